@@ -1,0 +1,16 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/setupEnv.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|mobx|mobx-react-lite|@noble/.*|lottie-react-native|react-native-svg))',
+  ],
+  moduleNameMapper: {
+    '^expo-audio$': '<rootDir>/jest/mocks/expoAudio.js',
+    '^react-native-webview$': '<rootDir>/jest/mocks/webview.js',
+  },
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+};

@@ -1,0 +1,2 @@
+/** Registers the content endpoints of the demo service. */
+export function registerContent(): void {}

@@ -1,0 +1,136 @@
+import { z } from 'zod';
+
+/**
+ * One declaration per service record. The reader and the writer both come from it, so the
+ * key order, the nullability and the JSON types cannot drift apart.
+ *
+ * Reader rules: an absent key reads like null unless the field is required; integers accept
+ * any JSON number and keep its integer part; a value of another JSON type fails the whole
+ * read; unknown keys are ignored. Writer rules: every declared key, in declaration order,
+ * unset values as null.
+ */
+
+export type FieldKind = 'int' | 'num' | 'text' | 'bool' | 'json' | 'record' | 'list';
+
+export interface Field<T = unknown> {
+  readonly kind: FieldKind;
+  readonly required: boolean;
+  /** Element or nested record for 'list' and 'record'. */
+  readonly of?: Field | RecordDef<Shape>;
+  readonly schema: z.ZodType<T>;
+  /** Runtime marker for the type of the value (never set). */
+  readonly _type?: T;
+}
+
+export type Shape = Record<string, Field>;
+
+type Value<F> = F extends Field<infer T> ? T : never;
+type RequiredKeys<S extends Shape> = {
+  [K in keyof S]: S[K]['required'] extends true ? K : never;
+}[keyof S];
+type OptionalKeys<S extends Shape> = Exclude<keyof S, RequiredKeys<S>>;
+
+export type Infer<S extends Shape> = {
+  -readonly [K in RequiredKeys<S>]: Value<S[K]>;
+} & {
+  -readonly [K in OptionalKeys<S>]?: Value<S[K]> | null;
+};
+
+export interface RecordDef<S extends Shape> {
+  readonly name: string;
+  readonly shape: S;
+  /** Declared keys in declaration order. */
+  readonly keys: readonly (keyof S & string)[];
+  readonly schema: z.ZodType<Infer<S>>;
+  /** Reads a decoded JSON value; throws `RecordReadError` when a rule is broken. */
+  read(json: unknown): Infer<S>;
+  /** Writes every declared key in order; unset values become null. */
+  write(value: Partial<Infer<S>> | Infer<S>): Record<string, unknown>;
+}
+
+export type RecordOf<R> = R extends RecordDef<infer S> ? Infer<S> : never;
+
+export class RecordReadError extends Error {
+  constructor(
+    readonly recordName: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RecordReadError';
+  }
+}
+
+const truncatedInt = z.number().transform((n) => Math.trunc(n));
+
+function make<T>(kind: FieldKind, schema: z.ZodType<T>, of?: Field | RecordDef<Shape>) {
+  const optional: Field<T> & { required: false } = { kind, required: false, schema, of };
+  return Object.assign(optional, {
+    /** Marks the key as required: absent or null fails the read. */
+    required: false as const,
+    req(): Field<T> & { required: true } {
+      return { kind, required: true, schema, of };
+    },
+  });
+}
+
+export const f = {
+  int: () => make<number>('int', truncatedInt),
+  num: () => make<number>('num', z.number()),
+  text: () => make<string>('text', z.string()),
+  bool: () => make<boolean>('bool', z.boolean()),
+  /** Any JSON value, kept as it came. */
+  json: () => make<unknown>('json', z.unknown()),
+  record: <S extends Shape>(def: RecordDef<S>) =>
+    make<Infer<S>>('record', def.schema, def as unknown as RecordDef<Shape>),
+  list: <T>(item: Field<T>) => make<T[]>('list', z.array(item.schema), item as Field),
+};
+
+/** List of records, typed from the record. */
+export function listOf<S extends Shape>(def: RecordDef<S>) {
+  return make<Infer<S>[]>('list', z.array(def.schema), def as unknown as RecordDef<Shape>);
+}
+
+function writeValue(field: Field | RecordDef<Shape> | undefined, value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (!field) return value;
+  if ('shape' in field) return field.write(value as Record<string, unknown>);
+  if (field.kind === 'record' && field.of && 'shape' in field.of) {
+    return field.of.write(value as Record<string, unknown>);
+  }
+  if (field.kind === 'list' && Array.isArray(value)) {
+    return value.map((v) => writeValue(field.of, v));
+  }
+  return value;
+}
+
+export function record<S extends Shape>(name: string, shape: S): RecordDef<S> {
+  const keys = Object.keys(shape) as (keyof S & string)[];
+  const zshape: Record<string, z.ZodType> = {};
+  for (const key of keys) {
+    const field = shape[key];
+    zshape[key] = field.required ? field.schema : field.schema.nullish().transform((v) => v ?? null);
+  }
+  const schema = z.object(zshape) as unknown as z.ZodType<Infer<S>>;
+  const def: RecordDef<S> = {
+    name,
+    shape,
+    keys,
+    schema,
+    read(json) {
+      const parsed = schema.safeParse(json);
+      if (!parsed.success) {
+        const issue = parsed.error.issues[0];
+        const where = issue?.path.length ? issue.path.join('.') : '(root)';
+        throw new RecordReadError(name, `${name}: ${where}: ${issue?.message ?? 'invalid'}`);
+      }
+      return parsed.data;
+    },
+    write(value) {
+      const out: Record<string, unknown> = {};
+      const source = value as Record<string, unknown>;
+      for (const key of keys) out[key] = writeValue(shape[key], source[key]);
+      return out;
+    },
+  };
+  return def;
+}

@@ -1,0 +1,4 @@
+/** Installs the device implementation of every port. */
+export function installPlatform(): void {
+  // one line per port: xPort.set(deviceX);
+}
