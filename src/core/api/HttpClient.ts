@@ -1,0 +1,91 @@
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
+
+import { TransportError, type TransportKind } from '../exceptions/TransportError';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** One call of the REST interface; `path` is relative to the base URL ("auth/signIn"). */
+export interface ApiRequest {
+  method: HttpMethod;
+  path: string;
+  /** Any JSON value; sent encrypted. Absent means no body at all. */
+  body?: unknown;
+  /** Plain URL query parameters (not encrypted). */
+  query?: Record<string, string | number>;
+}
+
+/**
+ * The one HTTP client of the process. Resolves with the decoded reply (the decrypted JSON value,
+ * or the reply as it came when it does not decrypt); rejects with a `TransportError` for
+ * offline, time-outs, status 401 and from 500 up.
+ */
+export class HttpClient {
+  constructor(readonly axios: AxiosInstance) {}
+
+  async request(req: ApiRequest): Promise<unknown> {
+    try {
+      const res = await this.axios.request({
+        method: req.method,
+        url: req.path,
+        data: req.body,
+        params: req.query,
+      });
+      return res.data;
+    } catch (e) {
+      throw toTransportError(e);
+    }
+  }
+}
+
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_UNTRUSTED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+const connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+function kindOf(e: AxiosError): TransportKind {
+  const code = e.code ?? '';
+  if (e.response) return 'badResponse';
+  if (code === 'ERR_CANCELED' || axios.isCancel(e)) return 'cancel';
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+    // axios names the phase in the message when it knows it
+    if (/connect/i.test(e.message)) return 'connectionTimeout';
+    if (/send|upload/i.test(e.message)) return 'sendTimeout';
+    return 'receiveTimeout';
+  }
+  if (code === 'ECONNECTTIMEOUT') return 'connectionTimeout';
+  if (certificateCodes.has(code)) return 'badCertificate';
+  if (connectionCodes.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+/** Turns whatever the transport threw into a `TransportError` (kept as is when it already is). */
+export function toTransportError(e: unknown): TransportError {
+  if (e instanceof TransportError) return e;
+  if (axios.isAxiosError(e)) {
+    return new TransportError(kindOf(e), e.message, {
+      status: e.response?.status,
+      statusMessage: e.response?.statusText,
+      data: e.response?.data,
+      cause: e,
+    });
+  }
+  const message = e instanceof Error ? e.message : String(e);
+  return new TransportError('unknown', message, { cause: e });
+}
