@@ -1,0 +1,8 @@
+import type { GlobalErrorsPort, UnhandledErrorHandler } from '../globalErrors';
+
+export class FakeGlobalErrors implements GlobalErrorsPort {
+  handler?: UnhandledErrorHandler;
+  install(handler: UnhandledErrorHandler) {
+    this.handler = handler;
+  }
+}

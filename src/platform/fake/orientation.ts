@@ -1,0 +1,8 @@
+import type { OrientationLock, OrientationPort } from '../orientation';
+
+export class FakeOrientation implements OrientationPort {
+  locks: OrientationLock[] = [];
+  async lock(lock: OrientationLock) {
+    this.locks.push(lock);
+  }
+}

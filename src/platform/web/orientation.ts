@@ -1,0 +1,6 @@
+import type { OrientationPort } from '../orientation';
+
+/** Browsers decide their own orientation; a lock is only possible in full screen. */
+export const webOrientation: OrientationPort = {
+  async lock() {},
+};
