@@ -1,0 +1,353 @@
+import { randomInt } from 'node:crypto';
+
+import { fail, noData, ok, route, type RouteContext } from '../routes';
+import {
+  checkPassword,
+  defaultNotifications,
+  findUserByEmail,
+  findUserByName,
+  hashPassword,
+  newProfile,
+  newToken,
+  type DemoUser,
+  type NotificationSettings,
+  type OtpEntry,
+} from '../state';
+import { countries, faqs, languages } from './lists';
+
+const OTP_TTL_MS = 10 * 60 * 1000;
+const uploadFolders = new Set(['user', 'affirmation', 'reading-library']);
+
+type Body = Record<string, unknown>;
+
+function bodyOf(ctx: RouteContext): Body {
+  const b = ctx.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+}
+
+function text(b: Body, key: string): string | null {
+  const v = b[key];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+}
+
+function me(ctx: RouteContext): DemoUser {
+  // routes registered with auth 'user' always have one
+  return ctx.user as DemoUser;
+}
+
+function mailCode(ctx: RouteContext, email: string, purpose: OtpEntry['purpose'], userName?: string) {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  ctx.state.otps.set(email.toLowerCase(), { code, purpose, userName, expires: Date.now() + OTP_TTL_MS });
+  ctx.log(`[mail] code ${code} for ${email} (${purpose})`);
+}
+
+function takeCode(ctx: RouteContext, email: string, otp: string | null, purposes: OtpEntry['purpose'][]) {
+  const entry = ctx.state.otps.get(email.toLowerCase());
+  if (!entry || !otp || !purposes.includes(entry.purpose) || entry.expires < Date.now()) return undefined;
+  if (entry.code !== otp) return undefined;
+  ctx.state.otps.delete(email.toLowerCase());
+  return entry;
+}
+
+const validEmail = (v: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+
+function startSession(ctx: RouteContext, user: DemoUser, b: Body) {
+  const token = newToken();
+  ctx.state.sessions.set(token, user.profile.id);
+  for (const key of ['device_type', 'device_token', 'device_name', 'model_name', 'uuid', 'os_version', 'ip']) {
+    const v = text(b, key);
+    if (v !== null) user.profile[key] = v;
+  }
+  user.profile.last_login = new Date().toISOString();
+  user.profile.login_status = 'active';
+  user.profile.token = token;
+  return ok({ ...user.profile }, 'Login successfully');
+}
+
+const profileKeys = [
+  'first_name',
+  'last_name',
+  'user_name',
+  'country_code',
+  'flag',
+  'phone',
+  'gender',
+  'dob',
+  'country',
+  'state',
+  'city',
+  'zip_code',
+  'timezone',
+  'description',
+];
+
+function applyProfile(ctx: RouteContext, user: DemoUser, b: Body) {
+  const name = text(b, 'user_name');
+  if (name !== null) {
+    const other = findUserByName(ctx.state, name);
+    if (other && other !== user) return fail('400', 'This user name is already taken.');
+  }
+  for (const key of profileKeys) {
+    const v = b[key];
+    if (typeof v === 'string') user.profile[key] = key === 'gender' ? v.toLowerCase() : v;
+  }
+  if (typeof b.lang === 'string') user.profile.language = b.lang;
+  if (typeof b.country === 'string') {
+    const row = countries.find((c) => c.country === b.country);
+    if (row) user.profile.countryFlag = row.emojiU;
+  }
+  const image = text(b, 'profile_image');
+  if (image !== null) {
+    const stored = [...ctx.state.uploads.values()].find((u) => u.used && u.fileName === image);
+    user.profile.profile_image = stored ? `${ctx.service.origin}/storage/user/${stored.fileName}` : image;
+  }
+  user.profile.updatedAt = new Date().toISOString();
+  return undefined;
+}
+
+function notificationsFrom(b: Body): NotificationSettings | undefined {
+  const out = {} as Record<string, number>;
+  for (const key of Object.keys(defaultNotifications())) {
+    const v = b[key];
+    if (v !== 0 && v !== 1) return undefined;
+    out[key] = v;
+  }
+  return out as unknown as NotificationSettings;
+}
+
+export function registerAccount(): void {
+  route(
+    'POST',
+    'auth/login',
+    (ctx) => {
+      const b = bodyOf(ctx);
+      const email = text(b, 'email');
+      const name = text(b, 'user_name');
+      const password = typeof b.password === 'string' ? b.password : '';
+      const user = email ? findUserByEmail(ctx.state, email) : name ? findUserByName(ctx.state, name) : undefined;
+      if (!user || !checkPassword(password, user.passwordHash)) {
+        return fail('400', 'Invalid login details. Please check your e-mail or user name and password.');
+      }
+      return startSession(ctx, user, b);
+    },
+    { auth: 'guest-or-user' },
+  );
+
+  route(
+    'POST',
+    'auth/sendEmailOtp',
+    (ctx) => {
+      const b = bodyOf(ctx);
+      const email = text(b, 'email');
+      if (!email || !validEmail(email)) return fail('400', 'Please enter a valid e-mail address.');
+      const editCurrent = text(b, 'edit_email') === '1';
+      if (editCurrent || (ctx.user && text(b, 'user_name') === null)) {
+        const user = ctx.user;
+        if (!user) return fail('400', 'Please sign in to change your e-mail address.');
+        if (editCurrent) {
+          if (String(user.profile.email).toLowerCase() !== email.toLowerCase()) {
+            return fail('400', 'This is not the e-mail address of your account.');
+          }
+          user.emailChange = { currentVerified: false, newVerified: false };
+          mailCode(ctx, email, 'edit-current');
+        } else {
+          if (!user.emailChange?.currentVerified) return fail('400', 'Please verify your current e-mail first.');
+          if (findUserByEmail(ctx.state, email)) return fail('400', 'This e-mail address is already registered.');
+          mailCode(ctx, email, 'edit-new');
+        }
+        return ok({ email }, 'A verification code has been sent to your e-mail.');
+      }
+      const userName = text(b, 'user_name');
+      if (!userName) return fail('400', 'Please enter a user name.');
+      if (findUserByEmail(ctx.state, email)) return fail('400', 'This e-mail address is already registered.');
+      if (findUserByName(ctx.state, userName)) return fail('400', 'This user name is already taken.');
+      mailCode(ctx, email, 'signup', userName);
+      return ok({ email }, 'A verification code has been sent to your e-mail.');
+    },
+    { auth: 'guest-or-user' },
+  );
+
+  route(
+    'POST',
+    'auth/verifyEmailOtp',
+    (ctx) => {
+      const b = bodyOf(ctx);
+      const email = text(b, 'email');
+      const userName = text(b, 'user_name');
+      const password = typeof b.password === 'string' ? b.password : '';
+      if (!email || !userName || password === '') return fail('400', 'Please fill in every field.');
+      const entry = takeCode(ctx, email, text(b, 'otp'), ['signup']);
+      if (!entry || entry.userName?.toLowerCase() !== userName.toLowerCase()) {
+        return fail('400', 'The code is not valid. Please check it or ask for a new one.');
+      }
+      if (findUserByEmail(ctx.state, email)) return fail('400', 'This e-mail address is already registered.');
+      if (findUserByName(ctx.state, userName)) return fail('400', 'This user name is already taken.');
+      const id = ctx.state.nextUserId++;
+      const user: DemoUser = {
+        profile: newProfile(id, email, userName),
+        passwordHash: hashPassword(password),
+        notifications: defaultNotifications(),
+      };
+      ctx.state.users.set(id, user);
+      return startSession(ctx, user, b);
+    },
+    { auth: 'guest-or-user' },
+  );
+
+  route(
+    'POST',
+    'auth/forgotPassword',
+    (ctx) => {
+      const email = text(bodyOf(ctx), 'email');
+      if (!email || !validEmail(email)) return fail('400', 'Please enter a valid e-mail address.');
+      // same answer for unknown addresses, so the reply tells nobody who has an account
+      if (findUserByEmail(ctx.state, email)) mailCode(ctx, email, 'forgot');
+      return ok(null, 'If this e-mail is registered, a link to reset your password is on its way.');
+    },
+    { auth: 'guest-or-user' },
+  );
+
+  route(
+    'POST',
+    'auth/verifyEditEmailOtp',
+    (ctx) => {
+      const b = bodyOf(ctx);
+      const user = me(ctx);
+      const email = text(b, 'email');
+      if (!email) return fail('400', 'Please enter a valid e-mail address.');
+      const entry = takeCode(ctx, email, text(b, 'otp'), ['edit-current', 'edit-new']);
+      if (!entry || !user.emailChange) return fail('400', 'The code is not valid. Please check it or ask for a new one.');
+      if (entry.purpose === 'edit-current') user.emailChange.currentVerified = true;
+      else {
+        user.emailChange.newVerified = true;
+        user.emailChange.newEmail = email;
+      }
+      return ok(null, 'E-mail verified');
+    },
+    { auth: 'user' },
+  );
+
+  route(
+    'POST',
+    'auth/completeProfile',
+    (ctx) => {
+      const user = me(ctx);
+      const refused = applyProfile(ctx, user, bodyOf(ctx));
+      if (refused) return refused;
+      user.profile.step = 2;
+      return ok({ ...user.profile }, 'Profile completed');
+    },
+    { auth: 'user' },
+  );
+
+  route(
+    'POST',
+    'auth/updateUserProfile',
+    (ctx) => {
+      const user = me(ctx);
+      const b = bodyOf(ctx);
+      const email = text(b, 'email');
+      if (email !== null) {
+        const change = user.emailChange;
+        if (!change?.newVerified || change.newEmail?.toLowerCase() !== email.toLowerCase()) {
+          return fail('400', 'Please verify the new e-mail address first.');
+        }
+        user.profile.email = email;
+        user.emailChange = undefined;
+      }
+      const refused = applyProfile(ctx, user, b);
+      if (refused) return refused;
+      return ok({ ...user.profile }, 'Profile updated');
+    },
+    { auth: 'user' },
+  );
+
+  route('GET', 'auth/getUserProfile', (ctx) => ok({ ...me(ctx).profile }), { auth: 'user' });
+
+  route(
+    'POST',
+    'auth/imageUpload',
+    (ctx) => {
+      const b = bodyOf(ctx);
+      const fileType = text(b, 'file_type');
+      const folder = text(b, 'bucket_folder_name');
+      if (!fileType || !/^[A-Za-z0-9]{1,10}$/.test(fileType)) return fail('400', 'Unsupported file type.');
+      if (!folder || !uploadFolders.has(folder)) return fail('400', 'Unknown upload folder.');
+      return ok(ctx.service.presign(folder, fileType.toLowerCase()), 'Upload URL created');
+    },
+    { auth: 'guest-or-user' },
+  );
+
+  route('GET', 'auth/countryList', () => ok(countries), { auth: 'guest-or-user' });
+  route('GET', 'user/languageList', () => ok(languages), { auth: 'guest-or-user' });
+  route('GET', 'user/faqList', () => (faqs.length ? ok(faqs) : noData()), { auth: 'guest-or-user' });
+
+  route('GET', 'user/notificationSettingList', (ctx) => ok({ ...me(ctx).notifications }), { auth: 'user' });
+
+  route(
+    'POST',
+    'user/toggleNotification',
+    (ctx) => {
+      const next = notificationsFrom(bodyOf(ctx));
+      if (!next) return fail('400', 'Every notification setting must be 0 or 1.');
+      me(ctx).notifications = next;
+      return ok(null, 'Notification settings updated');
+    },
+    { auth: 'user' },
+  );
+
+  route(
+    'POST',
+    'auth/changePassword',
+    (ctx) => {
+      const b = bodyOf(ctx);
+      const user = me(ctx);
+      const current = typeof b.current_password === 'string' ? b.current_password : '';
+      const next = typeof b.new_password === 'string' ? b.new_password : '';
+      if (!checkPassword(current, user.passwordHash)) return fail('400', 'The current password is not correct.');
+      if (next.length < 8) return fail('400', 'The new password must have at least 8 characters.');
+      user.passwordHash = hashPassword(next);
+      return ok(null, 'Password changed successfully');
+    },
+    { auth: 'user' },
+  );
+
+  route(
+    'POST',
+    'user/sendFeedback',
+    (ctx) => {
+      const message = text(bodyOf(ctx), 'message');
+      if (!message) return fail('400', 'Please write your feedback.');
+      ctx.state.feedback.push({ userId: me(ctx).profile.id, message, at: new Date().toISOString() });
+      return ok(null, 'Thank you for your feedback');
+    },
+    { auth: 'user' },
+  );
+
+  route(
+    'GET',
+    'auth/logout',
+    (ctx) => {
+      if (ctx.token) ctx.state.sessions.delete(ctx.token);
+      me(ctx).profile.token = null;
+      return ok(null, 'Logout successfully');
+    },
+    { auth: 'user' },
+  );
+
+  route(
+    'POST',
+    'auth/deleteAccount',
+    (ctx) => {
+      const user = me(ctx);
+      if (bodyOf(ctx).delete_anyway !== true) {
+        return fail('400', 'You still have an active coaching plan. Delete your account anyway?');
+      }
+      const id = user.profile.id;
+      ctx.state.users.delete(id);
+      for (const [token, owner] of ctx.state.sessions) if (owner === id) ctx.state.sessions.delete(token);
+      return ok(null, 'Your account has been deleted');
+    },
+    { auth: 'user' },
+  );
+}

@@ -1,0 +1,415 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { createReadStream, mkdtempSync, promises as fsp, rmSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { registerAccount } from './account';
+import { ServiceCipher } from './cipher';
+import { registerContent } from './content';
+import { registerDev } from './dev';
+import { readServiceEnv, repoRoot, type ServiceEnv } from './env';
+import {
+  HttpReply,
+  matchRoute,
+  type Envelope,
+  type Method,
+  type RouteContext,
+  type ServiceContext,
+} from './routes';
+import { createState, type ServerState } from './state';
+
+export type Mode = 'development' | 'test' | 'production';
+
+export interface StartOptions {
+  port?: number;
+  distDir?: string;
+  mode?: Mode;
+  /** No console output at all (tests). */
+  quiet?: boolean;
+  /** Also logs decrypted tokens and bodies. */
+  verbose?: boolean;
+  env?: Partial<ServiceEnv>;
+}
+
+export interface RunningServer {
+  url: string;
+  state: ServerState;
+  close(): Promise<void>;
+}
+
+const MAX_API_BODY = 5 * 1024 * 1024;
+const MAX_UPLOAD = 20 * 1024 * 1024;
+const UPLOAD_TTL_MS = 15 * 60 * 1000;
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+let registered = false;
+
+function registerAll(): void {
+  if (registered) return;
+  registered = true;
+  registerAccount();
+  registerContent();
+  registerDev();
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new BodyTooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(
+  res: http.ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType = 'text/plain; charset=utf-8',
+  extra: http.OutgoingHttpHeaders = {},
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { 'content-type': contentType, 'content-length': bytes.length, ...extra });
+  res.end(bytes);
+}
+
+function isInside(root: string, file: string): boolean {
+  const rel = path.relative(root, file);
+  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
+}
+
+function fileIn(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (!isInside(root, file)) return undefined;
+  try {
+    return statSync(file).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendFile(res: http.ServerResponse, file: string, head: boolean): void {
+  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const size = statSync(file).size;
+  res.writeHead(200, { 'content-type': type, 'content-length': size });
+  if (head) {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const mode: Mode = options.mode ?? 'development';
+  const quiet = options.quiet ?? false;
+  const verbose = (options.verbose ?? false) && !quiet;
+  const env: ServiceEnv = { ...readServiceEnv(), ...options.env };
+  const cipher = new ServiceCipher(env.passphrase);
+  const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
+  const publicDir = path.join(repoRoot, 'server', 'public');
+  const uploadDir = mkdtempSync(path.join(os.tmpdir(), 'talvio-uploads-'));
+  const state = createState(uploadDir);
+  const signingKey = randomBytes(32);
+  const log = (line: string) => {
+    if (!quiet) console.log(line);
+  };
+  const sign = (id: string, expires: number) =>
+    createHmac('sha256', signingKey).update(`${id}.${expires}`).digest('hex');
+
+  registerAll();
+
+  const reply = (res: http.ServerResponse, status: number, value: unknown, form = 'cipher', type?: string) => {
+    const json = JSON.stringify(value ?? null);
+    if (form === 'plain') {
+      send(res, status, json, type ?? 'application/json; charset=utf-8');
+    } else if (form === 'quoted') {
+      send(res, status, JSON.stringify(cipher.encrypt(json)), type ?? 'application/json; charset=utf-8');
+    } else {
+      send(res, status, cipher.encrypt(json), type ?? 'text/plain; charset=utf-8');
+    }
+  };
+  const refuse = (res: http.ServerResponse, status: number, envelope: Envelope) =>
+    reply(res, status, envelope);
+
+  async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    const method = (req.method ?? 'GET') as Method;
+    const apiPath = url.pathname.slice('/api/v1/'.length);
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, MAX_API_BODY);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return refuse(res, 413, { code: '413', message: 'Request too large' });
+      throw e;
+    }
+    if (req.headers['api-key'] !== env.apiKey) {
+      log(`${method} /api/v1/${apiPath} refused: api-key`);
+      return refuse(res, 403, { code: '403', message: 'Invalid api key' });
+    }
+    const badRequest = { code: '400', message: 'Bad request' };
+    let token: string | null = null;
+    const tokenHeader = req.headers.token;
+    if (typeof tokenHeader === 'string' && tokenHeader !== '') {
+      try {
+        token = cipher.decrypt(tokenHeader);
+      } catch {
+        log(`${method} /api/v1/${apiPath} refused: token does not decrypt`);
+        return refuse(res, 400, badRequest);
+      }
+    }
+    let body: unknown = undefined;
+    if (raw.length > 0) {
+      try {
+        body = JSON.parse(cipher.decrypt(raw.toString('utf8')));
+      } catch {
+        log(`${method} /api/v1/${apiPath} refused: body does not decrypt`);
+        return refuse(res, 400, badRequest);
+      }
+    }
+    const found = matchRoute(method, apiPath, mode !== 'production');
+    if (!('route' in found)) {
+      return found.methodMismatch
+        ? refuse(res, 405, { code: '405', message: 'Method not allowed' })
+        : refuse(res, 404, { code: '404', message: 'Endpoint not found' });
+    }
+    const userId = token !== null ? state.sessions.get(token) : undefined;
+    const user = userId !== undefined ? (state.users.get(userId) ?? null) : null;
+    const isGuest = token !== null && token === env.guestToken;
+    const auth = found.route.options.auth;
+    if ((auth === 'user' && !user) || (auth === 'guest-or-user' && !user && !isGuest)) {
+      log(`${method} /api/v1/${apiPath} 401`);
+      return refuse(res, 401, { code: '401', message: 'Session expired. Please login again.' });
+    }
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((v, k) => (query[k] = v));
+    const ctx: RouteContext = {
+      method,
+      path: apiPath,
+      params: found.params,
+      body,
+      rawBody: raw.toString('utf8'),
+      headers: req.headers,
+      query,
+      token,
+      user,
+      state,
+      service,
+      log,
+    };
+    if (verbose) log(`  token=${token ?? '-'} body=${body === undefined ? '-' : JSON.stringify(body)}`);
+    const result = await found.route.handler(ctx);
+    if (result instanceof HttpReply) {
+      log(`${method} /api/v1/${apiPath} ${result.status}`);
+      return reply(res, result.status, result.value, result.options.form, result.options.contentType);
+    }
+    log(`${method} /api/v1/${apiPath} 200`);
+    if (verbose) log(`  reply=${JSON.stringify(result)}`);
+    return reply(res, 200, result);
+  }
+
+  async function handleUpload(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    // /storage/<folder>/<name>?expires=..&signature=..
+    const parts = url.pathname.split('/').filter(Boolean);
+    const name = parts[2] ?? '';
+    const id = name.replace(/\.[^.]*$/, '');
+    const entry = state.uploads.get(id);
+    const expires = Number(url.searchParams.get('expires'));
+    const signature = url.searchParams.get('signature') ?? '';
+    if (
+      parts.length !== 3 ||
+      !entry ||
+      entry.used ||
+      entry.fileName !== name ||
+      !Number.isFinite(expires) ||
+      expires < Date.now() ||
+      sign(id, expires) !== signature
+    ) {
+      await readBody(req, MAX_UPLOAD).catch(() => undefined);
+      return send(res, 403, 'Forbidden');
+    }
+    let bytes: Buffer;
+    try {
+      bytes = await readBody(req, MAX_UPLOAD);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return send(res, 413, 'Too large');
+      throw e;
+    }
+    await fsp.writeFile(path.join(uploadDir, entry.fileName), bytes);
+    entry.used = true;
+    log(`PUT upload ${entry.fileName} (${bytes.length} bytes)`);
+    return send(res, 200, '');
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = req.method ?? 'GET';
+    if (mode === 'development') {
+      const origin = req.headers.origin;
+      if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+        // the Expo dev server runs on its own origin
+        res.setHeader('access-control-allow-origin', origin);
+        res.setHeader('access-control-allow-headers', '*');
+        res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        res.setHeader('vary', 'origin');
+      }
+      if (method === 'OPTIONS') return send(res, 204, '');
+    }
+    if (url.pathname.startsWith('/api/v1/')) return handleApi(req, res, url);
+    if (url.pathname === '/ip' && method === 'GET') {
+      return send(res, 200, (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''));
+    }
+    if (url.pathname === '/__dev/otp' && method === 'GET' && mode !== 'production') {
+      const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
+      const entry = state.otps.get(email);
+      return entry
+        ? send(res, 200, JSON.stringify({ email, otp: entry.code }), 'application/json')
+        : send(res, 404, JSON.stringify({ email, otp: null }), 'application/json');
+    }
+    if (url.pathname.startsWith('/storage/') && method === 'PUT') return handleUpload(req, res, url);
+    if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'Method not allowed');
+    if (url.pathname.startsWith('/storage/')) {
+      const parts = url.pathname.split('/').filter(Boolean);
+      const file = parts.length === 3 ? fileIn(uploadDir, parts[2]) : undefined;
+      return file ? sendFile(res, file, method === 'HEAD') : send(res, 404, 'Not found');
+    }
+    if (url.pathname.startsWith('/api/')) return send(res, 404, 'Not found');
+    const file =
+      fileIn(publicDir, url.pathname) ?? fileIn(distDir, url.pathname) ?? fileIn(distDir, url.pathname + '.html');
+    if (file) return sendFile(res, file, method === 'HEAD');
+    const index = fileIn(distDir, 'index.html');
+    if (index && !path.extname(url.pathname)) return sendFile(res, index, method === 'HEAD');
+    return send(res, 404, 'Not found');
+  }
+
+  let origin = 'http://127.0.0.1';
+  const service: ServiceContext = {
+    get origin() {
+      return origin;
+    },
+    mode,
+    presign(folder, fileType) {
+      const id = randomBytes(12).toString('hex');
+      const fileName = `${id}.${fileType}`;
+      const expires = Date.now() + UPLOAD_TTL_MS;
+      state.uploads.set(id, { fileName, expires, used: false });
+      return `${origin}/storage/${folder}/${fileName}?expires=${expires}&signature=${sign(id, expires)}`;
+    },
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      log(`error: ${e instanceof Error ? e.message : String(e)}`);
+      if (!res.headersSent) send(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8081, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+
+  origin = url;
+
+  return {
+    url,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          rmSync(uploadDir, { recursive: true, force: true });
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function parseArgs(argv: string[]): StartOptions {
+  const out: StartOptions = {};
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const next = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${a} needs a value`);
+      return v;
+    };
+    if (a === '--port') out.port = Number(next());
+    else if (a === '--dist') out.distDir = next();
+    else if (a === '--mode') {
+      const m = next();
+      if (m !== 'development' && m !== 'test' && m !== 'production') throw new Error(`unknown mode ${m}`);
+      out.mode = m;
+    } else if (a === '--verbose') out.verbose = true;
+    else if (a === '--quiet') out.quiet = true;
+    else throw new Error(`unknown argument ${a}`);
+  }
+  return out;
+}
+
+if (require.main === module) {
+  const options = parseArgs(process.argv.slice(2));
+  startServer(options).then(
+    (running) => {
+      console.log(`Talvio service (${options.mode ?? 'development'}) on ${running.url}`);
+      const stop = () => void running.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
+}
