@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { useScale } from '../../util/scale';
+import { textSemiBold } from '../../values/textStyles';
+
+export interface AppButtonInverseProps {
+  label: string;
+  onPressed: () => void;
+  /** Defaults to the full available width. */
+  width?: DimensionValue;
+  radius?: number;
+  backgroundColor: string;
+  borderColor: string;
+  textColor: string;
+  /** Defaults to capped 18. */
+  fontSize?: number;
+  leading?: ReactNode;
+  underline?: boolean;
+  testID?: string;
+}
+
+/** The filled button. */
+export function AppButtonInverse({
+  label,
+  onPressed,
+  width = '100%',
+  radius = 60,
+  backgroundColor,
+  borderColor,
+  textColor,
+  fontSize,
+  leading,
+  underline = false,
+  testID,
+}: AppButtonInverseProps) {
+  const s = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          width,
+          borderRadius: radius,
+          backgroundColor,
+          borderColor,
+          paddingVertical: s.r(13),
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        {leading != null && <View style={{ marginRight: s.w(8) }}>{leading}</View>}
+        <Text
+          style={[
+            textSemiBold,
+            styles.caption,
+            {
+              color: textColor,
+              fontSize: fontSize ?? s.spMin(18),
+              textDecorationLine: underline ? 'underline' : 'none',
+              textDecorationColor: textColor,
+            },
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  caption: { textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,20 @@
+/** The colours shared by the pages (written #RRGGBB or rgba for partial opacity). */
+export const AppColors = {
+  primary: '#005F7F',
+  secondary: '#00C4B4',
+  white: '#FFFFFF',
+  black: '#000000',
+  red: '#F44336',
+  fieldFill: 'rgba(240,240,240,0.5)',
+  fieldOutline: '#F0F0F0',
+  hint: 'rgba(0,0,0,0.3)',
+  fieldText: 'rgba(0,0,0,0.7)',
+  passwordRules: 'rgba(0,0,0,0.4)',
+  divider: 'rgba(240,240,240,0.5)',
+  noDataText: '#101010',
+  dialogText: '#646464',
+  readMoreText: '#B9B9B9',
+  jumpStart: '#25B5A9',
+  toast: 'rgba(0,0,0,0.87)',
+  dotInactive: 'rgba(0,0,0,0.3)',
+} as const;
