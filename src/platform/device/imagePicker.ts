@@ -1,0 +1,33 @@
+import { File } from 'expo-file-system';
+import * as Picker from 'expo-image-picker';
+
+import type { ImagePicker, PickResult } from '../imagePicker';
+
+async function sizeOf(asset: Picker.ImagePickerAsset): Promise<number> {
+  // the picker's own figure can be the size before re-encoding, so read the file itself
+  const size = new File(asset.uri).size;
+  return size ?? asset.fileSize ?? 0;
+}
+
+export const deviceImagePicker: ImagePicker = {
+  async pick(source, options): Promise<PickResult> {
+    const permission =
+      source === 'camera'
+        ? await Picker.requestCameraPermissionsAsync()
+        : await Picker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return { status: 'denied' };
+    const pickerOptions: Picker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      quality: options.quality / 100,
+      allowsMultipleSelection: false,
+      cameraType: options.preferRearCamera ? Picker.CameraType.back : Picker.CameraType.front,
+    };
+    const result =
+      source === 'camera'
+        ? await Picker.launchCameraAsync(pickerOptions)
+        : await Picker.launchImageLibraryAsync(pickerOptions);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return { status: 'cancelled' };
+    return { status: 'picked', path: asset.uri, size: await sizeOf(asset) };
+  },
+};

@@ -1,0 +1,46 @@
+import * as Notifications from 'expo-notifications';
+
+import type { PushMessaging, PushPermission } from '../pushMessaging';
+
+const none = () => () => {};
+
+/**
+ * This build carries no hosted push service, so there is no token and no remote message; the
+ * permission request is real, as local notifications need it too.
+ */
+export const devicePushMessaging: PushMessaging = {
+  async setForegroundPresentation(options) {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: options.alert,
+        shouldShowList: options.alert,
+        shouldSetBadge: options.badge,
+        shouldPlaySound: options.sound,
+      }),
+    });
+  },
+  onMessage: none,
+  onMessageOpenedApp: none,
+  setBackgroundHandler() {},
+  async getInitialMessage() {
+    return null;
+  },
+  async deleteToken() {},
+  async getToken() {
+    return null;
+  },
+  onTokenRefresh: none,
+  async requestPermission(request): Promise<PushPermission> {
+    const result = await Notifications.requestPermissionsAsync({
+      ios: {
+        allowAlert: request.alert,
+        allowBadge: request.badge,
+        allowSound: request.sound,
+        allowProvisional: request.provisional,
+        allowCriticalAlerts: request.criticalAlert,
+      },
+    });
+    if (result.granted) return 'granted';
+    return result.canAskAgain ? 'notDetermined' : 'denied';
+  },
+};

@@ -1,0 +1,41 @@
+import { definePort } from './port';
+
+export interface PushMessage {
+  data: Record<string, string>;
+  notification: { title: string | null; body: string | null } | null;
+}
+
+export interface PresentationOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+export interface PermissionRequest extends PresentationOptions {
+  provisional: boolean;
+  criticalAlert: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+}
+
+export type PushPermission = 'granted' | 'denied' | 'notDetermined';
+
+type Unsubscribe = () => void;
+
+/** The hosted push service: token, message streams and the message that started the app. */
+export interface PushMessaging {
+  setForegroundPresentation(options: PresentationOptions): Promise<void>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Messages whose notification the user tapped while the app was in the background. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  getInitialMessage(): Promise<PushMessage | null>;
+  deleteToken(): Promise<void>;
+  /** Null when this build cannot get a push token. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  requestPermission(request: PermissionRequest): Promise<PushPermission>;
+}
+
+export const pushMessagingPort = definePort<PushMessaging>('pushMessaging');
