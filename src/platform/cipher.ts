@@ -1,0 +1,12 @@
+import { definePort } from './port';
+
+/** The primitives of the payload cipher; a device build may put a native AES behind it. */
+export interface CipherPrimitives {
+  sha256(bytes: Uint8Array): Uint8Array;
+  /** AES-256-CBC with PKCS#7 padding. */
+  encryptCbc(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array;
+  /** Throws when the length is not whole blocks or the padding is wrong. */
+  decryptCbc(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array;
+}
+
+export const cipherPort = definePort<CipherPrimitives>('cipher');

@@ -1,0 +1,81 @@
+/** @jest-environment node */
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+
+import { utf8Decode } from '../util/bytes';
+import { settings } from '../values/settings';
+import { EncService } from './EncService';
+
+const passphrase = settings().payloadPassphrase;
+const key = Buffer.from(createHash('sha256').update(passphrase).digest('hex').slice(0, 32));
+const iv = Buffer.from(passphrase.slice(0, 16));
+
+const nodeEncrypt = (text: string) => {
+  const c = createCipheriv('aes-256-cbc', key, iv);
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+};
+const nodeDecrypt = (b64: string) => {
+  const d = createDecipheriv('aes-256-cbc', key, iv);
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
+};
+
+// a last block whose padding bytes are not valid PKCS#7
+const encryptUnpadded = (plain: Buffer) =>
+  createCipheriv('aes-256-cbc', key, iv).setAutoPadding(false).update(plain).toString('base64');
+
+describe('EncService', () => {
+  const enc = new EncService();
+
+  it('derives the key from the hex digest and the IV from the pass phrase', () => {
+    expect(Buffer.from(enc.key).equals(key)).toBe(true);
+    expect(Buffer.from(enc.iv).equals(iv)).toBe(true);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['one block exactly', '0123456789abcdef'],
+    ['json', '{"email":"demo@talvio.app","password":"Demo@1234"}'],
+    ['non-ASCII', 'Grüße – 日本語 – 🙂 ©'],
+    ['long', 'x'.repeat(5000)],
+  ])('matches node:crypto byte for byte (%s)', (_, text) => {
+    const cipher = enc.encrypt(text);
+    expect(cipher).toBe(nodeEncrypt(text));
+    expect(nodeDecrypt(cipher)).toBe(text);
+    expect(enc.decrypt(nodeEncrypt(text))).toBe(text);
+  });
+
+  it('pads the empty text to one block and 16 bytes to two', () => {
+    const empty = enc.encrypt('');
+    expect(empty).toHaveLength(24);
+    expect(empty.endsWith('==')).toBe(true);
+    expect(Buffer.from(enc.encrypt('a'.repeat(16)), 'base64')).toHaveLength(32);
+  });
+
+  it('round-trips random texts and gives equal cipher texts for equal texts', () => {
+    for (let i = 0; i < 50; i++) {
+      const text = utf8Decode(randomBytes(i * 7));
+      expect(enc.decrypt(enc.encrypt(text))).toBe(text);
+      expect(enc.encrypt(text)).toBe(enc.encrypt(text));
+    }
+  });
+
+  it('ignores double quotes anywhere', () => {
+    const c = enc.encrypt('{"a":1}');
+    for (const quoted of [`"${c}"`, `${c.slice(0, 5)}"${c.slice(5)}`, `""${c}"`]) {
+      expect(enc.decrypt(quoted)).toBe('{"a":1}');
+    }
+  });
+
+  const good = nodeEncrypt('hello');
+  it.each([
+    ['not Base64', '@@@@' + good.slice(4)],
+    ['bad length (not a multiple of 4)', good.slice(0, -1)],
+    ['padding inside', 'AA==' + good],
+    ['not whole blocks', Buffer.alloc(15).toString('base64')],
+    ['empty', ''],
+    ['wrong padding', encryptUnpadded(Buffer.alloc(16, 0))],
+    ['padding byte above 16', encryptUnpadded(Buffer.alloc(32, 0x11))],
+    ['a plain JSON text', '{"code":"200"}'],
+  ])('fails on %s', (_, text) => {
+    expect(() => enc.decrypt(text)).toThrow();
+  });
+});
