@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LocaleProvider, MyLocale } from './generated/MyLocale';
+import { AppNavigator } from './router/AppNavigator';
+import type { AppRouter } from './router/AppRouter';
+import { pages } from './router/pages';
+import { ErrorBoundary } from './ui/common_widget/ErrorBoundary';
+import { DataAnalyticsStore } from './util/dataAnalyticsStore';
+import { loader } from './util/loader';
+import { MyNavigatorObserver } from './util/MyNavigatorObserver';
+import { useAppFonts } from './values/fonts';
+import { appTheme } from './values/theme';
+import { LoadingOverlay } from './widget/LoadingOverlay';
+import { ToastHost } from './widget/ToastHost';
+
+/**
+ * The root view: one router, one screen-time observer (navigator and lifecycle alike) and one
+ * loading overlay above every page, for the life of the process.
+ */
+export function MyApp({ router }: { router: AppRouter }) {
+  const [observer] = useState(() => new MyNavigatorObserver(new DataAnalyticsStore()));
+  const fonts = useAppFonts();
+
+  useEffect(() => {
+    const unsubscribeLifecycle = observer.subscribe();
+    const unsubscribeRouter = router.addObserver(observer);
+    return () => {
+      unsubscribeLifecycle();
+      unsubscribeRouter();
+    };
+  }, [observer, router]);
+
+  const wrapPage = useCallback((page: ReactNode) => <ErrorBoundary>{page}</ErrorBoundary>, []);
+
+  // Text waits for the fonts; a font that fails to load falls back to the system face.
+  if (!fonts.loaded && !fonts.error) return <View style={styles.launch} />;
+
+  return (
+    <LocaleProvider>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <AppNavigator
+            router={router}
+            pages={pages}
+            theme={appTheme.navigation}
+            title={MyLocale.loaded?.applicationTitle}
+            wrapPage={wrapPage}
+          />
+          <ToastHost />
+          <LoadingOverlay loader={loader} />
+        </View>
+      </SafeAreaProvider>
+    </LocaleProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  launch: { flex: 1, backgroundColor: '#00C4B4' },
+});

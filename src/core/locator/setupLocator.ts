@@ -1,0 +1,26 @@
+import { ApiModule } from '../api/ApiModule';
+import { AppDB } from '../db/AppDB';
+import { AuthApi } from '../../data/remote/AuthApi';
+import { HomeApi } from '../../data/remote/HomeApi';
+import { AuthRepoImpl } from '../../data/repository_impl/AuthRepoImpl';
+import { HomeRepoImpl } from '../../data/repository_impl/HomeRepoImpl';
+import { AppRouter } from '../../router/AppRouter';
+import { EncService } from '../../service/EncService';
+import { DashboardStore } from '../../ui/home/dashboard/dashboardStore';
+import { NotificationStore } from '../../ui/home/notification/notificationStore';
+import { locator } from './locator';
+
+/**
+ * Fills the registry in its fixed order. It does not wait for `AppDB`: the box opens while the
+ * later registrations run, and start-up waits for it afterwards.
+ */
+export async function setupLocator(): Promise<void> {
+  locator.registerSingletonAsync(AppDB, () => AppDB.getInstance());
+  locator.registerSingleton(AppRouter, new AppRouter());
+  locator.registerSingleton(NotificationStore, new NotificationStore());
+  locator.registerSingleton(DashboardStore, new DashboardStore());
+  await ApiModule.provides();
+  locator.registerLazySingleton(EncService, () => new EncService());
+  locator.registerFactory(AuthRepoImpl, () => new AuthRepoImpl(locator.get(AuthApi)));
+  locator.registerFactory(HomeRepoImpl, () => new HomeRepoImpl(locator.get(HomeApi)));
+}

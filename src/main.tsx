@@ -1,0 +1,117 @@
+import { registerRootComponent } from 'expo';
+import { observer } from 'mobx-react-lite';
+import { makeAutoObservable } from 'mobx';
+import { StyleSheet, Text, View } from 'react-native';
+import { ConnectivityService } from './core/api/ConnectivityService';
+import { AppDB } from './core/db/AppDB';
+import { locator } from './core/locator/locator';
+import { setupLocator } from './core/locator/setupLocator';
+import { MyLocale } from './generated/MyLocale';
+import { analyticsPort } from './platform/analytics';
+import { crashReporterPort } from './platform/crashReporter';
+import { globalErrorsPort } from './platform/globalErrors';
+import { hostedServicesPort } from './platform/hostedServices';
+import { installPlatform } from './platform/install';
+import { orientationPort } from './platform/orientation';
+import { pushMessagingPort } from './platform/pushMessaging';
+import { AppRouter } from './router/AppRouter';
+import { PushNotificationsManager } from './service/PushNotificationsManager';
+import { MyApp } from './MyApp';
+import { settings } from './values/settings';
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+class Startup {
+  phase: Phase = 'starting';
+  constructor() {
+    makeAutoObservable(this);
+  }
+  set(phase: Phase) {
+    this.phase = phase;
+  }
+}
+
+export const startup = new Startup();
+
+const silent = () => {};
+
+/** Failures of a later step are recorded and start-up goes on. */
+async function guarded(step: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    crashReporterPort.get().recordError(error, false);
+  }
+}
+
+/** The start-up steps in their fixed order; the root view appears only at the end. */
+export async function start(): Promise<void> {
+  try {
+    await setupLocator();
+    await locator.isReady(AppDB);
+  } catch (error) {
+    // Without the registry or the store nothing can work; say so instead of hanging.
+    crashReporterPort.get().recordError(error, true);
+    startup.set('failed');
+    return;
+  }
+  // Diagnostic prints are silent from here on.
+  console.log = silent;
+  console.debug = silent;
+  console.info = silent;
+  await MyLocale.load({ languageCode: 'en' });
+  // The build's settings stand in for the environment asset; no key of it is read.
+  await guarded(() => settings());
+  await guarded(() => hostedServicesPort.get().initialize(settings().firebase));
+  await guarded(() => new PushNotificationsManager(pushMessagingPort.get()).init());
+  await guarded(() => ConnectivityService.instance.init());
+  await guarded(() => analyticsPort.get().setCollectionEnabled(true));
+  void analyticsPort.get().setSessionTimeout(1800).catch(silent);
+  globalErrorsPort.get().install((error) => {
+    void Promise.resolve(crashReporterPort.get().recordError(error, true)).catch(silent);
+  });
+  await guarded(() => orientationPort.get().lock('portrait'));
+  startup.set('ready');
+}
+
+const Root = observer(function Root() {
+  if (startup.phase === 'ready') return <MyApp router={locator.get(AppRouter)} />;
+  if (startup.phase === 'failed') {
+    return (
+      <View style={styles.failed} testID="startup-failed">
+        <Text style={styles.title}>Talvio could not start</Text>
+        <Text style={styles.body}>
+          The app's saved data could not be opened. Please close the app and open it again.
+        </Text>
+      </View>
+    );
+  }
+  return <View style={styles.launch} />;
+});
+
+/** The process entry point: returns at once, start-up goes on asynchronously. */
+export function main(): void {
+  installPlatform();
+  registerRootComponent(Root);
+  // The top-level guard: whatever reaches it is discarded.
+  start().catch(silent);
+}
+
+const styles = StyleSheet.create({
+  launch: { flex: 1, backgroundColor: '#00C4B4' },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: '#FFFFFF',
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#1F2937',
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  body: { fontSize: 15, color: '#4B5563', textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { useCallback, useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import type { AppRouter, EntryParams } from './AppRouter';
+
+/** The screen of a dialog or sheet route: the page below stays visible. */
+export function ModalHost({ router, params }: { router: AppRouter; params: EntryParams }) {
+  const { id } = params;
+  const modal = router.modalSpec(id);
+  const close = useCallback((value?: unknown) => router.closeEntry(id, value), [router, id]);
+  const dismissible = modal?.dismissible ?? true;
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissible) close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [close, dismissible]);
+
+  if (!modal) return null;
+  const sheet = modal.kind === 'sheet';
+  return (
+    <View style={[styles.fill, sheet ? styles.bottom : styles.centre]}>
+      <Pressable
+        testID="modal-backdrop"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={dismissible ? () => close() : undefined}
+      />
+      <View style={sheet ? styles.sheet : styles.dialog} pointerEvents="box-none">
+        {modal.render(close)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  bottom: { justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: { width: '100%', maxWidth: 420 },
+  sheet: { width: '100%', maxHeight: '100%' },
+});

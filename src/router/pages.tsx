@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import { PlaceholderPage } from '../ui/common_widget/PlaceholderPage';
+import { SplashPage } from '../ui/splash/SplashPage';
+import type { PageMap, PageProps } from './AppNavigator';
+import { routeList, type RouteName } from './routes';
+
+/** The page of each route; features replace their placeholders here. */
+const built: Partial<Record<RouteName, ComponentType<PageProps<never>>>> = {
+  SplashRoute: SplashPage,
+};
+
+function placeholder(name: string): ComponentType<PageProps> {
+  const pageName = name.replace(/Route$/, 'Page');
+  const Page = (props: PageProps) => <PlaceholderPage {...props} pageName={pageName} />;
+  Page.displayName = pageName;
+  return Page;
+}
+
+export const pages: PageMap = Object.fromEntries(
+  routeList.map((cls) => [cls.routeName, built[cls.routeName] ?? placeholder(cls.routeName)]),
+);

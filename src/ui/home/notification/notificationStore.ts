@@ -1,0 +1,22 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** The unread-notification count shared by the home tab, profile tab, toolkit and push. */
+export class NotificationStore {
+  count = 0;
+
+  constructor() {
+    makeObservable(this, {
+      count: observable,
+      incrementCount: action,
+      updateCount: action,
+    });
+  }
+
+  incrementCount(): void {
+    this.count += 1;
+  }
+
+  updateCount(count: number): void {
+    this.count = count;
+  }
+}

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useScale } from '../util/scale';
+import type { Loader } from '../util/loader';
+import { LoadingAnimation } from './LoadingAnimation';
+
+/** Above every page while shown: takes every touch and consumes the back action. */
+export const LoadingOverlay = observer(function LoadingOverlay({ loader }: { loader: Loader }) {
+  const scale = useScale();
+  const visible = loader.visible;
+
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [visible]);
+
+  if (!visible) return null;
+  return (
+    <View testID="loading-overlay" style={styles.backdrop} accessibilityViewIsModal>
+      <LoadingAnimation size={scale.h(200)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+});
