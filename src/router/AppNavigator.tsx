@@ -1,6 +1,7 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { AppRouter, EntryParams, RouterObserver } from './AppRouter';
 import { MODAL_SCREEN } from './AppRouter';
 import { ModalHost } from './ModalHost';
@@ -35,7 +36,11 @@ export function AppNavigator({ router, pages, theme, title, wrapPage, onReady }:
         const Screen = ({ route }: { route: { params?: EntryParams } }) => {
           const target = route.params?.route ?? new (cls as unknown as new () => AnyRoute)();
           const page = Page ? <Page route={target} /> : null;
-          return <>{wrapPage ? wrapPage(page) : page}</>;
+          return (
+            <View testID={`screen-${name}`} style={styles.screen}>
+              {wrapPage ? wrapPage(page) : page}
+            </View>
+          );
         };
         Screen.displayName = `${name}Screen`;
         return (
@@ -83,3 +88,5 @@ export function AppNavigator({ router, pages, theme, title, wrapPage, onReady }:
 }
 
 export type { RouterObserver };
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,77 @@
+// Builds the web app against a local service on a test port, starts the service in test mode,
+// and runs the journeys in e2e/ through node's test runner. Prints "pass N" / "fail N".
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildWeb } from './build-web.mjs';
+import { ensureChromium } from './chromium.mjs';
+import { buildEnv, root } from './env.mjs';
+
+export async function runE2e() {
+  const chromium = ensureChromium();
+  const port = process.env.E2E_PORT ?? '18081';
+  const origin = `http://127.0.0.1:${port}`;
+  const overrides = {
+    EXPO_PUBLIC_API_ORIGIN: origin,
+    EXPO_PUBLIC_VIDEO_PLAYER_URL: `${origin}/player.html`,
+    EXPO_PUBLIC_TERMS_URL: `${origin}/pages/terms.html`,
+    EXPO_PUBLIC_FREE_CONSULTATION_URL: `${origin}/pages/consultation.html`,
+    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${origin}/media/avatar.png`,
+    EXPO_PUBLIC_PUBLIC_IP_URL: `${origin}/ip`,
+    EXPO_PUBLIC_STORE_URL: `${origin}/pages/store.html`,
+  };
+  buildWeb(overrides);
+  const env = buildEnv({ ...overrides, CHROMIUM_PATH: chromium, E2E_ORIGIN: origin });
+  const server = spawn('npx', ['tsx', 'server/src/main.ts', '--port', port, '--dist', 'dist', '--mode', 'test'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const serverLog = [];
+  server.stdout.on('data', (d) => serverLog.push(String(d)));
+  try {
+    await waitFor(`${origin}/`, 30000);
+    const files = readdirSync(join(root, 'e2e'))
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => join('e2e', f));
+    const result = spawnSync(
+      'node',
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      { cwd: root, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    );
+    process.stdout.write(result.stdout);
+    process.stderr.write(result.stderr);
+    const pass = Number(/[ℹ#] pass (\d+)/.exec(result.stdout)?.[1] ?? 0);
+    const fail = Number(/[ℹ#] fail (\d+)/.exec(result.stdout)?.[1] ?? (result.status === 0 ? 0 : 1));
+    return { pass, fail: result.status !== 0 && fail === 0 ? 1 : fail };
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`the local service did not answer at ${url}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  runE2e().then(
+    ({ pass, fail }) => {
+      console.log(`e2e: ${pass} passed, ${fail} failed`);
+      process.exit(fail ? 1 : 0);
+    },
+    (error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}
