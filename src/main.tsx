@@ -40,7 +40,7 @@ async function guarded(step: () => Promise<unknown> | unknown): Promise<void> {
   try {
     await step();
   } catch (error) {
-    crashReporterPort.get().recordError(error, false);
+    void crashReporterPort.get().recordError(error, { fatal: false });
   }
 }
 
@@ -51,7 +51,7 @@ export async function start(): Promise<void> {
     await locator.isReady(AppDB);
   } catch (error) {
     // Without the registry or the store nothing can work; say so instead of hanging.
-    crashReporterPort.get().recordError(error, true);
+    void crashReporterPort.get().recordError(error, { fatal: true });
     startup.set('failed');
     return;
   }
@@ -68,7 +68,7 @@ export async function start(): Promise<void> {
   await guarded(() => analyticsPort.get().setCollectionEnabled(true));
   void analyticsPort.get().setSessionTimeout(1800).catch(silent);
   globalErrorsPort.get().install((error) => {
-    void Promise.resolve(crashReporterPort.get().recordError(error, true)).catch(silent);
+    crashReporterPort.get().recordError(error, { fatal: true }).catch(silent);
   });
   await guarded(() => orientationPort.get().lock('portrait'));
   startup.set('ready');

@@ -9,9 +9,9 @@ const built: Partial<Record<RouteName, ComponentType<PageProps<never>>>> = {
   SplashRoute: SplashPage,
 };
 
-function placeholder(name: string): ComponentType<PageProps> {
+function placeholder(name: string): ComponentType<PageProps<never>> {
   const pageName = name.replace(/Route$/, 'Page');
-  const Page = (props: PageProps) => <PlaceholderPage {...props} pageName={pageName} />;
+  const Page = (props: PageProps<never>) => <PlaceholderPage {...props} pageName={pageName} />;
   Page.displayName = pageName;
   return Page;
 }

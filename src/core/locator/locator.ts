@@ -2,7 +2,7 @@ import { AppDB } from '../db/AppDB';
 import { AuthRepoImpl } from '../../data/repository_impl/AuthRepoImpl';
 import { HomeRepoImpl } from '../../data/repository_impl/HomeRepoImpl';
 import { EncService } from '../../service/EncService';
-import { Locator, once } from './Locator';
+import { Locator, once } from './ServiceRegistry';
 
 /** The one registry of the process. */
 export const locator = new Locator();

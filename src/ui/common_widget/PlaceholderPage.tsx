@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { PageProps } from '../../router/AppNavigator';
+import type { AnyRoute } from '../../router/routeKit';
 
 /** Stands in for a page whose feature is not built yet; shows the page's name. */
-export function PlaceholderPage({ route, pageName }: PageProps & { pageName: string }) {
+export function PlaceholderPage({ route, pageName }: PageProps<AnyRoute> & { pageName: string }) {
   return (
     <View testID={`page-${route.name}`} style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>

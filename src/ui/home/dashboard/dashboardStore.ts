@@ -16,7 +16,7 @@ export class DashboardStore {
   constructor() {
     makeObservable(this, {
       currentIndex: observable,
-      navItems: observable.shallow,
+      navItems: observable.ref,
       addNavItems: action,
       setCurrentIndex: action,
     });

@@ -1,0 +1,23 @@
+// Benchmarks, one run, printed figures; not part of the tests.
+import { benchCipher } from './cipher';
+import { benchStore } from './store';
+import { benchWeb } from './web';
+
+async function main() {
+  const sections: [string, () => Promise<string[]>][] = [
+    ['store', benchStore],
+    ['cipher and client', benchCipher],
+    ['web build', benchWeb],
+  ];
+  for (const [name, run] of sections) {
+    console.log(`== ${name}`);
+    try {
+      for (const line of await run()) console.log(line);
+    } catch (error) {
+      console.log(`${name} benchmark failed: ${(error as Error).message}`);
+      process.exitCode = 1;
+    }
+  }
+}
+
+void main();

@@ -1,0 +1,18 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+
+const config = getDefaultConfig(__dirname);
+
+// The benchmark builds a bare react-native-web page the same way as the app, to compare paints.
+if (process.env.TALVIO_BENCH_BARE === '1') {
+  const bare = path.join(__dirname, 'bench', 'bare', 'main.tsx');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === './src/main' && context.originModulePath === path.join(__dirname, 'index.ts')) {
+      return { type: 'sourceFile', filePath: bare };
+    }
+    return resolve ? resolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  };
+}
+
+module.exports = config;
