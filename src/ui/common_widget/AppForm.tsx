@@ -33,7 +33,13 @@ export function useFormController(): FormController {
   return ref.current;
 }
 
-export function AppForm({ controller, children }: { controller: FormController; children: ReactNode }) {
+export function AppForm({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children: ReactNode;
+}) {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 

@@ -149,7 +149,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const multiline = maxLines > 1;
   const outlineColor = error !== undefined && !filled ? AppColors.red : AppColors.fieldOutline;
   const fontSize = s.spMin(14);
-  const counter = counterText ?? (maxLength !== undefined ? `${textHolder.text.length}/${maxLength}` : '');
+  const counter =
+    counterText ?? (maxLength !== undefined ? `${textHolder.text.length}/${maxLength}` : '');
 
   const input = (
     <TextInput
@@ -224,10 +225,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       {(error !== undefined || counter !== '') && (
         <View style={styles.below}>
           {error !== undefined ? (
-            <Text
-              numberOfLines={2}
-              style={[textMedium, styles.error, { fontSize: s.spMin(12) }]}
-            >
+            <Text numberOfLines={2} style={[textMedium, styles.error, { fontSize: s.spMin(12) }]}>
               {error}
             </Text>
           ) : (

@@ -1,0 +1,4 @@
+import { RecordingCrashReporter } from '../crashReporter';
+
+/** No crash SDK is linked on the device build: records stay in memory (bounded). */
+export const deviceCrashReporter = new RecordingCrashReporter();

@@ -1,0 +1,8 @@
+import { RecordingCrashReporter } from '../crashReporter';
+
+/** Tests read `records`. */
+export class FakeCrashReporter extends RecordingCrashReporter {
+  constructor() {
+    super(Number.MAX_SAFE_INTEGER);
+  }
+}

@@ -1,0 +1,10 @@
+import type { UpdateCheck } from '../updateCheck';
+
+export class FakeUpdateCheck implements UpdateCheck {
+  available = false;
+  calls = 0;
+  async isUpdateAvailable() {
+    this.calls += 1;
+    return this.available;
+  }
+}

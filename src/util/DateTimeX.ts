@@ -1,0 +1,28 @@
+import { TZDate } from '@date-fns/tz';
+import { format as formatDate } from 'date-fns/format';
+
+/** Formats a date as it is (a plain Date in the device's zone, a TZDate in its own); "" on failure. */
+export function format(time: Date, pattern: string): string {
+  try {
+    return formatDate(time, pattern);
+  } catch {
+    return '';
+  }
+}
+
+export const DateTimeX = { format } as const;
+
+/** The current time as UTC text "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'", the screen-time report's stamp. */
+export function convertLocalFromUTC(now: Date = new Date()): string {
+  return formatDate(new TZDate(now.getTime(), 'UTC'), "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+}
+
+/** The UTC time of day of a moment as "hh:mm a" (the daily check-in time the service receives). */
+export function utcTimeOfDay(time: Date): string {
+  return formatDate(new TZDate(time.getTime(), 'UTC'), 'hh:mm a');
+}
+
+/** A date the user picked, as the service receives it: "yyyy-MM-dd" of the device's calendar day. */
+export function pickedDate(day: Date): string {
+  return formatDate(day, 'yyyy-MM-dd');
+}
