@@ -1,0 +1,50 @@
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textMedium } from '../../values/textStyles';
+import type { MediaPickerHandler } from './MediaPickerHandler';
+
+function Choice({ label, onPress, side }: { label: string; onPress: () => void; side: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.choice, { marginHorizontal: side }]}
+    >
+      <Text style={[textMedium, styles.label]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Camera / Gallery / Cancel at the bottom of the screen, sliding up and fading in. */
+export function MediaPickerDialog({ handler }: { handler: MediaPickerHandler }) {
+  const translateY = handler.controller.interpolate({
+    inputRange: [0, 1],
+    outputRange: [260, 0],
+  });
+  return (
+    <Animated.View
+      style={[styles.content, { opacity: handler.controller, transform: [{ translateY }] }]}
+    >
+      <Choice label="Camera" side={40} onPress={() => void handler.openCamera()} />
+      <Choice label="Gallery" side={40} onPress={() => void handler.openGallery()} />
+      <View style={styles.gap} />
+      <View style={styles.cancel}>
+        <Choice label="Cancel" side={70} onPress={() => handler.dismissDialog()} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { marginHorizontal: 30, marginBottom: 20 },
+  choice: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    marginTop: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  label: { color: '#000000' },
+  gap: { height: 15 },
+  cancel: { marginBottom: 20 },
+});
