@@ -1,0 +1,157 @@
+import { appDB } from '../core/locator/locator';
+import { appLifecyclePort, type AppLifecycleState } from '../platform/appLifecycle';
+import type { AnyRoute } from '../router/routeKit';
+import { convertLocalFromUTC } from './DateTimeX';
+import type { DataAnalyticReq } from '../data/model/dataAnalytic';
+import type { DataAnalyticsStore } from './dataAnalyticsStore';
+
+/** What the observer reads of the local store. */
+export interface ScreenTimeStoreReader {
+  /** True once a user record is stored (it stays stored after logout). */
+  readonly hasUser: boolean;
+  readonly tagFormInspirationalVideo: string;
+  readonly tagFormTestimonials: string;
+}
+
+/** Pages whose opening and closing are reported, by route name. */
+const navigationKeys: Readonly<Record<string, string>> = {
+  SpeechToolsRoute: 'speech_tool',
+  ReadingLibraryCategoryRoute: 'read_aloud',
+  MindTrainingTreatmentsRoute: 'mind_training',
+  PrivateStutteringTherapyRoute: 'stuttering_therapy',
+  SpeechClubHangoutRoute: 'speech_club_meeting',
+  NeuroscienceBooksRoute: 'ebooks',
+  ZuraduRududesRoute: 'master_class',
+  GroupPracticeSessionsRoute: 'group_practice_session',
+  VideoLibraryRoute: 'video_library',
+  BotChatRoute: 'talvio_bot',
+  TestimonialsRoute: 'testimonial',
+  SelfHypnosisRoute: 'self_hypnosis_affirmation',
+  OptionalTaskRoute: 'optional_task',
+  DailyRoutineRoute: 'daily_routine',
+};
+
+/** Every page inside a module, for pause and resume on the top page. */
+const moduleRoutes: readonly (readonly [string, readonly string[]])[] = [
+  [
+    'read_aloud',
+    [
+      'ReadingLibraryCategoryRoute',
+      'ReadingLibrarySubCategoryRoute',
+      'ReadingLibraryRoute',
+      'RecentRecordingsRoute',
+    ],
+  ],
+  [
+    'mind_training',
+    [
+      'MindTrainingTreatmentsRoute',
+      'ReciteAffirmationRoute',
+      'PositiveAffirmationRoute',
+      'MindTrainingIntroRoute',
+      'AffirmationsRoute',
+      'RecordAffirmIntroRoute',
+      'PlayAffirmationRoute',
+    ],
+  ],
+  ['optional_task', ['OptionalTaskRoute', 'ViewProgressRoute', 'HistoryOfBadIncidentsRoute']],
+  ['speech_tool', ['ToolkitRoute', 'SpeechToolsIntroRoute', 'SpeechToolsRoute']],
+  ['talvio_bot', ['BotChatRoute', 'BotIntroRoute']],
+  ['testimonial', ['TestimonialsRoute']],
+  ['video_library', ['VideoLibraryRoute', 'PlayVideoLibRoute', 'VideoFilterRoute']],
+  ['group_practice_session', ['GroupPracticeSessionsRoute']],
+  [
+    'master_class',
+    [
+      'ZuraduRududesRoute',
+      'ZuradurududDetailRoute',
+      'ZuraduRududVideoRoute',
+      'StartQuizRoute',
+      'QuizRoute',
+      'QuizResultRoute',
+      'QuizSummaryRoute',
+    ],
+  ],
+  ['ebooks', ['NeuroscienceBooksRoute', 'ReadBookRoute']],
+  ['speech_club_meeting', ['SpeechClubHangoutRoute']],
+  ['stuttering_therapy', ['PrivateStutteringTherapyRoute', 'ViewPlansRoute']],
+  ['self_hypnosis_affirmation', ['SelfHypnosisRoute']],
+  ['daily_routine', ['DailyRoutineRoute']],
+];
+
+const lifecycleKeys: ReadonlyMap<string, string> = new Map(
+  moduleRoutes.flatMap(([key, names]) => names.map((name) => [name, key] as const)),
+);
+
+/** Modules that are tasks of the daily routine: their pause and resume count for it too. */
+const dailyRoutineTasks = new Set(['read_aloud', 'mind_training', 'optional_task', 'speech_tool']);
+
+/** The module key of a pushed or popped page; "" for pages outside every module. */
+export function buildRouteNameGet(name: string): string {
+  return navigationKeys[name] ?? '';
+}
+
+/** The module key of the top page on pause and resume; "" for pages outside every module. */
+export function getSubRouteName(name: string, store: ScreenTimeStoreReader): string {
+  // these two pages belong to the module they were opened from, kept in the store
+  if (name === 'InspirationalVideoRoute') return store.tagFormInspirationalVideo;
+  if (name === 'TestimonialDetailRoute') return store.tagFormTestimonials;
+  return lifecycleKeys.get(name) ?? '';
+}
+
+/**
+ * Reports "start" and "end" stamps of the modules: when their pages open and close, and when the
+ * app leaves or returns to the foreground on one of them. Reports are fire-and-forget.
+ */
+export class MyNavigatorObserver {
+  /** The page on top as far as pushes and pops tell (dialogs and sheets included). */
+  currentRoute: AnyRoute | undefined;
+
+  constructor(
+    readonly store: DataAnalyticsStore,
+    private readonly db: ScreenTimeStoreReader = appDB,
+  ) {}
+
+  /** Starts listening to foreground changes; the returned function stops it. */
+  subscribe(): () => void {
+    return appLifecyclePort.get().subscribe((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  didPush(route: AnyRoute, _previousRoute?: AnyRoute): void {
+    this.currentRoute = route;
+    this.callApi(buildRouteNameGet(route.name), true);
+  }
+
+  didPop(route: AnyRoute, previousRoute?: AnyRoute): void {
+    this.currentRoute = previousRoute;
+    this.callApi(buildRouteNameGet(route.name), false);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') this.handleLifecycleChange(false);
+    else if (state === 'resumed') this.handleLifecycleChange(true);
+  }
+
+  handleLifecycleChange(resumed: boolean): void {
+    const route = this.currentRoute;
+    if (!route) return;
+    const key = getSubRouteName(route.name, this.db);
+    this.callApi(key, resumed);
+    if (dailyRoutineTasks.has(key)) this.callApi('daily_routine', resumed);
+  }
+
+  callApi(key: string, start: boolean): void {
+    if (key === '' || !this.db.hasUser) return;
+    const request: DataAnalyticReq = {
+      flag: start ? 'start' : 'end',
+      type: key,
+      time: convertLocalFromUTC(),
+    };
+    void this.callDataAnalyticResult(request);
+  }
+
+  async callDataAnalyticResult(request: DataAnalyticReq): Promise<boolean> {
+    await this.store.dataAnalytic(request);
+    return this.store.dataAnalyticResponse?.isOk ?? false;
+  }
+}
