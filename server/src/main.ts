@@ -36,6 +36,8 @@ export interface StartOptions {
 export interface RunningServer {
   url: string;
   state: ServerState;
+  /** API requests that reached the service (tests check that nothing was sent). */
+  stats: { apiRequests: number };
   close(): Promise<void>;
 }
 
@@ -165,12 +167,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   registerAll();
 
-  const reply = (res: http.ServerResponse, status: number, value: unknown, form = 'cipher', type?: string) => {
+  const reply = (
+    res: http.ServerResponse,
+    status: number,
+    value: unknown,
+    form = 'cipher',
+    type?: string,
+  ) => {
     const json = JSON.stringify(value ?? null);
     if (form === 'plain') {
       send(res, status, json, type ?? 'application/json; charset=utf-8');
     } else if (form === 'quoted') {
-      send(res, status, JSON.stringify(cipher.encrypt(json)), type ?? 'application/json; charset=utf-8');
+      send(
+        res,
+        status,
+        JSON.stringify(cipher.encrypt(json)),
+        type ?? 'application/json; charset=utf-8',
+      );
     } else {
       send(res, status, cipher.encrypt(json), type ?? 'text/plain; charset=utf-8');
     }
@@ -178,19 +191,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const refuse = (res: http.ServerResponse, status: number, envelope: Envelope) =>
     reply(res, status, envelope);
 
+  const stats = { apiRequests: 0 };
+
   async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    stats.apiRequests++;
     const method = (req.method ?? 'GET') as Method;
     const apiPath = url.pathname.slice('/api/v1/'.length);
     let raw: Buffer;
     try {
       raw = await readBody(req, MAX_API_BODY);
     } catch (e) {
-      if (e instanceof BodyTooLarge) return refuse(res, 413, { code: '413', message: 'Request too large' });
+      if (e instanceof BodyTooLarge)
+        return refuse(res, 413, { code: '413', message: 'Request too large' });
       throw e;
-    }
-    if (req.headers['api-key'] !== env.apiKey) {
-      log(`${method} /api/v1/${apiPath} refused: api-key`);
-      return refuse(res, 403, { code: '403', message: 'Invalid api key' });
     }
     const badRequest = { code: '400', message: 'Bad request' };
     let token: string | null = null;
@@ -218,10 +231,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         ? refuse(res, 405, { code: '405', message: 'Method not allowed' })
         : refuse(res, 404, { code: '404', message: 'Endpoint not found' });
     }
+    const auth = found.route.options.auth;
+    if (auth !== 'none' && req.headers['api-key'] !== env.apiKey) {
+      log(`${method} /api/v1/${apiPath} refused: api-key`);
+      return refuse(res, 403, { code: '403', message: 'Invalid api key' });
+    }
     const userId = token !== null ? state.sessions.get(token) : undefined;
     const user = userId !== undefined ? (state.users.get(userId) ?? null) : null;
     const isGuest = token !== null && token === env.guestToken;
-    const auth = found.route.options.auth;
     if ((auth === 'user' && !user) || (auth === 'guest-or-user' && !user && !isGuest)) {
       log(`${method} /api/v1/${apiPath} 401`);
       return refuse(res, 401, { code: '401', message: 'Session expired. Please login again.' });
@@ -242,11 +259,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       service,
       log,
     };
-    if (verbose) log(`  token=${token ?? '-'} body=${body === undefined ? '-' : JSON.stringify(body)}`);
+    if (verbose)
+      log(`  token=${token ?? '-'} body=${body === undefined ? '-' : JSON.stringify(body)}`);
     const result = await found.route.handler(ctx);
     if (result instanceof HttpReply) {
       log(`${method} /api/v1/${apiPath} ${result.status}`);
-      return reply(res, result.status, result.value, result.options.form, result.options.contentType);
+      return reply(
+        res,
+        result.status,
+        result.value,
+        result.options.form,
+        result.options.contentType,
+      );
     }
     log(`${method} /api/v1/${apiPath} 200`);
     if (verbose) log(`  reply=${JSON.stringify(result)}`);
@@ -311,7 +335,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         ? send(res, 200, JSON.stringify({ email, otp: entry.code }), 'application/json')
         : send(res, 404, JSON.stringify({ email, otp: null }), 'application/json');
     }
-    if (url.pathname.startsWith('/storage/') && method === 'PUT') return handleUpload(req, res, url);
+    if (url.pathname.startsWith('/storage/') && method === 'PUT')
+      return handleUpload(req, res, url);
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'Method not allowed');
     if (url.pathname.startsWith('/storage/')) {
       const parts = url.pathname.split('/').filter(Boolean);
@@ -320,7 +345,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     if (url.pathname.startsWith('/api/')) return send(res, 404, 'Not found');
     const file =
-      fileIn(publicDir, url.pathname) ?? fileIn(distDir, url.pathname) ?? fileIn(distDir, url.pathname + '.html');
+      fileIn(publicDir, url.pathname) ??
+      fileIn(distDir, url.pathname) ??
+      fileIn(distDir, url.pathname + '.html');
     if (file) return sendFile(res, file, method === 'HEAD');
     const index = fileIn(distDir, 'index.html');
     if (index && !path.extname(url.pathname)) return sendFile(res, index, method === 'HEAD');
@@ -365,6 +392,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   return {
     url,
     state,
+    stats,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {
@@ -389,7 +417,8 @@ function parseArgs(argv: string[]): StartOptions {
     else if (a === '--dist') out.distDir = next();
     else if (a === '--mode') {
       const m = next();
-      if (m !== 'development' && m !== 'test' && m !== 'production') throw new Error(`unknown mode ${m}`);
+      if (m !== 'development' && m !== 'test' && m !== 'production')
+        throw new Error(`unknown mode ${m}`);
       out.mode = m;
     } else if (a === '--verbose') out.verbose = true;
     else if (a === '--quiet') out.quiet = true;

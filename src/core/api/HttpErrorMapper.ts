@@ -1,0 +1,65 @@
+import { router } from '../../router/AppRouter';
+import { SignInRoute } from '../../router/routes';
+import { AppDB } from '../db/AppDB';
+import type { TransportError } from '../exceptions/TransportError';
+import { locator } from '../locator/locator';
+import { ConnectivityService } from './ConnectivityService';
+import { texts } from './texts';
+
+/** Ends the session; replaceable in tests that run without a router or store. */
+export interface SessionEnder {
+  endSession(): void;
+}
+
+export const locatorSessionEnder: SessionEnder = {
+  endSession() {
+    locator.get(AppDB).logout();
+    router().replaceAll([new SignInRoute({ isFromSignup: false })]);
+  },
+};
+
+let sessionEnder: SessionEnder = locatorSessionEnder;
+
+/** The one text the user sees for a transport failure. */
+export const HttpErrorMapper = {
+  handleError(failure: TransportError): string {
+    const t = texts();
+    switch (failure.kind) {
+      case 'connectionTimeout':
+      case 'connectionError':
+        return t.connectionTimeoutWithServer;
+      case 'sendTimeout':
+      case 'receiveTimeout':
+      case 'badCertificate':
+        return t.requestCantBeHandledForNowPleaseTryAfterSometime;
+      case 'cancel':
+        return t.requestToServerWasCancelled;
+      case 'badResponse':
+        return HttpErrorMapper.byStatus(failure.status);
+      case 'unknown':
+      default:
+        return ConnectivityService.instance.connected ? t.unknownError : t.networkNotAvailable;
+    }
+  },
+
+  byStatus(status: number | undefined): string {
+    const t = texts();
+    if (status === 401) {
+      try {
+        sessionEnder.endSession();
+      } catch {
+        // the message still reaches the user when the store or router is not up
+      }
+      return t.pleaseLoginAgain;
+    }
+    if (status !== undefined && status >= 500 && status <= 505) {
+      return t.requestCantBeHandledForNowPleaseTryAfterSometime;
+    }
+    return t.somethingWentWrongPleaseTryAfterSometime;
+  },
+
+  /** Tests swap the session end for a fake. */
+  useSessionEnder(next: SessionEnder = locatorSessionEnder): void {
+    sessionEnder = next;
+  },
+};

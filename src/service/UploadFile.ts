@@ -1,0 +1,69 @@
+import axios, { type AxiosRequestConfig } from 'axios';
+
+import { texts } from '../core/api/texts';
+import { fileBytesPort } from '../platform/fileBytes';
+
+// the storage gets no time-out of its own from the service, but a hung PUT must not hold the
+// loading overlay for ever
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+export class UploadError extends Error {
+  constructor(cause?: unknown) {
+    super(texts().errorUploadingPhoto);
+    this.name = 'UploadError';
+    if (cause !== undefined) (this as { cause?: unknown }).cause = cause;
+  }
+}
+
+/** Puts a local file's raw bytes to a pre-signed URL, outside the REST client. */
+export class UploadFile {
+  /** Unset until `call` has completed; true only for status 200. */
+  isUploaded?: boolean;
+
+  constructor(private readonly adapter?: AxiosRequestConfig['adapter']) {}
+
+  async call(url: string, file: string): Promise<void> {
+    let bytes: Uint8Array;
+    try {
+      new URL(url);
+      bytes = await fileBytesPort.get().read(file);
+    } catch (e) {
+      throw new UploadError(e);
+    }
+    let status: number;
+    try {
+      const res = await axios.request({
+        method: 'PUT',
+        url,
+        data:
+          bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+            ? bytes.buffer
+            : bytes.slice().buffer,
+        transformRequest: [(d: unknown) => d],
+        responseType: 'text',
+        timeout: UPLOAD_TIMEOUT_MS,
+        validateStatus: () => true,
+        adapter: this.adapter,
+      });
+      status = res.status;
+    } catch (e) {
+      throw new UploadError(e);
+    }
+    this.isUploaded = status === 200;
+  }
+}
+
+/** Extension piece of a local file: the text between the file name's first and second dot. */
+export function fileTypeOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const pieces = name.split('.');
+  if (pieces.length < 2) throw new UploadError();
+  return pieces[1];
+}
+
+/** The name the file keeps in storage: the URL up to its "?", after its last "/". */
+export function keptNameOf(url: string): string {
+  const q = url.indexOf('?');
+  const base = q >= 0 ? url.slice(0, q) : url;
+  return base.slice(base.lastIndexOf('/') + 1);
+}
