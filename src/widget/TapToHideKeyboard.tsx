@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { hideKeyboard } from '../util/Utils';
+
+/** A page or sheet wrapper: a tap on it first closes the keyboard, then calls `onTap`. */
+export function TapToHideKeyboard({
+  children,
+  onTap,
+  style,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessible={false}
+      style={style ?? { flex: 1 }}
+      onPress={() => {
+        hideKeyboard();
+        onTap?.();
+      }}
+    >
+      {children}
+    </Pressable>
+  );
+}
