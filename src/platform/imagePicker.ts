@@ -10,9 +10,7 @@ export interface PickOptions {
 
 /** `denied`: the user refused access to the camera or the photos. */
 export type PickResult =
-  | { status: 'picked'; path: string; size: number }
-  | { status: 'cancelled' }
-  | { status: 'denied' };
+  { status: 'picked'; path: string; size: number } | { status: 'cancelled' } | { status: 'denied' };
 
 export interface ImagePicker {
   /** One picture; rejects when the platform's picker fails. */

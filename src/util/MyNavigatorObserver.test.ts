@@ -76,7 +76,11 @@ describe('MyNavigatorObserver', () => {
   it.each<[string, AnyRoute, string[]]>([
     ['a quiz page', new QuizRoute(quizArgs), ['end master_class']],
     ['the affirmations page', new AffirmationsRoute(), ['end mind_training', 'end daily_routine']],
-    ['the toolkit page', new ToolkitRoute({ fromHome: false }), ['end speech_tool', 'end daily_routine']],
+    [
+      'the toolkit page',
+      new ToolkitRoute({ fromHome: false }),
+      ['end speech_tool', 'end daily_routine'],
+    ],
     ['a page outside every module', new DashboardRoute(), []],
   ])('backgrounding on %s', (_, route, expected) => {
     const { push, reports, lifecycle, sent } = setup();
@@ -100,7 +104,10 @@ describe('MyNavigatorObserver', () => {
   });
 
   it('uses the stored tag for the video and testimonial-detail pages', () => {
-    const tagged = setup({ tagFormInspirationalVideo: 'testimonial', tagFormTestimonials: 'ebooks' });
+    const tagged = setup({
+      tagFormInspirationalVideo: 'testimonial',
+      tagFormTestimonials: 'ebooks',
+    });
     tagged.push(new InspirationalVideoRoute({ videoLink: 'v', tag: 'testimonial' }));
     tagged.lifecycle.emit('paused');
     tagged.push(new TestimonialDetailRoute({ tag: 'ebooks' }));

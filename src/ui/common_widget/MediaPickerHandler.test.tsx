@@ -111,6 +111,7 @@ describe('MediaPickerHandler', () => {
     act(() => jest.advanceTimersByTime(200));
     open();
     expect(opened).toHaveLength(2);
-    for (const label of ['Camera', 'Gallery', 'Cancel']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Camera', 'Gallery', 'Cancel'])
+      expect(screen.getByText(label)).toBeTruthy();
   });
 });

@@ -24,8 +24,10 @@ export enum PickOption {
   both = 'both',
 }
 
-export const CAMERA_DENIED_MESSAGE = 'Please allow camera access in the settings to take a picture.';
-export const GALLERY_DENIED_MESSAGE = 'Please allow access to your photos in the settings to pick a picture.';
+export const CAMERA_DENIED_MESSAGE =
+  'Please allow camera access in the settings to take a picture.';
+export const GALLERY_DENIED_MESSAGE =
+  'Please allow access to your photos in the settings to pick a picture.';
 export const PICK_FAILED_MESSAGE = 'The picture could not be opened. Please try again.';
 
 /** The sheet runs out over the controller's duration; the route closes this much later. */
