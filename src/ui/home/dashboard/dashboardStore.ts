@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 export interface NavItem {
   label: 'Home' | 'Toolkit' | 'Profile';
@@ -16,7 +16,7 @@ export class DashboardStore {
   constructor() {
     makeObservable(this, {
       currentIndex: observable,
-      navItems: observable.ref,
+      navItems: observableRef,
       addNavItems: action,
       setCurrentIndex: action,
     });
