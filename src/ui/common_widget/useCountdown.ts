@@ -47,7 +47,6 @@ export function useCountdown(seconds: number, onEnd?: () => void): number {
     timer = setTimeout(tick, ms % 1000 === 0 ? FRAME_MS : (ms % 1000) + 1);
     return () => clearTimeout(timer);
     // The clock is made once, at the first render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return left;
