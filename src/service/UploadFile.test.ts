@@ -1,0 +1,105 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from '../../server/src/main';
+import { ApiModule } from '../core/api/ApiModule';
+import { AuthApi } from '../data/remote/AuthApi';
+import { settings } from '../values/settings';
+import { EncService } from './EncService';
+import { FakeFileBytes } from '../platform/fake/fileBytes';
+import { fileBytesPort } from '../platform/fileBytes';
+import { UploadError, UploadFile, fileTypeOf, keptNameOf } from './UploadFile';
+
+let server: RunningServer;
+const bytes = Uint8Array.from([0, 255, 1, 34, 123, 10, 13, 128]);
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, mode: 'test', quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  const files = new FakeFileBytes();
+  files.files.set('/picked/IMG_0042.jpg', bytes);
+  fileBytesPort.set(files);
+});
+
+describe('UploadFile', () => {
+  it('puts the raw bytes and keeps the generated name', async () => {
+    const url = await targetUrl();
+    const upload = new UploadFile('http');
+    await upload.call(url, '/picked/IMG_0042.jpg');
+    expect(upload.isUploaded).toBe(true);
+    const name = keptNameOf(url);
+    expect(name).toMatch(/^[0-9a-f]{24}\.jpg$/);
+    const stored = readFileSync(path.join(server.state.uploadDir, name));
+    expect(new Uint8Array(stored)).toEqual(bytes);
+  });
+
+  it.each([
+    [
+      'a used target',
+      async () => {
+        const url = await targetUrl();
+        await new UploadFile('http').call(url, '/picked/IMG_0042.jpg');
+        return url;
+      },
+    ],
+    [
+      'a forged signature',
+      async () => (await targetUrl()).replace(/signature=[0-9a-f]/, 'signature=z'),
+    ],
+  ])('leaves isUploaded false for %s (status 403)', async (_, make) => {
+    const upload = new UploadFile('http');
+    await upload.call(await make(), '/picked/IMG_0042.jpg');
+    expect(upload.isUploaded).toBe(false);
+  });
+
+  it.each([
+    ['a URL that does not parse', 'not a url', '/picked/IMG_0042.jpg'],
+    ['a file that cannot be read', 'http://127.0.0.1:1/x', '/picked/missing.jpg'],
+    ['a request that cannot be made', 'http://127.0.0.1:1/x', '/picked/IMG_0042.jpg'],
+  ])('fails with the upload text on %s', async (_, url, file) => {
+    const upload = new UploadFile('http');
+    await expect(upload.call(url, file)).rejects.toThrow(UploadError);
+    await expect(upload.call(url, file)).rejects.toThrow('Error uploading photo');
+    expect(upload.isUploaded).toBeUndefined();
+  });
+});
+
+describe('upload names', () => {
+  it.each([
+    ['https://store.example/user/8f1c2.jpg?X-Sig=a/b&e=1', '8f1c2.jpg'],
+    ['https://store.example/user/8f1c2.jpg', '8f1c2.jpg'],
+  ])('keeps %s as %s', (url, name) => expect(keptNameOf(url)).toBe(name));
+
+  it.each([
+    ['/data/IMG_0042.jpg', 'jpg'],
+    ['/data/voice.rec.m4a', 'rec'],
+    ['file:///a.b/c/photo.png', 'png'],
+  ])('takes the file type of %s', (p, type) => expect(fileTypeOf(p)).toBe(type));
+
+  it('refuses a file name without a dot', () => {
+    expect(() => fileTypeOf('/data.d/IMG_0042')).toThrow(UploadError);
+  });
+});
+
+// a pre-signed target as the service hands it out for the avatar
+async function targetUrl(): Promise<string> {
+  const enc = new EncService();
+  const http = await ApiModule.setup({
+    baseURL: `${server.url}/api/v1/`,
+    adapter: 'http',
+    sources: {
+      apiKey: () => settings().apiKey,
+      token: () => settings().guestToken,
+      requestCipher: () => enc,
+      replyCipher: () => enc,
+    },
+  });
+  const reply = await new AuthApi(http).getImageUploadURL({
+    file_type: 'jpg',
+    bucket_folder_name: 'user',
+  });
+  return reply.data as string;
+}
