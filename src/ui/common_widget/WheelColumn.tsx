@@ -1,0 +1,85 @@
+import { useEffect, useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { textMedium } from '../../values/textStyles';
+
+const ITEM_HEIGHT = 40;
+
+export interface WheelColumnProps {
+  items: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+  height: number;
+  width: number;
+  testID?: string;
+}
+
+/** One snapping column of a wheel picker; the middle row is the chosen one. */
+export function WheelColumn({ items, index, onChange, height, width, testID }: WheelColumnProps) {
+  const ref = useRef<ScrollView>(null);
+  const pad = (height - ITEM_HEIGHT) / 2;
+
+  useEffect(() => {
+    ref.current?.scrollTo({ y: index * ITEM_HEIGHT, animated: false });
+  }, [index]);
+
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(e.nativeEvent.contentOffset.y / ITEM_HEIGHT);
+    const clamped = Math.max(0, Math.min(items.length - 1, next));
+    if (clamped !== index) onChange(clamped);
+  };
+
+  return (
+    <View style={{ height, width }}>
+      <View pointerEvents="none" style={[styles.band, { top: pad, height: ITEM_HEIGHT }]} />
+      <ScrollView
+        ref={ref}
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={ITEM_HEIGHT}
+        decelerationRate="fast"
+        contentOffset={{ x: 0, y: index * ITEM_HEIGHT }}
+        contentContainerStyle={{ paddingVertical: pad }}
+        onMomentumScrollEnd={settle}
+        onScrollEndDrag={settle}
+        accessibilityRole="adjustable"
+        accessibilityValue={{ text: items[index] }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => {
+          const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+          const next = index + step;
+          if (next >= 0 && next < items.length) onChange(next);
+        }}
+      >
+        {items.map((item, i) => (
+          <View key={item} style={styles.item}>
+            <Text style={[textMedium, { fontSize: 18, opacity: i === index ? 1 : 0.35 }]}>
+              {item}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const WHEEL_ITEM_HEIGHT = ITEM_HEIGHT;
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0,0,0,0.2)',
+  },
+  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
