@@ -335,6 +335,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         ? send(res, 200, JSON.stringify({ email, otp: entry.code }), 'application/json')
         : send(res, 404, JSON.stringify({ email, otp: null }), 'application/json');
     }
+    if (url.pathname.startsWith('/__dev/')) return send(res, 404, 'Not found');
     if (url.pathname.startsWith('/storage/') && method === 'PUT')
       return handleUpload(req, res, url);
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'Method not allowed');

@@ -106,34 +106,55 @@ export function utf8Decode(bytes: Uint8Array, useHand = false): string {
 }
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const codeOf = new Int16Array(128).fill(-1);
+const letter = Uint8Array.from(alphabet, (c) => c.charCodeAt(0));
+const codeOf = new Int16Array(256).fill(-1);
 for (let i = 0; i < alphabet.length; i++) codeOf[alphabet.charCodeAt(i)] = i;
-const pairs: string[] = [];
-for (let i = 0; i < 4096; i++) pairs.push(alphabet[i >> 6] + alphabet[i & 63]);
+const EQ = 61;
+
+function asciiText(codes: Uint8Array): string {
+  if (decoder) return decoder.decode(codes);
+  let out = '';
+  for (let i = 0; i < codes.length; i += 8192) {
+    out += String.fromCharCode.apply(null, Array.from(codes.subarray(i, i + 8192)));
+  }
+  return out;
+}
+
+function textCodes(text: string): Uint8Array {
+  // non-ASCII characters become bytes >= 128, which no Base64 letter has
+  if (encoder) return encoder.encode(text);
+  const out = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) out[i] = Math.min(text.charCodeAt(i), 255);
+  return out;
+}
 
 /** Standard alphabet, padded, no line breaks. */
 export function base64Encode(bytes: Uint8Array): string {
-  const parts: string[] = [];
   const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
   const whole = n - (n % 3);
-  let chunk = '';
+  let o = 0;
   for (let i = 0; i < whole; i += 3) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    chunk += pairs[v >> 12] + pairs[v & 4095];
-    if (chunk.length >= 16384) {
-      parts.push(chunk);
-      chunk = '';
-    }
+    out[o++] = letter[v >> 18];
+    out[o++] = letter[(v >> 12) & 63];
+    out[o++] = letter[(v >> 6) & 63];
+    out[o++] = letter[v & 63];
   }
   if (n % 3 === 1) {
     const v = bytes[whole] << 16;
-    chunk += pairs[v >> 12].charAt(0) + pairs[v >> 12].charAt(1) + '==';
+    out[o++] = letter[v >> 18];
+    out[o++] = letter[(v >> 12) & 63];
+    out[o++] = EQ;
+    out[o++] = EQ;
   } else if (n % 3 === 2) {
     const v = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
-    chunk += pairs[v >> 12] + alphabet[(v >> 6) & 63] + '=';
+    out[o++] = letter[v >> 18];
+    out[o++] = letter[(v >> 12) & 63];
+    out[o++] = letter[(v >> 6) & 63];
+    out[o++] = EQ;
   }
-  parts.push(chunk);
-  return parts.join('');
+  return asciiText(out);
 }
 
 export class Base64Error extends Error {
@@ -145,27 +166,33 @@ export class Base64Error extends Error {
 
 /** Strict: standard alphabet only, length a multiple of 4, "=" only as the last one or two. */
 export function base64Decode(text: string): Uint8Array {
-  if (text.length % 4 !== 0) throw new Base64Error('Base64 text length is not a multiple of 4');
+  const codes = textCodes(text);
+  if (codes.length % 4 !== 0) throw new Base64Error('Base64 text length is not a multiple of 4');
+  const len = codes.length;
   let pad = 0;
-  if (text.endsWith('==')) pad = 2;
-  else if (text.endsWith('=')) pad = 1;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  if (len > 0 && codes[len - 1] === EQ) pad = codes[len - 2] === EQ ? 2 : 1;
+  const out = new Uint8Array((len / 4) * 3 - pad);
+  const body = pad ? len - 4 : len;
   let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const last = i + 4 === text.length;
-    const c0 = text.charCodeAt(i);
-    const c1 = text.charCodeAt(i + 1);
-    const c2 = text.charCodeAt(i + 2);
-    const c3 = text.charCodeAt(i + 3);
-    const a = c0 < 128 ? codeOf[c0] : -1;
-    const b = c1 < 128 ? codeOf[c1] : -1;
-    const c = last && pad === 2 ? 0 : c2 < 128 ? codeOf[c2] : -1;
-    const d = last && pad >= 1 ? 0 : c3 < 128 ? codeOf[c3] : -1;
+  for (let i = 0; i < body; i += 4) {
+    const a = codeOf[codes[i]];
+    const b = codeOf[codes[i + 1]];
+    const c = codeOf[codes[i + 2]];
+    const d = codeOf[codes[i + 3]];
     if ((a | b | c | d) < 0) throw new Base64Error('Not a Base64 text');
     const v = (a << 18) | (b << 12) | (c << 6) | d;
     out[o++] = v >> 16;
-    if (o < out.length) out[o++] = (v >> 8) & 255;
-    if (o < out.length) out[o++] = v & 255;
+    out[o++] = (v >> 8) & 255;
+    out[o++] = v & 255;
+  }
+  if (pad) {
+    const a = codeOf[codes[body]];
+    const b = codeOf[codes[body + 1]];
+    const c = pad === 2 ? 0 : codeOf[codes[body + 2]];
+    if ((a | b | c) < 0) throw new Base64Error('Not a Base64 text');
+    const v = (a << 18) | (b << 12) | (c << 6);
+    out[o++] = v >> 16;
+    if (pad === 1) out[o++] = (v >> 8) & 255;
   }
   return out;
 }

@@ -13,10 +13,20 @@ export function currentOffsetMinutes(at: Date = new Date()): number {
   return minutes === 0 ? 0 : minutes; // no "-0"
 }
 
-export function currentZoneName(): string {
+let zoneCache: { name: string; offset: number; until: number } | undefined;
+
+// Asking Intl costs more than the rest of a request's headers, so the name is kept while the
+// offset stays the same, and asked again at least once a minute.
+export function currentZoneName(now: Date = new Date()): string {
+  const offset = now.getTimezoneOffset();
+  const at = now.getTime();
+  if (zoneCache && zoneCache.offset === offset && at < zoneCache.until) return zoneCache.name;
+  let name = 'UTC';
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
+    name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
   } catch {
-    return 'UTC';
+    // keep UTC
   }
+  zoneCache = { name, offset, until: at + 60_000 };
+  return name;
 }

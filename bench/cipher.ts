@@ -1,0 +1,100 @@
+import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
+
+import axios from 'axios';
+
+import { startServer } from '../server/src/main';
+import { ApiModule } from '../src/core/api/ApiModule';
+import { cipherPort } from '../src/platform/cipher';
+import { connectivityPort } from '../src/platform/connectivity';
+import { NobleCipher } from '../src/platform/nobleCipher';
+import { EncService } from '../src/service/EncService';
+import { readSettings } from '../src/values/settings';
+import { readServiceEnv } from '../server/src/env';
+
+/** Best of five batches, after a warm-up: other work on the machine only ever adds time. */
+function time(runs: number, fn: () => void): number {
+  for (let i = 0; i < runs; i++) fn();
+  let best = Infinity;
+  for (let batch = 0; batch < 5; batch++) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < runs; i++) fn();
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6 / runs);
+  }
+  return best;
+}
+
+async function timeAsync(runs: number, fn: () => Promise<unknown>): Promise<number> {
+  for (let i = 0; i < 20; i++) await fn();
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < runs; i++) await fn();
+  return Number(process.hrtime.bigint() - start) / 1e6 / runs;
+}
+
+/** Payload cipher beside node:crypto, and the client's cost per request over bare axios. */
+export async function benchCipher(): Promise<string[]> {
+  const env = readServiceEnv();
+  const passphrase = readSettings().payloadPassphrase || env.passphrase;
+  cipherPort.set(new NobleCipher());
+  if (!connectivityPort.isSet()) {
+    connectivityPort.set({ current: async () => 'some', subscribe: () => () => {} });
+  }
+  const enc = new EncService(passphrase);
+  const key = Buffer.from(createHash('sha256').update(passphrase).digest('hex').slice(0, 32));
+  const iv = Buffer.from(passphrase.slice(0, 16));
+  const nodeRound = (text: string) => {
+    const c = createCipheriv('aes-256-cbc', key, iv);
+    const b64 = Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+    const d = createDecipheriv('aes-256-cbc', key, iv);
+    return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
+  };
+  const lines: string[] = [];
+  for (const kb of [1, 16, 256]) {
+    const text = JSON.stringify({ data: 'é'.repeat(8) + 'x'.repeat(kb * 1024 - 30) });
+    const runs = kb >= 256 ? 20 : 200;
+    const ours = time(runs, () => enc.decrypt(enc.encrypt(text)));
+    const node = time(runs, () => nodeRound(text));
+    lines.push(
+      `cipher ${kb} KB encrypt+decrypt: ${ours.toFixed(3)} ms vs node:crypto ${node.toFixed(3)} ms` +
+        ` (ratio ${(ours / node).toFixed(1)}x, target <= 10x)`,
+    );
+  }
+
+  const server = await startServer({ port: 0, mode: 'test', quiet: true });
+  try {
+    const http = await ApiModule.setup({
+      baseURL: `${server.url}/api/v1/`,
+      adapter: 'http',
+      sources: {
+        apiKey: () => env.apiKey,
+        token: () => env.guestToken,
+        requestCipher: () => enc,
+        replyCipher: () => enc,
+      },
+    });
+    const bare = axios.create({ baseURL: `${server.url}/api/v1/`, adapter: 'http' });
+    const plainHeaders = { 'api-key': env.apiKey, token: enc.encrypt(env.guestToken) };
+    const body = enc.encrypt('{}');
+    const runs = 300;
+    const client = () => http.request({ method: 'POST', path: '__dev/echo', body: {} });
+    const plain = () =>
+      bare.post('__dev/echo', body, { headers: plainHeaders, responseType: 'text' });
+    // alternate the two so warm-up and GC fall on both alike
+    let viaClient = Infinity;
+    let viaAxios = Infinity;
+    for (let round = 0; round < 5; round++) {
+      viaAxios = Math.min(viaAxios, await timeAsync(runs, plain));
+      viaClient = Math.min(viaClient, await timeAsync(runs, client));
+    }
+    lines.push(
+      `client per request: ${viaClient.toFixed(3)} ms vs bare axios ${viaAxios.toFixed(3)} ms` +
+        ` (overhead ${(viaClient - viaAxios).toFixed(3)} ms, target < 1 ms)`,
+    );
+  } finally {
+    await server.close();
+  }
+  return lines;
+}
+
+if (require.main === module) {
+  benchCipher().then((lines) => lines.forEach((l) => console.log(l)));
+}
