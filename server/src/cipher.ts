@@ -12,7 +12,8 @@ export class ServiceCipher {
     const hex = createHash('sha256').update(passphrase, 'utf8').digest('hex');
     this.key = Buffer.from(hex.slice(0, 32), 'utf8');
     this.iv = Buffer.from(passphrase.slice(0, 16), 'utf8');
-    if (this.iv.length !== 16) throw new Error('The pass phrase must start with 16 ASCII characters');
+    if (this.iv.length !== 16)
+      throw new Error('The pass phrase must start with 16 ASCII characters');
   }
 
   encrypt(text: string): string {

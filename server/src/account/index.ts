@@ -35,15 +35,31 @@ function me(ctx: RouteContext): DemoUser {
   return ctx.user as DemoUser;
 }
 
-function mailCode(ctx: RouteContext, email: string, purpose: OtpEntry['purpose'], userName?: string) {
+function mailCode(
+  ctx: RouteContext,
+  email: string,
+  purpose: OtpEntry['purpose'],
+  userName?: string,
+) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  ctx.state.otps.set(email.toLowerCase(), { code, purpose, userName, expires: Date.now() + OTP_TTL_MS });
+  ctx.state.otps.set(email.toLowerCase(), {
+    code,
+    purpose,
+    userName,
+    expires: Date.now() + OTP_TTL_MS,
+  });
   ctx.log(`[mail] code ${code} for ${email} (${purpose})`);
 }
 
-function takeCode(ctx: RouteContext, email: string, otp: string | null, purposes: OtpEntry['purpose'][]) {
+function takeCode(
+  ctx: RouteContext,
+  email: string,
+  otp: string | null,
+  purposes: OtpEntry['purpose'][],
+) {
   const entry = ctx.state.otps.get(email.toLowerCase());
-  if (!entry || !otp || !purposes.includes(entry.purpose) || entry.expires < Date.now()) return undefined;
+  if (!entry || !otp || !purposes.includes(entry.purpose) || entry.expires < Date.now())
+    return undefined;
   if (entry.code !== otp) return undefined;
   ctx.state.otps.delete(email.toLowerCase());
   return entry;
@@ -54,7 +70,15 @@ const validEmail = (v: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
 function startSession(ctx: RouteContext, user: DemoUser, b: Body) {
   const token = newToken();
   ctx.state.sessions.set(token, user.profile.id);
-  for (const key of ['device_type', 'device_token', 'device_name', 'model_name', 'uuid', 'os_version', 'ip']) {
+  for (const key of [
+    'device_type',
+    'device_token',
+    'device_name',
+    'model_name',
+    'uuid',
+    'os_version',
+    'ip',
+  ]) {
     const v = text(b, key);
     if (v !== null) user.profile[key] = v;
   }
@@ -99,7 +123,9 @@ function applyProfile(ctx: RouteContext, user: DemoUser, b: Body) {
   const image = text(b, 'profile_image');
   if (image !== null) {
     const stored = [...ctx.state.uploads.values()].find((u) => u.used && u.fileName === image);
-    user.profile.profile_image = stored ? `${ctx.service.origin}/storage/user/${stored.fileName}` : image;
+    user.profile.profile_image = stored
+      ? `${ctx.service.origin}/storage/user/${stored.fileName}`
+      : image;
   }
   user.profile.updatedAt = new Date().toISOString();
   return undefined;
@@ -124,9 +150,16 @@ export function registerAccount(): void {
       const email = text(b, 'email');
       const name = text(b, 'user_name');
       const password = typeof b.password === 'string' ? b.password : '';
-      const user = email ? findUserByEmail(ctx.state, email) : name ? findUserByName(ctx.state, name) : undefined;
+      const user = email
+        ? findUserByEmail(ctx.state, email)
+        : name
+          ? findUserByName(ctx.state, name)
+          : undefined;
       if (!user || !checkPassword(password, user.passwordHash)) {
-        return fail('400', 'Invalid login details. Please check your e-mail or user name and password.');
+        return fail(
+          '400',
+          'Invalid login details. Please check your e-mail or user name and password.',
+        );
       }
       return startSession(ctx, user, b);
     },
@@ -151,16 +184,20 @@ export function registerAccount(): void {
           user.emailChange = { currentVerified: false, newVerified: false };
           mailCode(ctx, email, 'edit-current');
         } else {
-          if (!user.emailChange?.currentVerified) return fail('400', 'Please verify your current e-mail first.');
-          if (findUserByEmail(ctx.state, email)) return fail('400', 'This e-mail address is already registered.');
+          if (!user.emailChange?.currentVerified)
+            return fail('400', 'Please verify your current e-mail first.');
+          if (findUserByEmail(ctx.state, email))
+            return fail('400', 'This e-mail address is already registered.');
           mailCode(ctx, email, 'edit-new');
         }
         return ok({ email }, 'A verification code has been sent to your e-mail.');
       }
       const userName = text(b, 'user_name');
       if (!userName) return fail('400', 'Please enter a user name.');
-      if (findUserByEmail(ctx.state, email)) return fail('400', 'This e-mail address is already registered.');
-      if (findUserByName(ctx.state, userName)) return fail('400', 'This user name is already taken.');
+      if (findUserByEmail(ctx.state, email))
+        return fail('400', 'This e-mail address is already registered.');
+      if (findUserByName(ctx.state, userName))
+        return fail('400', 'This user name is already taken.');
       mailCode(ctx, email, 'signup', userName);
       return ok({ email }, 'A verification code has been sent to your e-mail.');
     },
@@ -180,8 +217,10 @@ export function registerAccount(): void {
       if (!entry || entry.userName?.toLowerCase() !== userName.toLowerCase()) {
         return fail('400', 'The code is not valid. Please check it or ask for a new one.');
       }
-      if (findUserByEmail(ctx.state, email)) return fail('400', 'This e-mail address is already registered.');
-      if (findUserByName(ctx.state, userName)) return fail('400', 'This user name is already taken.');
+      if (findUserByEmail(ctx.state, email))
+        return fail('400', 'This e-mail address is already registered.');
+      if (findUserByName(ctx.state, userName))
+        return fail('400', 'This user name is already taken.');
       const id = ctx.state.nextUserId++;
       const user: DemoUser = {
         profile: newProfile(id, email, userName),
@@ -216,7 +255,8 @@ export function registerAccount(): void {
       const email = text(b, 'email');
       if (!email) return fail('400', 'Please enter a valid e-mail address.');
       const entry = takeCode(ctx, email, text(b, 'otp'), ['edit-current', 'edit-new']);
-      if (!entry || !user.emailChange) return fail('400', 'The code is not valid. Please check it or ask for a new one.');
+      if (!entry || !user.emailChange)
+        return fail('400', 'The code is not valid. Please check it or ask for a new one.');
       if (entry.purpose === 'edit-current') user.emailChange.currentVerified = true;
       else {
         user.emailChange.newVerified = true;
@@ -271,7 +311,8 @@ export function registerAccount(): void {
       const b = bodyOf(ctx);
       const fileType = text(b, 'file_type');
       const folder = text(b, 'bucket_folder_name');
-      if (!fileType || !/^[A-Za-z0-9]{1,10}$/.test(fileType)) return fail('400', 'Unsupported file type.');
+      if (!fileType || !/^[A-Za-z0-9]{1,10}$/.test(fileType))
+        return fail('400', 'Unsupported file type.');
       if (!folder || !uploadFolders.has(folder)) return fail('400', 'Unknown upload folder.');
       return ok(ctx.service.presign(folder, fileType.toLowerCase()), 'Upload URL created');
     },
@@ -280,9 +321,13 @@ export function registerAccount(): void {
 
   route('GET', 'auth/countryList', () => ok(countries), { auth: 'guest-or-user' });
   route('GET', 'user/languageList', () => ok(languages), { auth: 'guest-or-user' });
-  route('GET', 'user/faqList', () => (faqs.length ? ok(faqs) : noData()), { auth: 'guest-or-user' });
+  route('GET', 'user/faqList', () => (faqs.length ? ok(faqs) : noData()), {
+    auth: 'guest-or-user',
+  });
 
-  route('GET', 'user/notificationSettingList', (ctx) => ok({ ...me(ctx).notifications }), { auth: 'user' });
+  route('GET', 'user/notificationSettingList', (ctx) => ok({ ...me(ctx).notifications }), {
+    auth: 'user',
+  });
 
   route(
     'POST',
@@ -304,7 +349,8 @@ export function registerAccount(): void {
       const user = me(ctx);
       const current = typeof b.current_password === 'string' ? b.current_password : '';
       const next = typeof b.new_password === 'string' ? b.new_password : '';
-      if (!checkPassword(current, user.passwordHash)) return fail('400', 'The current password is not correct.');
+      if (!checkPassword(current, user.passwordHash))
+        return fail('400', 'The current password is not correct.');
       if (next.length < 8) return fail('400', 'The new password must have at least 8 characters.');
       user.passwordHash = hashPassword(next);
       return ok(null, 'Password changed successfully');
@@ -318,7 +364,11 @@ export function registerAccount(): void {
     (ctx) => {
       const message = text(bodyOf(ctx), 'message');
       if (!message) return fail('400', 'Please write your feedback.');
-      ctx.state.feedback.push({ userId: me(ctx).profile.id, message, at: new Date().toISOString() });
+      ctx.state.feedback.push({
+        userId: me(ctx).profile.id,
+        message,
+        at: new Date().toISOString(),
+      });
       return ok(null, 'Thank you for your feedback');
     },
     { auth: 'user' },
@@ -345,7 +395,8 @@ export function registerAccount(): void {
       }
       const id = user.profile.id;
       ctx.state.users.delete(id);
-      for (const [token, owner] of ctx.state.sessions) if (owner === id) ctx.state.sessions.delete(token);
+      for (const [token, owner] of ctx.state.sessions)
+        if (owner === id) ctx.state.sessions.delete(token);
       return ok(null, 'Your account has been deleted');
     },
     { auth: 'user' },

@@ -32,9 +32,23 @@ export const countries = countryRows.map(([country, country_code, emojiU], i) =>
   emojiU,
 }));
 
-export const languages = ['english', 'hindi', 'spanish', 'french', 'german', 'portuguese', 'arabic', 'japanese'].map(
-  (name, i) => ({ id: i + 1, name, is_active: 1, is_deleted: 0, createdAt: stamp, updatedAt: stamp }),
-);
+export const languages = [
+  'english',
+  'hindi',
+  'spanish',
+  'french',
+  'german',
+  'portuguese',
+  'arabic',
+  'japanese',
+].map((name, i) => ({
+  id: i + 1,
+  name,
+  is_active: 1,
+  is_deleted: 0,
+  createdAt: stamp,
+  updatedAt: stamp,
+}));
 
 const faqRows: [string, string][] = [
   [
