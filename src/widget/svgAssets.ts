@@ -15,4 +15,20 @@ export const svgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#E6F4F3"/><path d="M26 60V38h8l8-16c4 0 6 3 5 7l-2 9h12c3 0 5 3 4 6l-4 13c-1 2-3 3-5 3H26z" fill="#005F7F"/><rect x="18" y="38" width="7" height="22" rx="2" fill="#00C4B4"/></svg>',
   'assets/svg/img_logout.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#E6F4F3"/><path d="M44 24H28v32h16" fill="none" stroke="#005F7F" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M40 40h20M52 32l8 8-8 8" fill="none" stroke="#00C4B4" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/svg/play.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#00C4B4"/><path d="M16 12.5v15l12-7.5z" fill="#FFF"/></svg>',
+  'assets/svg/pause.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#00C4B4"/><path d="M15 13h3.5v14H15zM21.5 13H25v14h-3.5z" fill="#FFF"/></svg>',
+  'assets/svg/ic_edit.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M2 11.5V14h2.5l7.4-7.4-2.5-2.5zM13.7 4.8a.7.7 0 000-1l-1.5-1.5a.7.7 0 00-1 0l-1.2 1.2 2.5 2.5z" fill="#005F7F"/></svg>',
+  'assets/svg/ic_pin_filled.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44"><rect x="1" y="1" width="42" height="42" rx="21" fill="#E6F4F3" stroke="#00C4B4" stroke-width="2"/><circle cx="22" cy="22" r="6" fill="#005F7F"/></svg>',
+  'assets/svg/ic_pin_empty.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44"><rect x="1" y="1" width="42" height="42" rx="21" fill="#F7F7F7" stroke="#E2E2E2" stroke-width="2"/></svg>',
+  'assets/svg/ic_notification.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 22 26"><path d="M11 2a7 7 0 00-7 7v5.5L2 18v1.5h18V18l-2-3.5V9a7 7 0 00-7-7z" fill="none" stroke="#000" stroke-width="1.8" stroke-linejoin="round"/><path d="M8 21.5a3 3 0 006 0" fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/ic_bg_teal.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20"><circle cx="10" cy="10" r="10" fill="#00C4B4"/></svg>',
+  'assets/svg/img_delete.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#E6F4F3"/><path d="M28 30h24M35 30v-4h10v4M31 30l2 26h14l2-26" fill="none" stroke="#005F7F" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
 };
