@@ -27,6 +27,8 @@ import { deviceMediaVolume } from './device/mediaVolume';
 import { deviceUpdateCheck } from './device/updateCheck';
 import { mediaVolumePort } from './mediaVolume';
 import { updateCheckPort } from './updateCheck';
+import { deviceInfoPort } from './deviceInfo';
+import { deviceDeviceInfo } from './device/deviceInfo';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -46,4 +48,5 @@ export function installPlatform(): void {
   crashReporterPort.set(deviceCrashReporter);
   mediaVolumePort.set(deviceMediaVolume);
   updateCheckPort.set(deviceUpdateCheck);
+  deviceInfoPort.set(deviceDeviceInfo);
 }

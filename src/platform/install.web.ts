@@ -27,6 +27,8 @@ import { webMediaVolume } from './web/mediaVolume';
 import { webUpdateCheck } from './web/updateCheck';
 import { mediaVolumePort } from './mediaVolume';
 import { updateCheckPort } from './updateCheck';
+import { deviceInfoPort } from './deviceInfo';
+import { webDeviceInfo } from './web/deviceInfo';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -46,4 +48,5 @@ export function installPlatform(): void {
   crashReporterPort.set(webCrashReporter);
   mediaVolumePort.set(webMediaVolume);
   updateCheckPort.set(webUpdateCheck);
+  deviceInfoPort.set(webDeviceInfo);
 }

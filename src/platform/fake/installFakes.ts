@@ -24,6 +24,8 @@ import { FakePushMessaging } from './pushMessaging';
 import { crashReporterPort } from '../crashReporter';
 import { mediaVolumePort } from '../mediaVolume';
 import { updateCheckPort } from '../updateCheck';
+import { deviceInfoPort } from '../deviceInfo';
+import { FakeDeviceInfo } from './deviceInfo';
 import { FakeCrashReporter } from './crashReporter';
 import { FakeMediaVolume } from './mediaVolume';
 import { FakeUpdateCheck } from './updateCheck';
@@ -46,4 +48,5 @@ export function installFakes(): void {
   crashReporterPort.set(new FakeCrashReporter());
   mediaVolumePort.set(new FakeMediaVolume());
   updateCheckPort.set(new FakeUpdateCheck());
+  deviceInfoPort.set(new FakeDeviceInfo());
 }
