@@ -29,6 +29,8 @@ import { mediaVolumePort } from './mediaVolume';
 import { updateCheckPort } from './updateCheck';
 import { deviceInfoPort } from './deviceInfo';
 import { deviceDeviceInfo } from './device/deviceInfo';
+import { DeviceFileSystem } from './device/fileSystem';
+import { fileSystemPort } from './fileSystem';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -49,4 +51,5 @@ export function installPlatform(): void {
   mediaVolumePort.set(deviceMediaVolume);
   updateCheckPort.set(deviceUpdateCheck);
   deviceInfoPort.set(deviceDeviceInfo);
+  fileSystemPort.set(new DeviceFileSystem());
 }

@@ -29,6 +29,8 @@ import { mediaVolumePort } from './mediaVolume';
 import { updateCheckPort } from './updateCheck';
 import { deviceInfoPort } from './deviceInfo';
 import { webDeviceInfo } from './web/deviceInfo';
+import { WebFileSystem } from './web/fileSystem';
+import { fileSystemPort } from './fileSystem';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -49,4 +51,5 @@ export function installPlatform(): void {
   mediaVolumePort.set(webMediaVolume);
   updateCheckPort.set(webUpdateCheck);
   deviceInfoPort.set(webDeviceInfo);
+  fileSystemPort.set(new WebFileSystem());
 }

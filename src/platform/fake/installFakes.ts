@@ -29,6 +29,8 @@ import { FakeDeviceInfo } from './deviceInfo';
 import { FakeCrashReporter } from './crashReporter';
 import { FakeMediaVolume } from './mediaVolume';
 import { FakeUpdateCheck } from './updateCheck';
+import { FakeFileSystem } from './fileSystem';
+import { fileSystemPort } from '../fileSystem';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -49,4 +51,5 @@ export function installFakes(): void {
   mediaVolumePort.set(new FakeMediaVolume());
   updateCheckPort.set(new FakeUpdateCheck());
   deviceInfoPort.set(new FakeDeviceInfo());
+  fileSystemPort.set(new FakeFileSystem());
 }
