@@ -3,6 +3,27 @@
  * give each a viewBox so it scales to the size it is drawn at.
  */
 export const svgAssets: Record<string, string> = {
+  // account pages
+  'assets/svg/ic_eye.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" fill="none" stroke="#9A9A9A" stroke-width="1.8"/><circle cx="12" cy="12" r="3" fill="none" stroke="#9A9A9A" stroke-width="1.8"/></svg>',
+  'assets/svg/ic_eye_close.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" fill="none" stroke="#9A9A9A" stroke-width="1.8"/><circle cx="12" cy="12" r="3" fill="none" stroke="#9A9A9A" stroke-width="1.8"/><path d="M4 20L20 4" stroke="#9A9A9A" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/ic_info.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="none" stroke="#005F7F" stroke-width="1.8"/><path d="M12 11v6" stroke="#005F7F" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="7.5" r="1.2" fill="#005F7F"/></svg>',
+  'assets/svg/ic_user.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="8" r="4" fill="none" stroke="#9A9A9A" stroke-width="1.8"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" fill="none" stroke="#9A9A9A" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/ic_reset_password.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#E6F4F3"/><rect x="20" y="26" width="40" height="28" rx="4" fill="none" stroke="#005F7F" stroke-width="3"/><path d="M21 28l19 14 19-14" fill="none" stroke="#005F7F" stroke-width="3" stroke-linejoin="round"/></svg>',
+  'assets/svg/ic_calender.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="#9A9A9A" stroke-width="1.8"/><path d="M3 10h18M8 3v4M16 3v4" stroke="#9A9A9A" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/ic_right_arrow.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M9 5l7 7-7 7" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/svg/search.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#9A9A9A" stroke-width="2"/><path d="M15.5 15.5L21 21" stroke="#9A9A9A" stroke-width="2" stroke-linecap="round"/></svg>',
+  'assets/svg/ic_check_on.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="2" y="2" width="20" height="20" rx="5" fill="#005F7F"/><path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/svg/ic_check_off.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="2.75" y="2.75" width="18.5" height="18.5" rx="4.5" fill="#fff" stroke="#005F7F" stroke-width="1.5"/></svg>',
   'assets/svg/ic_back_arrow.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M15 5l-7 7 7 7" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/ic_arrow_down.svg':
