@@ -106,6 +106,7 @@ import {
   type TherapistListReq,
   type TherapistSubscriptionReq,
 } from '../model/therapy';
+import { GetUploadUrlReqRecord, type GetUploadUrlReq } from '../model/upload';
 import {
   LibVideoRecord,
   VideoLibFiltersRecord,
@@ -126,9 +127,6 @@ import {
 } from '../model/zuradurudud';
 
 type Raw = BaseResponse<unknown>;
-
-/** The upload-URL request: the file's extension and the storage folder of its kind. */
-type UploadUrlReq = { file_type?: string | null; bucket_folder_name?: string | null };
 
 /** List reply of records that carry local fields (the shared reader would drop their type). */
 function readLocalListReply<T>(json: unknown, def: { read(json: unknown): T }): BaseResponse<T[]> {
@@ -276,11 +274,8 @@ export class HomeApi {
     );
   }
 
-  async audioUploadUrl(request: UploadUrlReq): Promise<Raw> {
-    const body = {
-      file_type: request.file_type ?? null,
-      bucket_folder_name: request.bucket_folder_name ?? null,
-    };
+  async audioUploadUrl(request: GetUploadUrlReq): Promise<Raw> {
+    const body = GetUploadUrlReqRecord.write(request);
     return readRawReply(await this.send('POST', 'dailyroutine/audioFileUpload', body));
   }
 
