@@ -31,6 +31,8 @@ export interface ContentKit {
   last(): Seen;
   /** Makes the next reply of a route pass through `change` first. */
   bend(method: Method, path: string, change: (reply: Envelope) => unknown): void;
+  /** The demo user's session token. */
+  demoToken: string;
   setToken(token: string): void;
   /** PUTs bytes to a pre-signed target; resolves with the stored file name. */
   upload(url: string): Promise<string>;
@@ -78,6 +80,7 @@ export async function startContentKit(): Promise<ContentKit> {
     http,
     api: new HomeApi(http),
     seen,
+    demoToken: token,
     last: () => {
       const s = seen[seen.length - 1];
       if (!s) throw new Error('no request reached the service');
