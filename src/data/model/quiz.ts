@@ -62,5 +62,5 @@ export const SendQuizRecord = record('SendQuiz', {
 });
 export type SendQuiz = RecordOf<typeof SendQuizRecord>;
 
-/** "quizLists" holds the written `SendQuiz` objects in answering order. */
-export type StartQuizReq = { lesson_id: number; quizLists: Record<string, unknown>[] };
+/** "quizLists" holds one answer per question, in answering order. */
+export type StartQuizReq = { lesson_id: number; quizLists: SendQuiz[] };

@@ -3,7 +3,6 @@ import { startContentKit, wire, type ContentKit } from '../../../server/src/cont
 import type { Method } from '../../../server/src/routes';
 import type { BaseResponse } from '../model/BaseResponse';
 import { RecordReadError } from '../model/record';
-import { SendQuizRecord } from '../model/quiz';
 import type { HomeApi } from './HomeApi';
 
 let kit: ContentKit;
@@ -567,7 +566,7 @@ describe('masterclasses and quizzes', () => {
     ],
     [
       'answers',
-      (a) => a.startQuiz({ lesson_id: 1, quizLists: answers.map((x) => SendQuizRecord.write(x)) }),
+      (a) => a.startQuiz({ lesson_id: 1, quizLists: answers }),
       'POST',
       'zuradurudud/startQuiz',
       '{"lesson_id":1,"quizLists":[{"question_id":"1","answer":"Breath"},{"question_id":"2","answer":"It shapes consonants"},{"question_id":"3","answer":"Tongue and lips"}]}',
@@ -601,9 +600,7 @@ describe('masterclasses and quizzes', () => {
 
   it('offers no next lesson after the last one', async () => {
     const quiz = (await kit.api.quizList({ lesson_id: 4 })).data!;
-    const lists = quiz.quizData!.map((q) =>
-      SendQuizRecord.write({ question_id: String(q.id), answer: q.answer }),
-    );
+    const lists = quiz.quizData!.map((q) => ({ question_id: String(q.id), answer: q.answer }));
     expect((await kit.api.startQuiz({ lesson_id: 4, quizLists: lists })).isOk).toBe(true);
     const result = await kit.api.quizResult({ lesson_id: 4 });
     expect(result.data).toMatchObject({ percentage: 100, next_lesson: null });

@@ -76,6 +76,7 @@ import {
   QuizRecord,
   QuizResultRecord,
   QuizSummaryRecord,
+  SendQuizRecord,
   type Quiz,
   type QuizResult,
   type QuizSummary,
@@ -377,7 +378,9 @@ export class HomeApi {
   }
 
   async startQuiz(body: StartQuizReq): Promise<Raw> {
-    return readRawReply(await this.send('POST', 'zuradurudud/startQuiz', body));
+    // the answers go out in their JSON form, each with both keys
+    const sent = { ...body, quizLists: body.quizLists.map((a) => SendQuizRecord.write(a)) };
+    return readRawReply(await this.send('POST', 'zuradurudud/startQuiz', sent));
   }
 
   async quizResult(body: LessonReq): Promise<BaseResponse<QuizResult>> {
