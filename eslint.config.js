@@ -14,6 +14,8 @@ module.exports = tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Pictures and animations are bundled with require(), as React Native expects.
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {

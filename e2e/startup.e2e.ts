@@ -1,5 +1,6 @@
 import { after, test } from 'node:test';
 import { closeBrowser, freshPhone, ORIGIN, screenOf } from './browser';
+import { readStore, seedStore } from './store';
 
 after(closeBrowser);
 
@@ -12,6 +13,50 @@ test('a fresh profile shows the splash, then the walkthrough after four seconds'
     await screenOf(page, 'WalkThroughRoute').waitFor({ timeout: 15000 });
     const waited = Date.now() - shownAt;
     if (waited < 3000) throw new Error(`the splash left after ${waited} ms`);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a profile whose store says signed in opens the dashboard, and a reload keeps the store', async () => {
+  const { context, page } = await freshPhone();
+  try {
+    await seedStore(page, { firstTime: false, isLogin: true });
+    await page.goto(ORIGIN);
+    await screenOf(page, 'DashboardRoute').waitFor({ timeout: 20000 });
+    const before = await readStore(page);
+    await page.reload();
+    await screenOf(page, 'DashboardRoute').waitFor({ timeout: 20000 });
+    const after = await readStore(page);
+    if (!before || !after || after.length < before.length) throw new Error('the store was lost on reload');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a store file cut short opens with every earlier value', async () => {
+  const { context, page } = await freshPhone();
+  try {
+    await seedStore(page, { firstTime: false, isLogin: true, isRemember: true });
+    // Cut the last frame in half, as a crash mid-write would.
+    const bytes = (await readStore(page))!;
+    await page.evaluate(
+      ({ cut }) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('talvio-files', 1);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('files', 'readwrite');
+            const store = tx.objectStore('files');
+            const get = store.get('/documents/_appdbbox.hive');
+            get.onsuccess = () => store.put((get.result as Uint8Array).slice(0, cut), '/documents/_appdbbox.hive');
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      { cut: bytes.length - 5 },
+    );
+    await page.goto(ORIGIN);
+    await screenOf(page, 'DashboardRoute').waitFor({ timeout: 20000 });
   } finally {
     await context.close();
   }

@@ -1,12 +1,24 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from '../ui/common_widget/PlaceholderPage';
 import { SplashPage } from '../ui/splash/SplashPage';
+import { WebViewWidgetPage } from '../ui/common_widget/WebViewWidgetPage';
+import { SelectCountryLangPage } from '../ui/auth/SelectCountryLangPage';
+import { SetupProfilePage } from '../ui/auth/SetupProfilePage';
+import { SignInPage } from '../ui/auth/SignInPage';
+import { SignUpPage } from '../ui/auth/SignUpPage';
+import { WalkThroughPage } from '../ui/auth/WalkThroughPage';
 import type { PageMap, PageProps } from './AppNavigator';
 import { routeList, type RouteName } from './routes';
 
 /** The page of each route; features replace their placeholders here. */
 const built: Partial<Record<RouteName, ComponentType<PageProps<never>>>> = {
   SplashRoute: SplashPage,
+  WebViewWidgetRoute: WebViewWidgetPage,
+  WalkThroughRoute: WalkThroughPage,
+  SignInRoute: SignInPage,
+  SignUpRoute: SignUpPage,
+  SetupProfileRoute: SetupProfilePage,
+  SelectCountryLangRoute: SelectCountryLangPage,
 };
 
 function placeholder(name: string): ComponentType<PageProps<never>> {

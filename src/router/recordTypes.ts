@@ -1,8 +1,6 @@
 // Records that travel as route inputs.
 export type { UserData } from '../data/model/UserData';
-export type EbookContentList = Record<string, unknown>;
-export type ReciteAffirmation = Record<string, unknown>;
-export type Quiz = Record<string, unknown>;
-export type QuizResult = Record<string, unknown>;
-export type VideoCategorie = Record<string, unknown>;
-export type Filters = Record<string, unknown>;
+export type { EbookContentList } from '../data/model/ebooks';
+export type { ReciteAffirmation } from '../data/model/affirmation';
+export type { Quiz, QuizResult } from '../data/model/quiz';
+export type { Filters, VideoCategorie } from '../data/model/videoLibrary';

@@ -1,5 +1,8 @@
 import { ApiModule } from '../api/ApiModule';
 import { AppDB } from '../db/AppDB';
+import { KeyValueStore } from '../db/KeyValueStore';
+import { UserDataAdapter } from '../db/UserDataAdapter';
+import { fileSystemPort } from '../../platform/fileSystem';
 import { AuthApi } from '../../data/remote/AuthApi';
 import { HomeApi } from '../../data/remote/HomeApi';
 import { AuthRepoImpl } from '../../data/repository_impl/AuthRepoImpl';
@@ -15,6 +18,8 @@ import { locator } from './locator';
  * later registrations run, and start-up waits for it afterwards.
  */
 export async function setupLocator(): Promise<void> {
+  KeyValueStore.init(await fileSystemPort.get().documentsDirectory());
+  KeyValueStore.registerAdapter(UserDataAdapter);
   locator.registerSingletonAsync(AppDB, () => AppDB.getInstance());
   locator.registerSingleton(AppRouter, new AppRouter());
   locator.registerSingleton(NotificationStore, new NotificationStore());
