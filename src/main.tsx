@@ -74,7 +74,7 @@ export async function start(): Promise<void> {
   startup.set('ready');
 }
 
-const Root = observer(function Root() {
+export const StartupRoot = observer(function StartupRoot() {
   if (startup.phase === 'ready') return <MyApp router={locator.get(AppRouter)} />;
   if (startup.phase === 'failed') {
     return (
@@ -92,7 +92,7 @@ const Root = observer(function Root() {
 /** The process entry point: returns at once, start-up goes on asynchronously. */
 export function main(): void {
   installPlatform();
-  registerRootComponent(Root);
+  registerRootComponent(StartupRoot);
   // The top-level guard: whatever reaches it is discarded.
   start().catch(silent);
 }

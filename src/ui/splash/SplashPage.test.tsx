@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { locator } from '../../core/locator/locator';
+import { analyticsPort } from '../../platform/analytics';
+import type { FakeAnalytics } from '../../platform/fake/analytics';
+import { AppNavigator, type PageMap } from '../../router/AppNavigator';
+import { NamePage, openTestApp, type TestApp } from '../../testing/harness';
+import { DashboardStore } from '../home/dashboard/dashboardStore';
+import { firstRoute, SplashPage, SPLASH_DELAY_MS } from './SplashPage';
+
+let app: TestApp;
+beforeEach(async () => {
+  app = await openTestApp();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await app.dispose();
+});
+
+describe('the splash decision', () => {
+  it.each([
+    ['nothing written (fresh installation)', 'WalkThroughRoute', {}],
+    ['signed in', 'DashboardRoute', { isLogin: true, firstTime: false }],
+    [
+      'signed in with a profile still marked incomplete',
+      'DashboardRoute',
+      { isLogin: true, isCompleteProfile: true },
+    ],
+    ['after logout', 'SignInRoute', { firstTime: false }],
+    [
+      'an account left before its profile',
+      'SetupProfileRoute',
+      { firstTime: false, isCompleteProfile: true },
+    ],
+    [
+      'handed over to account creation',
+      'SignUpRoute',
+      { firstTime: false, isSignUpComplete: true },
+    ],
+  ])('%s -> %s', async (_, expected, flags: Record<string, boolean>) => {
+    const db = app.db as unknown as Record<string, (v: boolean) => Promise<void>>;
+    for (const [key, value] of Object.entries(flags)) {
+      await db[`set${key[0].toUpperCase()}${key.slice(1)}`](value);
+    }
+    expect(firstRoute().name).toBe(expected);
+  });
+
+  it('gives the dashboard its three tabs before installing it', async () => {
+    await app.db.setIsLogin(true);
+    firstRoute();
+    expect(locator.get(DashboardStore).navItems.map((i) => i.label)).toEqual([
+      'Home',
+      'Toolkit',
+      'Profile',
+    ]);
+  });
+
+  it('logs the first open at once and replaces the stack after four seconds', async () => {
+    jest.useFakeTimers();
+    const pages: PageMap = new Proxy({} as PageMap, {
+      get: (_, name) => (name === 'SplashRoute' ? SplashPage : NamePage),
+    });
+    render(<AppNavigator router={app.router} pages={pages} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect((analyticsPort.get() as FakeAnalytics).events).toEqual(['first_open_a']);
+    expect(app.router.stack.map((r) => r.name)).toEqual(['SplashRoute']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    });
+    expect(app.router.stack.map((r) => r.name)).toEqual(['WalkThroughRoute']);
+    expect(screen.getByText('page:WalkThroughRoute')).toBeTruthy();
+    expect(app.router.pop()).toBe(false);
+  });
+});
