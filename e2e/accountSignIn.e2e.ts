@@ -1,0 +1,62 @@
+import { after, test } from 'node:test';
+import { closeBrowser, freshPhone, screenOf } from './browser';
+import { demo, openSignIn } from './accountKit';
+
+after(closeBrowser);
+
+for (const [how, identifier] of [
+  ['e-mail address', demo.email],
+  ['user name', demo.userName],
+] as const) {
+  test(`the demo user signs in with the ${how}`, async () => {
+    const { context, page } = await freshPhone();
+    try {
+      await openSignIn(page);
+      const signIn = screenOf(page, 'SignInRoute');
+      await signIn.getByTestId('signin-identifier').fill(identifier);
+      await signIn.getByTestId('signin-password').fill(demo.password);
+      await signIn.getByTestId('signin-login').click();
+      await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test("a wrong password shows the service's message and stays on sign-in", async () => {
+  const { context, page } = await freshPhone();
+  try {
+    await openSignIn(page);
+    const signIn = screenOf(page, 'SignInRoute');
+    await signIn.getByTestId('signin-identifier').fill(demo.email);
+    await signIn.getByTestId('signin-password').fill('Wrong@1234');
+    await signIn.getByTestId('signin-login').click();
+    await page.getByText(/Invalid login details/).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    if ((await screenOf(page, 'DashboardRoute').count()) !== 0) throw new Error('signed in');
+    await signIn.getByTestId('signin-login').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a forgotten password mails a reset link and confirms it', async () => {
+  const { context, page } = await freshPhone();
+  try {
+    await openSignIn(page);
+    await screenOf(page, 'SignInRoute').getByRole('link', { name: 'Forgot Password' }).click();
+    await page.getByText('Please enter your email address to reset your password').waitFor();
+    await page.getByTestId('forgot-email').fill(demo.email);
+    await page.getByRole('button', { name: 'VERIFY' }).click();
+    await page
+      .getByText('We have sent an email to your registered email address.')
+      .waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await page.getByText('We have sent an email to your registered email address.').waitFor({
+      state: 'detached',
+      timeout: 5000,
+    });
+  } finally {
+    await context.close();
+  }
+});

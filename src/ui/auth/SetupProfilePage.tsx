@@ -1,0 +1,334 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appDB } from '../../core/locator/locator';
+import type { UserData } from '../../data/model/UserData';
+import { MyLocale, useLocale } from '../../generated/MyLocale';
+import type { PageProps } from '../../router/AppNavigator';
+import { router } from '../../router/AppRouter';
+import { SelectCountryLangRoute, type SetupProfileRoute } from '../../router/routes';
+import { FirebaseEventLogger } from '../../util/FirebaseEventLogger';
+import { useScale } from '../../util/scale';
+import { hideKeyboard } from '../../util/Utils';
+import { AppColors } from '../../values/colors';
+import {
+  accountTextFilters,
+  nameFilters,
+  placeFilters,
+  userNameFilters,
+} from '../../values/inputRules';
+import { textMedium } from '../../values/textStyles';
+import {
+  countryValidator,
+  emailValidator,
+  firstNameValidator,
+  lastNameValidator,
+  speechChallengeValidator,
+} from '../../values/validators';
+import { SvgAsset } from '../../widget/SvgAsset';
+import { TapToHideKeyboard } from '../../widget/TapToHideKeyboard';
+import { AppButtonInverse } from '../common_widget/AppButtonInverse';
+import { AppForm, useFormController } from '../common_widget/AppForm';
+import { AppTextField, type FocusHandle } from '../common_widget/AppTextField';
+import { BackButtonWidget } from '../common_widget/BackButtonWidget';
+import { BaseAppBar } from '../common_widget/BaseAppBar';
+import { DropDownWidget } from '../common_widget/DropDownWidget';
+import { TitleWSubtitleWidget } from '../common_widget/TitleWSubtitleWidget';
+import { formTextsOf, genderItemOf, yearValidator, type ProfileFormValues } from './profileRequest';
+import { callCompleteProfile, callUpdateProfile } from './setupProfileFlow';
+import { setupProfile, type SetupProfileStore } from './setupProfileStore';
+import { signupStore } from './signupStore';
+
+const dobValidator = yearValidator();
+const ARROW = <SvgAsset name="assets/svg/ic_arrow_down.svg" width={20} height={20} />;
+
+/** Fills the form from a user record and keeps the record as the stored user. */
+export function setUserData(
+  store: SetupProfileStore,
+  user: UserData,
+  setGender: (g: string | null) => void,
+): void {
+  const t = formTextsOf(user);
+  store.firstNameController.setText(t.firstName);
+  store.lastNameController.setText(t.lastName);
+  store.userNameController.setText(t.userName);
+  store.emailController.setText(t.email);
+  store.dobController.setText(t.dob);
+  store.langController.setText(t.lang);
+  store.stateController.setText(t.state);
+  store.cityController.setText(t.city);
+  store.postalCodeController.setText(t.zipCode);
+  store.speechChallengeController.setText(t.description);
+  setGender(genderItemOf(user.gender, store.genderItems));
+  store.countryController.setText(t.country);
+  appDB.setUser(user).catch(() => {});
+}
+
+function formValues(store: SetupProfileStore, gender: string | null): ProfileFormValues {
+  return {
+    firstName: store.firstNameController.text,
+    lastName: store.lastNameController.text,
+    userName: store.userNameController.text,
+    dob: store.dobController.text,
+    lang: store.langController.text,
+    country: store.countryController.text,
+    state: store.stateController.text,
+    city: store.cityController.text,
+    zipCode: store.postalCodeController.text,
+    description: store.speechChallengeController.text,
+    gender,
+    // avatars come with the upload feature; until then none is sent
+    uploadedImageName: null,
+  };
+}
+
+const focus = (n: { current: unknown }) => n as FocusHandle;
+
+export const SetupProfilePage = observer(function SetupProfilePage({
+  route,
+}: PageProps<SetupProfileRoute>) {
+  const s = useScale();
+  const locale = useLocale();
+  const insets = useSafeAreaInsets();
+  const { fromHome, userData } = route.args.values;
+  const store = setupProfile();
+  const formKey = useFormController();
+  const [selectedGender, setSelectedGender] = useState<string | null>(null);
+
+  useState(() => {
+    store.initFields();
+    if (fromHome && userData) setUserData(store, userData, setSelectedGender);
+    if (!fromHome) {
+      FirebaseEventLogger.logEvent(MyLocale.loaded?.profileView ?? 'ProfileView').catch(() => {});
+    }
+    return true;
+  });
+
+  useEffect(() => () => store.disposeFields(), [store]);
+
+  const pick = async (type: 'country' | 'language') => {
+    const chosen = await router().push<string>(new SelectCountryLangRoute({ type }));
+    if (typeof chosen !== 'string') return;
+    (type === 'country' ? store.countryController : store.langController).setText(chosen);
+  };
+
+  const onButton = () => {
+    hideKeyboard();
+    store.onProfileCompleteClick(formKey, () => {
+      const values = formValues(store, selectedGender);
+      void (fromHome ? callUpdateProfile(store, values) : callCompleteProfile(store, values));
+    });
+  };
+
+  const languageValidator = (text: string) =>
+    text.length === 0 ? locale.kpleaseSelectYourPrimaryLanguage : undefined;
+  const gap = <View style={{ height: s.h(6) }} />;
+
+  return (
+    <View style={[styles.page, { paddingTop: fromHome ? 0 : insets.top }]}>
+      {fromHome && <BaseAppBar leadingIcon showTitle title="My Profile" height={57} />}
+      <TapToHideKeyboard>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingHorizontal: s.w(20), paddingBottom: s.h(30) }}
+        >
+          {!fromHome && (
+            <>
+              <BackButtonWidget backgroundColor={AppColors.white} iconColor={AppColors.black} />
+              <View style={{ height: s.h(16) }} />
+              <TitleWSubtitleWidget
+                title={locale.txtletsSetupYourProfile}
+                subtitle={locale.txtprovideNecessaryDetailToCompleteProfile}
+              />
+              <View style={{ height: s.h(20) }} />
+            </>
+          )}
+          <AppForm controller={formKey}>
+            <AppTextField
+              testID="profile-first-name"
+              label={locale.labelFirstName}
+              hint={locale.labelEnterFirstName}
+              capitalization="words"
+              filters={nameFilters}
+              validator={firstNameValidator}
+              textHolder={store.firstNameController}
+              focus={focus(store.firstNameNode)}
+              nextFocus={focus(store.lastNameNode)}
+            />
+            {gap}
+            <AppTextField
+              testID="profile-last-name"
+              label={locale.labelLastName}
+              hint={locale.labelEnterLastName}
+              capitalization="words"
+              filters={nameFilters}
+              validator={lastNameValidator}
+              textHolder={store.lastNameController}
+              focus={focus(store.lastNameNode)}
+              nextFocus={fromHome ? focus(store.userNameNode) : focus(store.dobNode)}
+            />
+            {fromHome && (
+              <>
+                {gap}
+                <AppTextField
+                  testID="profile-user-name"
+                  label={locale.username}
+                  hint={locale.hintUsernameOptional}
+                  capitalization="words"
+                  filters={userNameFilters}
+                  textHolder={store.userNameController}
+                  focus={focus(store.userNameNode)}
+                />
+                {gap}
+                <AppTextField
+                  testID="profile-email"
+                  label={locale.email}
+                  hint={locale.hintenterYourEmail}
+                  readOnly
+                  validator={emailValidator}
+                  textHolder={store.emailController}
+                  focus={focus(store.emailNode)}
+                />
+              </>
+            )}
+            {gap}
+            <DropDownWidget
+              testID="profile-gender"
+              label={locale.lblgender}
+              hint={locale.hintselectYourGenderOptional}
+              value={selectedGender}
+              items={store.genderItems}
+              onChanged={setSelectedGender}
+            />
+            <View style={{ height: s.h(14) }} />
+            <AppTextField
+              testID="profile-dob"
+              label={locale.lblYearOfBirth}
+              hint={locale.hintEnterYourBirthYear}
+              maxLength={4}
+              counterText=""
+              selectable={false}
+              validator={dobValidator}
+              textHolder={store.dobController}
+              focus={focus(store.dobNode)}
+              suffixIcon={<SvgAsset name="assets/svg/ic_calender.svg" width={18} height={18} />}
+            />
+            {gap}
+            <AppTextField
+              testID="profile-language"
+              label={locale.lblprimaryLanguage}
+              hint={locale.hintselectYourPrimaryLanguage}
+              readOnly
+              onTap={() => void pick('language')}
+              validator={languageValidator}
+              textHolder={store.langController}
+              focus={focus(store.primaryLangNode)}
+              suffixIcon={ARROW}
+            />
+            {gap}
+            <AppTextField
+              testID="profile-country"
+              label={locale.lblcountry}
+              hint={locale.hintselectYourCountry}
+              readOnly
+              onTap={() => void pick('country')}
+              validator={countryValidator}
+              textHolder={store.countryController}
+              focus={focus(store.countryNode)}
+              suffixIcon={ARROW}
+            />
+            {fromHome && (
+              <>
+                {gap}
+                <AppTextField
+                  testID="profile-city"
+                  label={locale.labelCity}
+                  hint={locale.hintEnterYourCityoptional}
+                  capitalization="words"
+                  filters={placeFilters}
+                  textHolder={store.cityController}
+                  focus={focus(store.cityNode)}
+                  nextFocus={focus(store.stateNode)}
+                />
+                {gap}
+                <AppTextField
+                  testID="profile-state"
+                  label={locale.labelStateProvinceRegion}
+                  hint={locale.hintYourStateProvinceRegionoptional}
+                  capitalization="words"
+                  filters={placeFilters}
+                  textHolder={store.stateController}
+                  focus={focus(store.stateNode)}
+                  nextFocus={focus(store.postalCodeNode)}
+                />
+                {gap}
+                <AppTextField
+                  testID="profile-zip"
+                  label={locale.zipPostalCode}
+                  hint="Enter your ZIP / Postal Code (optional)"
+                  capitalization="words"
+                  filters={accountTextFilters}
+                  textHolder={store.postalCodeController}
+                  focus={focus(store.postalCodeNode)}
+                  nextFocus={focus(store.speechChallengeNode)}
+                />
+              </>
+            )}
+            {gap}
+            <AppTextField
+              testID="profile-description"
+              label={locale.labelDescribeStutteringChallenges}
+              hint={locale.hintDescribeStutteringChallenges}
+              maxLines={5}
+              minLines={5}
+              maxLength={1500}
+              counterText={locale.txt1500CharactersMax}
+              submitAction="done"
+              validator={speechChallengeValidator}
+              textHolder={store.speechChallengeController}
+              focus={focus(store.speechChallengeNode)}
+            />
+          </AppForm>
+          <View style={{ height: s.h(16) }} />
+          {!fromHome && (
+            <Pressable
+              testID="profile-manage-notification"
+              accessibilityRole="button"
+              onPress={() => signupStore().gotoManageNotification()}
+              style={[styles.card, { padding: s.w(16) }]}
+            >
+              <Text style={[textMedium, styles.grow, { fontSize: s.spMin(15) }]}>
+                {locale.labelManageNotification}
+              </Text>
+              <SvgAsset name="assets/svg/ic_right_arrow.svg" width={18} height={18} />
+            </Pressable>
+          )}
+          <View style={{ height: s.h(24) }} />
+          <AppButtonInverse
+            testID="profile-submit"
+            label={fromHome ? locale.update : locale.profileComplete}
+            onPressed={onButton}
+            backgroundColor={AppColors.primary}
+            borderColor={AppColors.primary}
+            textColor={AppColors.white}
+          />
+        </ScrollView>
+      </TapToHideKeyboard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(240,240,240,0.5)',
+    borderColor: '#F0F0F0',
+    borderWidth: 1,
+    borderRadius: 15,
+  },
+});
