@@ -1,0 +1,96 @@
+import { after, test } from 'node:test';
+import type { Locator } from 'playwright-core';
+import { closeBrowser, freshPhone, screenOf } from './browser';
+import {
+  countCalls,
+  createAccount,
+  openSignUp,
+  openWalkthrough,
+  swipe,
+  uniqueAccount,
+} from './accountKit';
+
+after(closeBrowser);
+
+/** Waits until a field holds a text that passes the test. */
+async function valueOf(field: Locator, ok: (value: string) => boolean): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if (ok(await field.inputValue())) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the field holds "${await field.inputValue()}"`);
+}
+
+test('a new user goes from the walkthrough through sign-up and profile to the dashboard', async () => {
+  const { context, page } = await freshPhone();
+  try {
+    await openWalkthrough(page);
+    const walk = screenOf(page, 'WalkThroughRoute');
+    // the label does nothing before the last page: only swiping moves on
+    await walk.getByText('Swipe to Continue').click();
+    await page.waitForTimeout(300);
+    await walk.getByText('Swipe to Continue').waitFor();
+    await swipe(page);
+    await walk.getByText('Swipe to Continue').waitFor();
+    await swipe(page);
+    await walk.getByText('Get Started').click();
+    const signUp = screenOf(page, 'SignUpRoute');
+    await signUp.getByText('Create Your Account').waitFor({ timeout: 10000 });
+
+    const account = uniqueAccount('journey');
+    const otpCalls = countCalls(page, 'auth/sendEmailOtp');
+    await signUp.getByTestId('signup-email').fill(account.email);
+    await signUp.getByTestId('signup-username').fill(account.userName);
+    await signUp.getByTestId('signup-password').fill(account.password);
+    await signUp.getByTestId('signup-confirm').fill('Abcdef1?');
+    await signUp.getByTestId('signup-terms').click();
+    await signUp.getByTestId('signup-create').click();
+    await page.getByText("Password and confirm password doesn't match").waitFor({ timeout: 5000 });
+    await page.waitForTimeout(500);
+    if (otpCalls() !== 0) throw new Error('a code was requested for mismatched passwords');
+    await signUp.getByTestId('signup-terms').click(); // untick: createAccount ticks it again
+
+    await createAccount(page, account);
+    if (otpCalls() !== 1) throw new Error(`expected one code mail, saw ${otpCalls()}`);
+    const profile = screenOf(page, 'SetupProfileRoute');
+    await profile.getByText('Let’s setup your profile').waitFor();
+    await profile.getByTestId('profile-first-name').fill('Journey');
+    await profile.getByTestId('profile-last-name').fill('Tester');
+    await profile.getByTestId('profile-dob').fill('1990');
+
+    await profile.getByTestId('profile-language').click({ force: true });
+    const languages = screenOf(page, 'SelectCountryLangRoute');
+    await languages.getByText('Hindi').click();
+    await valueOf(profile.getByTestId('profile-language'), (v) => v === 'Hindi');
+
+    await profile.getByTestId('profile-country').click({ force: true });
+    const countries = screenOf(page, 'SelectCountryLangRoute');
+    await countries.getByTestId('country-search').fill('AFRICA');
+    await countries.getByText('South Africa').click();
+    await valueOf(profile.getByTestId('profile-country'), (v) => v.endsWith(' South Africa'));
+
+    await profile.getByTestId('profile-description').fill('Blocks on hard consonants');
+    await profile.getByTestId('profile-submit').click();
+    await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
+
+    await page.reload();
+    await screenOf(page, 'SplashRoute').waitFor({ timeout: 15000 });
+    await screenOf(page, 'DashboardRoute').waitFor({ timeout: 15000 });
+  } finally {
+    await context.close();
+  }
+});
+
+test('a reload right after account creation opens profile completion', async () => {
+  const { context, page } = await freshPhone();
+  try {
+    await openSignUp(page);
+    await createAccount(page, uniqueAccount('reload'));
+    await page.reload();
+    await screenOf(page, 'SplashRoute').waitFor({ timeout: 15000 });
+    await screenOf(page, 'SetupProfileRoute').waitFor({ timeout: 15000 });
+    await page.getByText('Let’s setup your profile').waitFor();
+  } finally {
+    await context.close();
+  }
+});
