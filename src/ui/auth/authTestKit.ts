@@ -49,7 +49,7 @@ export interface AuthKit {
   close(): Promise<void>;
 }
 
-export async function setUpAuthKit(repo: RepoCalls = {}): Promise<AuthKit> {
+export async function setUpAuthKit(repo: RepoCalls = {}, realRouter?: AppRouter): Promise<AuthKit> {
   resetLocatorForTests();
   const fs = new FakeFileSystem();
   const dir = await fs.documentsDirectory();
@@ -58,7 +58,7 @@ export async function setUpAuthKit(repo: RepoCalls = {}): Promise<AuthKit> {
   const db = new AppDB(box);
   const router = new RecordingRouter();
   locator.registerSingleton(AppDB, db);
-  locator.registerSingleton(AppRouter, router as unknown as AppRouter);
+  locator.registerSingleton(AppRouter, realRouter ?? (router as unknown as AppRouter));
   locator.registerFactory(AuthRepoImpl, () => repo as unknown as AuthRepoImpl);
   const toasts: { message: string; ms: number }[] = [];
   const detach = AlertMessage.instance.attach((t) => {

@@ -20,7 +20,7 @@ export interface ProfileFormValues {
 
 // A leading flag or other emoji, however many code units it takes, and the blank after it.
 const LEADING_EMOJI =
-  /^(?:[\uD83C-\uD83E][\uDC00-\uDFFF]|\uDB40[\uDC20-\uDC7F]|[\u200D\uFE0F\u2600-\u27BF])+ /;
+  /^(?:[\uD83C-\uD83E][\uDC00-\uDFFF]|\uDB40[\uDC20-\uDC7F]|\u200D|\uFE0F|[\u2600-\u27BF])+ /;
 
 /** The country's name in the country field's text ("🇮🇳 India" gives "India"). */
 export function countryNameOf(fieldText: string): string {
