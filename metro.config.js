@@ -3,6 +3,11 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
+// A module's code runs when it is first used, not all at start: the first paint waits for less.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 // The benchmark builds a bare react-native-web page the same way as the app, to compare paints.
 if (process.env.TALVIO_BENCH_BARE === '1') {
   const bare = path.join(__dirname, 'bench', 'bare', 'main.tsx');

@@ -4,7 +4,8 @@ import { buildEnv, root } from './env.mjs';
 
 export function buildWeb(overrides = {}) {
   const env = { ...buildEnv(overrides), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  // --clear: the bundler's cache would keep the EXPO_PUBLIC_ values of an earlier build.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     env,
     stdio: 'inherit',

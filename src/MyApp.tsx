@@ -20,7 +20,9 @@ import { ToastHost } from './widget/ToastHost';
  */
 export function MyApp({ router }: { router: AppRouter }) {
   const [observer] = useState(() => new MyNavigatorObserver(new DataAnalyticsStore()));
-  const fonts = useAppFonts();
+  // The fonts load while the splash (which has no text) is shown; text that comes before them
+  // uses the system face for a moment.
+  useAppFonts();
 
   useEffect(() => {
     const unsubscribeLifecycle = observer.subscribe();
@@ -32,9 +34,6 @@ export function MyApp({ router }: { router: AppRouter }) {
   }, [observer, router]);
 
   const wrapPage = useCallback((page: ReactNode) => <ErrorBoundary>{page}</ErrorBoundary>, []);
-
-  // Text waits for the fonts; a font that fails to load falls back to the system face.
-  if (!fonts.loaded && !fonts.error) return <View style={styles.launch} />;
 
   return (
     <LocaleProvider>
@@ -57,5 +56,4 @@ export function MyApp({ router }: { router: AppRouter }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  launch: { flex: 1, backgroundColor: '#00C4B4' },
 });

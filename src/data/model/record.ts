@@ -60,7 +60,12 @@ export class RecordReadError extends Error {
   }
 }
 
+// Shared by every field of a kind: declaring a record builds no schema of its own.
 const truncatedInt = z.number().transform((n) => Math.trunc(n));
+const anyNumber = z.number();
+const anyText = z.string();
+const anyBool = z.boolean();
+const anyJson = z.unknown();
 
 function make<T>(kind: FieldKind, schema: z.ZodType<T>, of?: Field | RecordDef<Shape>) {
   const optional: Field<T> & { required: false } = { kind, required: false, schema, of };
@@ -75,19 +80,24 @@ function make<T>(kind: FieldKind, schema: z.ZodType<T>, of?: Field | RecordDef<S
 
 export const f = {
   int: () => make<number>('int', truncatedInt),
-  num: () => make<number>('num', z.number()),
-  text: () => make<string>('text', z.string()),
-  bool: () => make<boolean>('bool', z.boolean()),
+  num: () => make<number>('num', anyNumber),
+  text: () => make<string>('text', anyText),
+  bool: () => make<boolean>('bool', anyBool),
   /** Any JSON value, kept as it came. */
-  json: () => make<unknown>('json', z.unknown()),
+  json: () => make<unknown>('json', anyJson),
   record: <S extends Shape>(def: RecordDef<S>) =>
-    make<Infer<S>>('record', def.schema, def as unknown as RecordDef<Shape>),
+    make<Infer<S>>('record', lazySchema(def), def as unknown as RecordDef<Shape>),
   list: <T>(item: Field<T>) => make<T[]>('list', z.array(item.schema), item as Field),
 };
 
 /** List of records, typed from the record. */
 export function listOf<S extends Shape>(def: RecordDef<S>) {
-  return make<Infer<S>[]>('list', z.array(def.schema), def as unknown as RecordDef<Shape>);
+  return make<Infer<S>[]>('list', z.array(lazySchema(def)), def as unknown as RecordDef<Shape>);
+}
+
+/** A nested record's schema, built when the outer one first reads. */
+export function lazySchema<T>(def: { readonly schema: z.ZodType<T> }): z.ZodType<T> {
+  return z.lazy(() => def.schema);
 }
 
 function writeValue(field: Field | RecordDef<Shape> | undefined, value: unknown): unknown {
@@ -105,19 +115,27 @@ function writeValue(field: Field | RecordDef<Shape> | undefined, value: unknown)
 
 export function record<S extends Shape>(name: string, shape: S): RecordDef<S> {
   const keys = Object.keys(shape) as (keyof S & string)[];
-  const zshape: Record<string, z.ZodType> = {};
-  for (const key of keys) {
-    const field = shape[key];
-    zshape[key] = field.required ? field.schema : field.schema.nullish().transform((v) => v ?? null);
-  }
-  const schema = z.object(zshape) as unknown as z.ZodType<Infer<S>>;
+  // Built at the first read: the app declares many records and reads few of them at start.
+  let schema: z.ZodType<Infer<S>> | undefined;
+  const build = () => {
+    const zshape: Record<string, z.ZodType> = {};
+    for (const key of keys) {
+      const field = shape[key];
+      zshape[key] = field.required
+        ? field.schema
+        : field.schema.nullish().transform((v) => v ?? null);
+    }
+    return z.object(zshape) as unknown as z.ZodType<Infer<S>>;
+  };
   const def: RecordDef<S> = {
     name,
     shape,
     keys,
-    schema,
+    get schema() {
+      return (schema ??= build());
+    },
     read(json) {
-      const parsed = schema.safeParse(json);
+      const parsed = def.schema.safeParse(json);
       if (!parsed.success) {
         const issue = parsed.error.issues[0];
         const where = issue?.path.length ? issue.path.join('.') : '(root)';

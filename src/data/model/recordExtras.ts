@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { Field, Infer, RecordDef, Shape } from './record';
+import { lazySchema, type Field, type Infer, type RecordDef, type Shape } from './record';
 
 /**
  * A record that also carries fields the service never sends (selection and playback flags).
@@ -21,12 +21,15 @@ export function withLocal<S extends Shape, L extends object>(
   init: (value: Infer<S>) => L,
 ): LocalRecordDef<S, L> {
   const add = (value: Infer<S>) => Object.assign(value, init(value)) as Infer<S> & L;
+  let schema: z.ZodType<Infer<S> & L> | undefined;
   return {
     name: def.name,
     shape: def.shape,
     keys: def.keys,
     write: def.write,
-    schema: def.schema.transform(add),
+    get schema() {
+      return (schema ??= def.schema.transform(add));
+    },
     read: (json) => add(def.read(json)),
   };
 }
@@ -40,7 +43,7 @@ export function localListOf<S extends Shape, L extends object>(
   const base = {
     kind: 'list' as const,
     of: def as unknown as RecordDef<Shape>,
-    schema: z.array(def.schema),
+    schema: z.array(lazySchema(def)),
   };
   return {
     ...base,
