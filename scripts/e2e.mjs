@@ -2,6 +2,7 @@
 // and runs the journeys in e2e/ through node's test runner. Prints "pass N" / "fail N".
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { buildWeb } from './build-web.mjs';
 import { ensureChromium } from './chromium.mjs';
@@ -9,7 +10,8 @@ import { buildEnv, root } from './env.mjs';
 
 export async function runE2e() {
   const chromium = ensureChromium();
-  const port = process.env.E2E_PORT ?? '18081';
+  // The origin is built into the bundle, so the port is chosen before the build.
+  const port = process.env.E2E_PORT ?? String(await freePort());
   const origin = `http://127.0.0.1:${port}`;
   const overrides = {
     EXPO_PUBLIC_API_ORIGIN: origin,
@@ -27,10 +29,11 @@ export async function runE2e() {
     env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const serverLog = [];
-  server.stdout.on('data', (d) => serverLog.push(String(d)));
+  let exited = false;
+  server.on('exit', () => (exited = true));
+  server.stdout.on('data', () => {});
   try {
-    await waitFor(`${origin}/`, 30000);
+    await waitFor(`${origin}/`, 30000, () => exited);
     const files = readdirSync(join(root, 'e2e'))
       .filter((f) => f.endsWith('.e2e.ts'))
       .map((f) => join('e2e', f));
@@ -49,9 +52,21 @@ export async function runE2e() {
   }
 }
 
-async function waitFor(url, ms) {
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms, failed) {
   const until = Date.now() + ms;
   for (;;) {
+    if (failed()) throw new Error('the local service did not start');
     try {
       const res = await fetch(url);
       if (res.ok) return;
