@@ -1,4 +1,4 @@
-import { f, listOf, record, type RecordOf } from './record';
+import { f, listOf, pagedRecord, record, type RecordOf } from './record';
 import { dateTimeField } from './recordExtras';
 
 /** Counters, badge and introduction flags of the daily routine (not the home record's). */
@@ -45,12 +45,7 @@ export const IncidentRecord = record('Incident', {
 });
 export type Incident = RecordOf<typeof IncidentRecord>;
 
-export const BadIncidentsRecord = record('BadIncidents', {
-  total_count: f.int(),
-  page: f.text(),
-  limit: f.int(),
-  data: listOf(IncidentRecord),
-});
+export const BadIncidentsRecord = pagedRecord('BadIncidents', IncidentRecord);
 export type BadIncidents = RecordOf<typeof BadIncidentsRecord>;
 
 export const VictoryRecordDataRecord = record('VictoryRecordData', {

@@ -1,4 +1,4 @@
-import { f, listOf, record, type RecordOf } from './record';
+import { f, listOf, pagedRecord, record, type RecordOf } from './record';
 
 export const EbookContentListRecord = record('EbookContentList', {
   id: f.int(),
@@ -28,12 +28,7 @@ export const EbookDataRecord = record('EbookData', {
 });
 export type EbookData = RecordOf<typeof EbookDataRecord>;
 
-export const EbooksRecord = record('Ebooks', {
-  total_count: f.int(),
-  page: f.text(),
-  limit: f.int(),
-  data: listOf(EbookDataRecord),
-});
+export const EbooksRecord = pagedRecord('Ebooks', EbookDataRecord);
 export type Ebooks = RecordOf<typeof EbooksRecord>;
 
 /** "page" is the 1-based page number as decimal text. */

@@ -1,4 +1,4 @@
-import { f, listOf, record, type RecordOf } from './record';
+import { f, pagedRecord, record, type RecordOf } from './record';
 
 /** The user part of the home payload (not the daily-routine record of the same name). */
 export const DetailsRecord = record('Details', {
@@ -71,12 +71,7 @@ export type Story = RecordOf<typeof StoryRecord>;
 export const TestimonialRecord = record('Testimonial', storyShape);
 export type Testimonial = RecordOf<typeof TestimonialRecord>;
 
-export const TestimonialsRecord = record('Testimonials', {
-  total_count: f.int(),
-  page: f.text(),
-  limit: f.int(),
-  data: listOf(TestimonialRecord),
-});
+export const TestimonialsRecord = pagedRecord('Testimonials', TestimonialRecord);
 export type Testimonials = RecordOf<typeof TestimonialsRecord>;
 
 export const NextMeetingRecord = record('NextMeeting', {

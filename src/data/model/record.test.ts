@@ -52,7 +52,15 @@ describe('record writer', () => {
   });
 
   it('round-trips what it reads', () => {
-    const json = { page: '2', count: 1, ratio: 1.5, on: true, tags: ['a'], first: { id: 1, title: 't' }, items: [] };
+    const json = {
+      page: '2',
+      count: 1,
+      ratio: 1.5,
+      on: true,
+      tags: ['a'],
+      first: { id: 1, title: 't' },
+      items: [],
+    };
     expect(Page.write(Page.read(json))).toEqual(json);
   });
 });

@@ -152,3 +152,13 @@ export function record<S extends Shape>(name: string, shape: S): RecordDef<S> {
   };
   return def;
 }
+
+/** One page of a paged list, with "page" as text: {"total_count", "page", "limit", "data"}. */
+export function pagedRecord<S extends Shape>(name: string, item: RecordDef<S>) {
+  return record(name, {
+    total_count: f.int(),
+    page: f.text(),
+    limit: f.int(),
+    data: listOf(item),
+  });
+}

@@ -1,4 +1,4 @@
-import { f, listOf, record, type RecordOf } from './record';
+import { f, pagedRecord, record, type RecordOf } from './record';
 
 export const TherapistRecord = record('Therapist', {
   id: f.int(),
@@ -17,12 +17,7 @@ export const TherapistRecord = record('Therapist', {
 });
 export type Therapist = RecordOf<typeof TherapistRecord>;
 
-export const PrivateTherapistRecord = record('PrivateTherapist', {
-  total_count: f.int(),
-  page: f.text(),
-  limit: f.int(),
-  data: listOf(TherapistRecord),
-});
+export const PrivateTherapistRecord = pagedRecord('PrivateTherapist', TherapistRecord);
 export type PrivateTherapist = RecordOf<typeof PrivateTherapistRecord>;
 
 /** Always page "1". */

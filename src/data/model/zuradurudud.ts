@@ -1,5 +1,6 @@
 import { f, listOf, record, type RecordOf } from './record';
 import { withLocal, type LocalRecordOf } from './recordExtras';
+import { lessonShape } from './quiz';
 
 const masterclassShape = {
   id: f.int(),
@@ -19,15 +20,7 @@ export const ZuraduRududRecord = withLocal(
 export type ZuraduRudud = LocalRecordOf<typeof ZuraduRududRecord>;
 
 export const LessonDetailRecord = record('LessonDetail', {
-  id: f.int(),
-  master_class_id: f.int(),
-  title: f.text(),
-  video_title: f.text(),
-  video_link: f.text(),
-  is_active: f.int(),
-  is_deleted: f.int(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
+  ...lessonShape,
   is_flag: f.int(),
   quiz_count: f.int(),
 });
