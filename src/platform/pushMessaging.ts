@@ -39,3 +39,21 @@ export interface PushMessaging {
 }
 
 export const pushMessagingPort = definePort<PushMessaging>('pushMessaging');
+
+const none = () => () => {};
+
+/** Where no hosted push service is linked: no token and no remote message, ever. */
+export const noHostedPush: Omit<PushMessaging, 'requestPermission' | 'setForegroundPresentation'> =
+  {
+    onMessage: none,
+    onMessageOpenedApp: none,
+    setBackgroundHandler() {},
+    async getInitialMessage() {
+      return null;
+    },
+    async deleteToken() {},
+    async getToken() {
+      return null;
+    },
+    onTokenRefresh: none,
+  };

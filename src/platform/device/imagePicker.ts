@@ -2,6 +2,7 @@ import { File } from 'expo-file-system';
 import * as Picker from 'expo-image-picker';
 
 import type { ImagePicker, PickResult } from '../imagePicker';
+import { launchImagePicker } from './launchImagePicker';
 
 async function sizeOf(asset: Picker.ImagePickerAsset): Promise<number> {
   // the picker's own figure can be the size before re-encoding, so read the file itself
@@ -16,17 +17,7 @@ export const deviceImagePicker: ImagePicker = {
         ? await Picker.requestCameraPermissionsAsync()
         : await Picker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) return { status: 'denied' };
-    const pickerOptions: Picker.ImagePickerOptions = {
-      mediaTypes: ['images'],
-      quality: options.quality / 100,
-      allowsMultipleSelection: false,
-      cameraType: options.preferRearCamera ? Picker.CameraType.back : Picker.CameraType.front,
-    };
-    const result =
-      source === 'camera'
-        ? await Picker.launchCameraAsync(pickerOptions)
-        : await Picker.launchImageLibraryAsync(pickerOptions);
-    const asset = result.canceled ? undefined : result.assets[0];
+    const asset = await launchImagePicker(source, options);
     if (!asset) return { status: 'cancelled' };
     return { status: 'picked', path: asset.uri, size: await sizeOf(asset) };
   },

@@ -1,14 +1,13 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushMessaging, PushPermission } from '../pushMessaging';
-
-const none = () => () => {};
+import { noHostedPush, type PushMessaging, type PushPermission } from '../pushMessaging';
 
 /**
  * This build carries no hosted push service, so there is no token and no remote message; the
  * permission request is real, as local notifications need it too.
  */
 export const devicePushMessaging: PushMessaging = {
+  ...noHostedPush,
   async setForegroundPresentation(options) {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -19,17 +18,6 @@ export const devicePushMessaging: PushMessaging = {
       }),
     });
   },
-  onMessage: none,
-  onMessageOpenedApp: none,
-  setBackgroundHandler() {},
-  async getInitialMessage() {
-    return null;
-  },
-  async deleteToken() {},
-  async getToken() {
-    return null;
-  },
-  onTokenRefresh: none,
   async requestPermission(request): Promise<PushPermission> {
     const result = await Notifications.requestPermissionsAsync({
       ios: {

@@ -1,21 +1,9 @@
-import type { PushMessaging, PushPermission } from '../pushMessaging';
-
-const none = () => () => {};
+import { noHostedPush, type PushMessaging, type PushPermission } from '../pushMessaging';
 
 /** The web build has no hosted push service: no token, no remote messages. */
 export const webPushMessaging: PushMessaging = {
+  ...noHostedPush,
   async setForegroundPresentation() {},
-  onMessage: none,
-  onMessageOpenedApp: none,
-  setBackgroundHandler() {},
-  async getInitialMessage() {
-    return null;
-  },
-  async deleteToken() {},
-  async getToken() {
-    return null;
-  },
-  onTokenRefresh: none,
   async requestPermission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
     const answer = await Notification.requestPermission();
