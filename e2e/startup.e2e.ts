@@ -18,6 +18,16 @@ test('a fresh profile shows the splash, then the walkthrough after four seconds'
   }
 });
 
+test('whatever address the browser opens, the first page is the splash', async () => {
+  const { context, page } = await freshPhone();
+  try {
+    await page.goto(`${ORIGIN}/DashboardRoute?x=1#top`);
+    await screenOf(page, 'SplashRoute').waitFor({ timeout: 15000 });
+  } finally {
+    await context.close();
+  }
+});
+
 test('a profile whose store says signed in opens the dashboard, and a reload keeps the store', async () => {
   const { context, page } = await freshPhone();
   try {
