@@ -1,5 +1,5 @@
 import { noData, ok } from '../routes';
-import { absolute, BadInput, endpoint, fixture, uploadedLink } from './common';
+import { absolute, BadInput, endpoint, fixture, pick, uploadedLink } from './common';
 import { contentOf } from './userContent';
 
 interface AffirmationFixture {
@@ -11,6 +11,7 @@ interface AffirmationFixture {
 const data = () => fixture<AffirmationFixture>('affirmations');
 const stamp = '2024-06-01T08:00:00.000Z';
 const folders = new Set(['affirmation', 'reading-library']);
+const trackKeys = ['id', 'affirmation', 'record_file', 'name', 'audio_file'];
 
 export function registerAffirmations(): void {
   const list = (ctx: Parameters<typeof contentOf>[0], recordedOnly: boolean) => {
@@ -81,7 +82,12 @@ export function registerAffirmations(): void {
   });
 
   endpoint('GET', 'selfhypnosis/selfHypnosisAffirmation', (ctx) =>
-    ok(absolute(ctx, data().selfHypnosis)),
+    ok(
+      absolute(
+        ctx,
+        data().selfHypnosis.map((t) => pick(t, trackKeys)),
+      ),
+    ),
   );
 
   endpoint('GET', 'selfhypnosis/featuredRecordingList', (ctx) =>

@@ -2,6 +2,25 @@
 import axios from 'axios';
 
 import { readRawReply } from '../../../src/data/model/BaseResponse';
+import { HomeRecord, SpeechClubRecord, StoryRecord } from '../../../src/data/model/home';
+import { DailyRoutineRecord, TherapyVideoRecord } from '../../../src/data/model/dailyRoutine';
+import {
+  AffirmationRecord,
+  FeaturedRecordingRecord,
+  SelfHypnosisAffirmationRecord,
+} from '../../../src/data/model/affirmation';
+import { SavedSpeechToolRecord, SpeechToolsRecord } from '../../../src/data/model/speechTools';
+import { CategoryDetailRecord } from '../../../src/data/model/readingLibrary';
+import { EbooksRecord } from '../../../src/data/model/ebooks';
+import { QuizRecord } from '../../../src/data/model/quiz';
+import {
+  ZuraduRududDetailRecord,
+  ZuraduRududLessonRecord,
+} from '../../../src/data/model/zuradurudud';
+import { LibVideoRecord, VideoLibFiltersRecord } from '../../../src/data/model/videoLibrary';
+import { GroupSessionRecord } from '../../../src/data/model/groupSession';
+import { PrivateTherapistRecord } from '../../../src/data/model/therapy';
+import type { Field, RecordDef, Shape } from '../../../src/data/model/record';
 import { settings } from '../../../src/values/settings';
 import type { Method } from '../routes';
 import { startContentKit, type ContentKit } from './testKit';
@@ -208,6 +227,64 @@ describe('sessions', () => {
     } finally {
       kit.setToken(kit.demoToken);
     }
+  });
+});
+
+/** Where a reply's objects list other keys, or the same keys in another order, than the record. */
+function keyOrderFaults(
+  def: Pick<RecordDef<Shape>, 'name' | 'keys' | 'shape'>,
+  json: unknown,
+  at = '',
+): string[] {
+  if (json === null || json === undefined) return [];
+  if (Array.isArray(json))
+    return json.flatMap((item, i) => keyOrderFaults(def, item, `${at}[${i}]`));
+  const obj = json as Record<string, unknown>;
+  const faults =
+    Object.keys(obj).join() === def.keys.join() ? [] : [`${def.name}${at}: ${Object.keys(obj)}`];
+  for (const key of def.keys) {
+    const inner = (def.shape[key] as Field).of;
+    if (inner && 'shape' in inner) faults.push(...keyOrderFaults(inner, obj[key], `${at}.${key}`));
+  }
+  return faults;
+}
+
+describe('demo replies', () => {
+  it.each([
+    ['GET', 'dailyroutine/homePage', undefined, HomeRecord],
+    ['POST', 'testimonial/testimonialDetails', { testimonial_id: '3' }, StoryRecord],
+    ['POST', 'therapy/therapistDetails', { therapist_id: '2' }, StoryRecord],
+    ['GET', 'speechclub/clubMeetingDetails', undefined, SpeechClubRecord],
+    ['GET', 'dailyroutine/dailyRoutineHomePage', undefined, DailyRoutineRecord],
+    ['GET', 'dailyroutine/therapyVideo', {}, TherapyVideoRecord],
+    ['GET', 'dailyroutine/playList', undefined, AffirmationRecord],
+    ['GET', 'selfhypnosis/selfHypnosisAffirmation', undefined, SelfHypnosisAffirmationRecord],
+    ['GET', 'selfhypnosis/featuredRecordingList', undefined, FeaturedRecordingRecord],
+    ['GET', 'dailyroutine/saveSpeechTool', undefined, SavedSpeechToolRecord],
+    ['GET', 'dailyroutine/allSpeechTool', undefined, SpeechToolsRecord],
+    ['POST', 'dailyroutine/categoryDetails', { category_id: 1 }, CategoryDetailRecord],
+    ['POST', 'ebook/ebookList', { page: '1' }, EbooksRecord],
+    ['POST', 'zuradurudud/zuraduRududDetails', { master_class_id: 1 }, ZuraduRududDetailRecord],
+    ['POST', 'zuradurudud/lessonDetails', { lesson_id: 1 }, ZuraduRududLessonRecord],
+    ['POST', 'zuradurudud/quizList', { lesson_id: 1 }, QuizRecord],
+    ['POST', 'videolibrary/postCount', undefined, VideoLibFiltersRecord],
+    ['GET', 'groupsession/groupPracticeSessionList', undefined, GroupSessionRecord],
+    ['POST', 'therapy/therapistList', { page: '1' }, PrivateTherapistRecord],
+  ] as const)('%s %s carries the record keys in order', async (method, path, body, def) => {
+    const reply = await call(method, path, body);
+    expect(reply.code).toBe('200');
+    expect(keyOrderFaults(def, reply.data)).toEqual([]);
+  });
+
+  it('lists a page of videos with its keys in order', async () => {
+    const reply = readRawReply(
+      await kit.http.request({
+        method: 'POST',
+        path: 'videolibrary/postByCategoryData',
+        query: { category_id: '151', page: '1' },
+      }),
+    );
+    expect(keyOrderFaults(LibVideoRecord, reply.data)).toEqual([]);
   });
 });
 

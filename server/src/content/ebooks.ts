@@ -1,5 +1,5 @@
 import { noData, ok } from '../routes';
-import { absolute, BadInput, endpoint, fixture, noMore, pageOf } from './common';
+import { absolute, BadInput, endpoint, fixture, noMore, pageOf, pick } from './common';
 import { contentOf } from './userContent';
 
 type Row = Record<string, unknown>;
@@ -10,6 +10,32 @@ interface Book extends Row {
 
 const ebooks = () => fixture<{ pageSize: number; books: Book[] }>('ebooks');
 
+// the reply carries each record's keys in the service's order, progress fields included
+const bookKeys = [
+  'id',
+  'book_name',
+  'description',
+  'image',
+  'is_active',
+  'is_deleted',
+  'createdAt',
+  'updatedAt',
+  'audio_file',
+  'last_audio_time',
+  'ebookContentList',
+];
+const fileKeys = [
+  'id',
+  'ebook_id',
+  'file_name',
+  'language_name',
+  'is_active',
+  'is_deleted',
+  'last_page',
+  'createdAt',
+  'updatedAt',
+];
+
 export function registerEbooks(): void {
   endpoint('POST', 'ebook/ebookList', (ctx, input) => {
     const page = input.page('text');
@@ -17,14 +43,18 @@ export function registerEbooks(): void {
     const slice = pageOf(books, page, pageSize);
     if (!slice) return noMore();
     const c = contentOf(ctx);
-    const data = slice.items.map((b) => ({
-      ...b,
-      last_audio_time: c.ebookAudio.get(b.id) ?? null,
-      ebookContentList: b.ebookContentList.map((f) => ({
-        ...f,
-        last_page: c.ebookPages.get(f.id) ?? 0,
-      })),
-    }));
+    const data = slice.items.map((b) =>
+      pick(
+        {
+          ...b,
+          last_audio_time: c.ebookAudio.get(b.id) ?? null,
+          ebookContentList: b.ebookContentList.map((f) =>
+            pick({ ...f, last_page: c.ebookPages.get(f.id) ?? 0 }, fileKeys),
+          ),
+        },
+        bookKeys,
+      ),
+    );
     return ok(
       absolute(ctx, { total_count: slice.total, page: String(page), limit: pageSize, data }),
     );

@@ -116,6 +116,34 @@ describe('content records read what the service sends', () => {
     expect(SpeechClubRecord.read({ nextMeeting: null }).nextMeeting).toBeNull();
   });
 
+  it.each([
+    [
+      'a tool without texts',
+      () => SpeechToolsRecord.read({ speechToolTextDetails: [] }).speechToolTextDetails,
+      [],
+    ],
+    [
+      'a book without language files',
+      () => EbooksRecord.read({ data: [book] }).data?.[0].ebookContentList,
+      [],
+    ],
+    [
+      'a result without lessons',
+      () => {
+        const r = QuizResultRecord.read({ current_lesson: null });
+        return [r.current_lesson, r.next_lesson];
+      },
+      [null, null],
+    ],
+    [
+      'a facet option without a count',
+      () => VideoLibFiltersRecord.read({ video_tag: [{ id: 5 }] }).video_tag,
+      [{ id: 5, name: null, slug: null, count: null, isSelected: false }],
+    ],
+  ])('reads %s', (_, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
   it('reads a victory memory time as a date-time and allows a missing date', () => {
     const page = VictoryRecordRecord.read(victoryPage([{ ...memory, date: null }]));
     expect(page.data[0].date).toBeNull();
