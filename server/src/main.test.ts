@@ -82,7 +82,7 @@ describe('the service', () => {
     ['a token that does not decrypt', 'auth/countryList', { rawToken: 'garbage' }, 400, '400'],
     ['an unknown token', 'auth/countryList', { token: 'nobody' }, 401, '401'],
     ['the guest token on a user route', 'auth/getUserProfile', {}, 401, '401'],
-    ['no token on a guest route', 'auth/countryList', { token: null }, 401, '401'],
+    ['no token on a user route', 'auth/getUserProfile', { token: null }, 401, '401'],
     ['a wrong api-key', 'auth/countryList', { apiKey: 'wrong' }, 403, '403'],
     ['an unknown endpoint', 'auth/nothing', {}, 404, '404'],
   ] as const)('refuses %s', async (_, p, call, status, code) => {

@@ -238,7 +238,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     const userId = token !== null ? state.sessions.get(token) : undefined;
     const user = userId !== undefined ? (state.users.get(userId) ?? null) : null;
-    const isGuest = token !== null && token === env.guestToken;
+    // after a logout the app keeps no token at all and must still reach sign-in and sign-up
+    const isGuest = token === null || token === env.guestToken;
     if ((auth === 'user' && !user) || (auth === 'guest-or-user' && !user && !isGuest)) {
       log(`${method} /api/v1/${apiPath} 401`);
       return refuse(res, 401, { code: '401', message: 'Session expired. Please login again.' });

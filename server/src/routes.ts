@@ -4,7 +4,10 @@ export type { ServerState, DemoUser } from './state';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** Who may call a route: anyone, the guest token or a signed-in user, or only a signed-in user. */
+/**
+ * Who may call a route: anyone; a request without a token, with the guest token or with a
+ * session; or only a session.
+ */
 export type AuthMode = 'none' | 'guest-or-user' | 'user';
 
 /** The reply envelope of every API call. */

@@ -221,6 +221,13 @@ describe('account calls against the service', () => {
     expect(e.status).toBe(401);
   });
 
+  it('signs in again after a logout left no token', async () => {
+    token = '';
+    const login = await api().login({ user_name: 'demo_user', password: 'Demo@1234' });
+    expect(login.isOk).toBe(true);
+    expect(login.data?.token).toEqual(expect.any(String));
+  });
+
   it('refuses a wrong password through the envelope', async () => {
     const reply = await api().login({ user_name: 'demo_user', password: 'nope' });
     expect(reply.isOk).toBe(false);
