@@ -24,3 +24,19 @@ describe('FirebaseEventLogger', () => {
     expect((analyticsPort.get() as FakeAnalytics).events.at(-1)).toBe(name);
   });
 });
+
+describe('a failed log', () => {
+  afterEach(() => {
+    (analyticsPort.get() as FakeAnalytics).fail = false;
+  });
+
+  it('settles without an error and is not retried', async () => {
+    const analytics = analyticsPort.get() as FakeAnalytics;
+    const before = analytics.events.length;
+    analytics.fail = true;
+    await expect(FirebaseEventLogger.logEvent('FirstOpen')).resolves.toBeUndefined();
+    analytics.fail = false;
+    await FirebaseEventLogger.logEvent('LoginAction');
+    expect(analytics.events.slice(before)).toEqual(['Login_action_a']);
+  });
+});

@@ -25,8 +25,15 @@ export const FirebaseEventLogger = {
     return row ? row[1] : word;
   },
 
-  /** Callers do not wait; a failed log is neither retried nor shown. */
+  /**
+   * Callers do not wait, so the promise never rejects: a failed log is neither retried nor shown,
+   * even where a caller forgets to catch it.
+   */
   async logEvent(word: string): Promise<void> {
-    await analyticsPort.get().logEvent(FirebaseEventLogger.getModifiedEventName(word));
+    try {
+      await analyticsPort.get().logEvent(FirebaseEventLogger.getModifiedEventName(word));
+    } catch {
+      // dropped on purpose
+    }
   },
 };

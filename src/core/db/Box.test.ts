@@ -253,4 +253,26 @@ describe('compaction', () => {
       'x',
     ]);
   });
+
+  it('keeps every value when the move drops the data file and then fails', async () => {
+    let box = await open();
+    const rename = fs.rename.bind(fs);
+    fs.rename = async (from, to) => {
+      await fs.remove(to);
+      throw new Error('move failed');
+    };
+    for (const key of keys) void box.put(key, 0);
+    for (let i = 1; i <= 61; i++) void box.put(keys[0], i);
+    await box.flush();
+    fs.rename = rename;
+    expect(await exists(files.compaction)).toBe(false);
+    expect((await framesOnDisk()).length).toBe(27);
+    await box.put('after', 'x');
+    box = await reopen(box);
+    expect([box.get(keys[0])?.value, box.get(keys[26])?.value, box.get('after')?.value]).toEqual([
+      61,
+      0,
+      'x',
+    ]);
+  });
 });

@@ -255,8 +255,14 @@ export class Box {
       await this.fs.writeFile(this.files.compaction, out);
       await this.fs.rename(this.files.compaction, this.files.data);
     } catch (e) {
+      // Some platforms delete the target before moving: if the move then failed, the compacted
+      // copy is all that is left and must become the data file before the next append.
+      if (await this.fs.exists(this.files.data).catch(() => true)) {
+        await this.fs.remove(this.files.compaction).catch(() => {});
+        throw e;
+      }
+      await this.fs.writeFile(this.files.data, out);
       await this.fs.remove(this.files.compaction).catch(() => {});
-      throw e;
     }
     at = 0;
     for (const entry of live) {
