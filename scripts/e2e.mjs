@@ -24,11 +24,12 @@ export async function runE2e() {
   };
   buildWeb(overrides);
   const env = buildEnv({ ...overrides, CHROMIUM_PATH: chromium, E2E_ORIGIN: origin });
-  const server = spawn('npx', ['tsx', 'server/src/main.ts', '--port', port, '--dist', 'dist', '--mode', 'test'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // One process in a group of its own, so stopping it leaves nothing behind holding our output.
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--dist', 'dist', '--mode', 'test'],
+    { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+  );
   let exited = false;
   server.on('exit', () => (exited = true));
   server.stdout.on('data', () => {});
@@ -48,7 +49,15 @@ export async function runE2e() {
     const fail = Number(/[ℹ#] fail (\d+)/.exec(result.stdout)?.[1] ?? (result.status === 0 ? 0 : 1));
     return { pass, fail: result.status !== 0 && fail === 0 ? 1 : fail };
   } finally {
-    server.kill('SIGTERM');
+    stop(server);
+  }
+}
+
+function stop(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
   }
 }
 

@@ -7,8 +7,8 @@ const port = process.env.PORT ?? '8081';
 const origin = process.env.EXPO_PUBLIC_API_ORIGIN ?? `http://127.0.0.1:${port}`;
 buildWeb({ EXPO_PUBLIC_API_ORIGIN: origin });
 const server = spawn(
-  'npx',
-  ['tsx', 'server/src/main.ts', '--port', port, '--dist', 'dist', '--mode', 'development'],
+  process.execPath,
+  ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--dist', 'dist', '--mode', 'development'],
   { cwd: root, env: buildEnv({ EXPO_PUBLIC_API_ORIGIN: origin }), stdio: 'inherit' },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
