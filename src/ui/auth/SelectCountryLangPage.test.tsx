@@ -178,4 +178,32 @@ describe('profile set-up with the pickers', () => {
     }
     expect(kit.repo.completeProfile).not.toHaveBeenCalled();
   });
+
+  it('a picked text clears its field message once the form has been checked', async () => {
+    act(() => {
+      void router.push(new SetupProfileRoute({ fromHome: false }));
+    });
+    fireEvent.press(await screen.findByText('Profile Complete'));
+    expect(screen.getByText('Please select your primary language')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('profile-language-outline').children[0] as never);
+    fireEvent.press(await screen.findByText('Hindi'));
+    await screen.findByDisplayValue('Hindi');
+    expect(screen.queryByText('Please select your primary language')).toBeNull();
+    // the other fields keep theirs
+    expect(screen.getByText('Please select your country')).toBeTruthy();
+    expect(screen.getByText('Please enter first name')).toBeTruthy();
+  });
+
+  it('a pick before the first check shows no messages', async () => {
+    act(() => {
+      void router.push(new SetupProfileRoute({ fromHome: false }));
+    });
+    fireEvent.press(
+      await screen.findByTestId('profile-country-outline').then((o) => o.children[0] as never),
+    );
+    fireEvent.press(await screen.findByText('India'));
+    await screen.findByDisplayValue('🇮🇳 India');
+    expect(screen.queryByText('Please enter first name')).toBeNull();
+  });
 });

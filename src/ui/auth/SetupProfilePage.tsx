@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,6 +96,7 @@ export const SetupProfilePage = observer(function SetupProfilePage({
   const store = setupProfile();
   const formKey = useFormController();
   const [selectedGender, setSelectedGender] = useState<string | null>(null);
+  const autoValidate = useRef(false);
 
   useState(() => {
     store.initFields();
@@ -112,9 +113,12 @@ export const SetupProfilePage = observer(function SetupProfilePage({
     const chosen = await router().push<string>(new SelectCountryLangRoute({ type }));
     if (typeof chosen !== 'string') return;
     (type === 'country' ? store.countryController : store.langController).setText(chosen);
+    // a field re-checks only when typed into; a picked text must clear its shown message too
+    if (autoValidate.current) formKey.validate();
   };
 
   const onButton = () => {
+    autoValidate.current = true;
     hideKeyboard();
     store.onProfileCompleteClick(formKey, () => {
       const values = formValues(store, selectedGender);
