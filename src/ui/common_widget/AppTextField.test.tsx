@@ -106,6 +106,18 @@ describe('AppTextField layout and validation', () => {
     expect(outline().borderColor).toBe(colour);
   });
 
+  it('an unfilled field with an error keeps the grey outline while it has the focus', () => {
+    const { form, input } = field({ filled: false, validator: firstNameValidator });
+    act(() => {
+      form.validate();
+    });
+    fireEvent(input, 'focus');
+    expect(outline().borderColor).toBe('#F0F0F0');
+    expect(screen.getByText('Please enter first name')).toBeTruthy();
+    fireEvent(input, 'blur');
+    expect(outline().borderColor).toBe('#F44336');
+  });
+
   it('after a failed check the message follows the text', () => {
     const { form, input } = field({ validator: firstNameValidator });
     act(() => {

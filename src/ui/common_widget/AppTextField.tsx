@@ -120,6 +120,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const locale = useLocale();
   const [error, setError] = useState<string | undefined>(undefined);
   const [validated, setValidated] = useState(false);
+  const [focused, setFocused] = useState(false);
   // A filtered edit may leave the held text unchanged; re-render anyway so the input drops it.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
@@ -147,7 +148,9 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   };
 
   const multiline = maxLines > 1;
-  const outlineColor = error !== undefined && !filled ? AppColors.red : AppColors.fieldOutline;
+  // Only an unfocused unfilled field shows its error in the outline; focused it stays grey.
+  const outlineColor =
+    error !== undefined && !filled && !focused ? AppColors.red : AppColors.fieldOutline;
   const fontSize = s.spMin(14);
   const counter =
     counterText ?? (maxLength !== undefined ? `${textHolder.text.length}/${maxLength}` : '');
@@ -168,6 +171,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       returnKeyType={submitAction}
       submitBehavior={submitAction === 'next' && nextFocus ? 'submit' : 'blurAndSubmit'}
       onSubmitEditing={onSubmitEditing}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       editable={!readOnly}
       contextMenuHidden={!selectable}
       selectTextOnFocus={false}

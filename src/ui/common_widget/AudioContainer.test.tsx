@@ -119,7 +119,12 @@ describe('AudioContainer', () => {
     expect(toasts.map((t) => [t.message, t.milliSec])).toEqual([[AUDIO_FAILED_MESSAGE, 2500]]);
     expect([label('a'), hasProgress('a')]).toEqual(['Play', false]);
     expect(player.calls).not.toContain('play');
-    expect(audioLock.get()).toBe(A);
+    expect(audioLock.get()).toBe('');
+    // the next tap tries the address again instead of resuming nothing
+    player.loadFailures.delete(A);
+    await tap('a');
+    expect(player.calls.filter((c) => c.startsWith('load'))).toEqual([`load ${A}`, `load ${A}`]);
+    expect([label('a'), hasProgress('a')]).toEqual(['Pause', true]);
   });
 
   it('goes on to play after a load failure that is not the player refusing the source', async () => {
@@ -137,6 +142,28 @@ describe('AudioContainer', () => {
     await tap('a');
     expect(toasts.map((t) => t.message)).toEqual([AUDIO_FAILED_MESSAGE]);
     expect([label('a'), hasProgress('a')]).toEqual(['Play', false]);
+  });
+
+  it('comes back as it was when a list builds the playing row anew', async () => {
+    const player = new FakeAudioPlayer();
+    const audioLock = createAudioLock();
+    const row = (id: string) => (
+      <AudioContainer testID={id} title="First" url={A} audioLock={audioLock} player={player} />
+    );
+    const view = render(row('a'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('a-button'));
+    });
+    view.unmount();
+    render(row('again'));
+    expect(screen.getByTestId('again-button').props.accessibilityLabel).toBe('Pause');
+    expect(screen.queryByTestId('again-progress')).not.toBeNull();
+    // a tap pauses the running audio rather than loading it again
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('again-button'));
+    });
+    expect(player.calls.slice(-1)).toEqual(['pause']);
+    expect(player.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
   });
 
   it('ignores taps on a disabled row', async () => {

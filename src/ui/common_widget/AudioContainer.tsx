@@ -74,8 +74,12 @@ export function AudioContainer({
   testID,
 }: AudioContainerProps) {
   const s = useScale();
-  const [isPlaying, setIsPlaying] = useState(false);
-  const [showProgress, setShowProgress] = useState(false);
+  // A list may drop a row that scrolled away and build it anew: a row that still owns the lock
+  // comes back as it was, playing or paused, with its seek area.
+  const [isPlaying, setIsPlaying] = useState(
+    () => audioLock.get() === url && player.status.playing,
+  );
+  const [showProgress, setShowProgress] = useState(() => audioLock.get() === url);
   const [status, setStatus] = useState<AudioPlayerStatus>(player.status);
   const mounted = useRef(true);
 
@@ -101,6 +105,9 @@ export function AudioContainer({
 
   const fail = () => {
     void AlertMessage.show(AUDIO_FAILED_MESSAGE);
+    // Give up the lock too: a row that kept it would take the next tap for a resume of audio
+    // that never loaded, instead of loading the address again.
+    if (audioLock.get() === url) audioLock.set('');
     if (!mounted.current) return;
     setShowProgress(false);
     setIsPlaying(false);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textMedium } from '../../values/textStyles';
@@ -17,12 +18,15 @@ function Choice({ label, onPress, side }: { label: string; onPress: () => void; 
 
 /** Camera / Gallery / Cancel at the bottom of the screen, sliding up and fading in. */
 export function MediaPickerDialog({ handler }: { handler: MediaPickerHandler }) {
+  // The content rises by its own height; until it is measured, a typical height stands in.
+  const [height, setHeight] = useState(260);
   const translateY = handler.controller.interpolate({
     inputRange: [0, 1],
-    outputRange: [260, 0],
+    outputRange: [height, 0],
   });
   return (
     <Animated.View
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[styles.content, { opacity: handler.controller, transform: [{ translateY }] }]}
     >
       <Choice label="Camera" side={40} onPress={() => void handler.openCamera()} />

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { checkInTimeText, SelectCheckInTimeWidget } from './SelectCheckInTimeWidget';
 import { renderInApp } from './testing';
@@ -70,4 +71,22 @@ it.each([
 ])('the heading of the tomorrow variant %p is %p', (tomorrow, heading) => {
   open(tomorrow);
   expect(screen.getByText(heading)).toBeTruthy();
+});
+
+it('lets a fling run on after the finger lifts, and follows changes from elsewhere', () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  jest.useFakeTimers({ now: day('2024-05-10T09:15:00+07:00') });
+  const { onTimeSelected, submit } = open(false, 'Asia/Bangkok');
+  scrollTo.mockClear();
+  const wheel = screen.getByTestId('wheel-minute');
+  // lifting the finger mid-fling reports the row under it; the wheel must not be stopped there
+  fireEvent(wheel, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 20 * 40 } } });
+  fireEvent(wheel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 42 * 40 } } });
+  expect(scrollTo).not.toHaveBeenCalled();
+  submit();
+  expect(onTimeSelected).toHaveBeenLastCalledWith('02:42 AM');
+  // a change that did not come from the wheel moves it
+  fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 43 * 40, animated: false });
+  scrollTo.mockRestore();
 });

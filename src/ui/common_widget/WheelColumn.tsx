@@ -25,15 +25,22 @@ export interface WheelColumnProps {
 export function WheelColumn({ items, index, onChange, height, width, testID }: WheelColumnProps) {
   const ref = useRef<ScrollView>(null);
   const pad = (height - ITEM_HEIGHT) / 2;
+  // The row the wheel itself reported; moving the wheel there again would cut a fling short.
+  const reported = useRef<number | null>(null);
 
   useEffect(() => {
-    ref.current?.scrollTo({ y: index * ITEM_HEIGHT, animated: false });
+    if (index !== reported.current) {
+      ref.current?.scrollTo({ y: index * ITEM_HEIGHT, animated: false });
+    }
+    reported.current = index;
   }, [index]);
 
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(e.nativeEvent.contentOffset.y / ITEM_HEIGHT);
     const clamped = Math.max(0, Math.min(items.length - 1, next));
-    if (clamped !== index) onChange(clamped);
+    if (clamped === index) return;
+    reported.current = clamped;
+    onChange(clamped);
   };
 
   return (
