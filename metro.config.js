@@ -8,6 +8,18 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// zod bundles the messages of every language through one re-export; only English is used.
+const zodLocales = path.join(__dirname, 'build', 'zod-locales.js');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return defaultResolve
+    ? defaultResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
 // The benchmark builds a bare react-native-web page the same way as the app, to compare paints.
 if (process.env.TALVIO_BENCH_BARE === '1') {
   const bare = path.join(__dirname, 'bench', 'bare', 'main.tsx');
