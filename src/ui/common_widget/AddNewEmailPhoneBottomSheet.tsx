@@ -3,10 +3,9 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useLocale } from '../../generated/MyLocale';
 import { TextHolder } from '../../util/TextHolder';
-import { AppColors } from '../../values/colors';
 import { textRegular, textSemiBold } from '../../values/textStyles';
 import { emailValidator } from '../../values/validators';
-import { AppButtonInverse } from './AppButtonInverse';
+import { VerifyButton } from './VerifyButton';
 import { AppForm, useFormController } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -54,13 +53,7 @@ export function AddNewEmailPhoneBottomSheet({ onVerify }: AddNewEmailPhoneBottom
           />
         </AppForm>
         <View style={{ height: 116 }} />
-        <AppButtonInverse
-          label={locale.btnverify.toUpperCase()}
-          onPressed={verify}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
-        />
+        <VerifyButton onPressed={verify} />
         <View style={{ height: 20 }} />
       </View>
     </View>

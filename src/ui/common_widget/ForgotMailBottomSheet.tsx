@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 import { useLocale } from '../../generated/MyLocale';
 import { hideKeyboard } from '../../util/Utils';
 import { TextHolder } from '../../util/TextHolder';
-import { AppColors } from '../../values/colors';
 import { accountTextFilters } from '../../values/inputRules';
 import { textRegular, textSemiBold } from '../../values/textStyles';
 import { emailValidator } from '../../values/validators';
-import { AppButtonInverse } from './AppButtonInverse';
+import { VerifyButton } from './VerifyButton';
 import { AppForm, useFormController } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -70,13 +69,7 @@ export function ForgotMailBottomSheet({
           />
         </AppForm>
         <View style={{ height: 30 }} />
-        <AppButtonInverse
-          label={locale.btnverify.toUpperCase()}
-          onPressed={verify}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
-        />
+        <VerifyButton onPressed={verify} />
         <Pressable accessibilityRole="link" onPress={onBack} style={styles.back}>
           <Text style={[textRegular, styles.link]}>Back to Sign In</Text>
         </Pressable>

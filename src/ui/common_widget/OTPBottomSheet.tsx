@@ -5,10 +5,9 @@ import { useLocale } from '../../generated/MyLocale';
 import { AlertMessage } from '../../util/AlertMessage';
 import { hideKeyboard } from '../../util/Utils';
 import { useScale } from '../../util/scale';
-import { AppColors } from '../../values/colors';
 import { textBold, textRegular, textSemiBold } from '../../values/textStyles';
 import { SvgAsset } from '../../widget/SvgAsset';
-import { AppButtonInverse } from './AppButtonInverse';
+import { VerifyButton } from './VerifyButton';
 import { CountDownTimer } from './CountDownTimer';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -137,13 +136,7 @@ export function OTPBottomSheet({
         </View>
 
         <View style={{ height: 24 }} />
-        <AppButtonInverse
-          label={locale.btnverify.toUpperCase()}
-          onPressed={verify}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
-        />
+        <VerifyButton onPressed={verify} />
       </Pressable>
     </ScrollView>
   );

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { appDB, locator } from '../../core/locator/locator';
 import { MyLocale } from '../../generated/MyLocale';
 import { AppRouter } from '../../router/AppRouter';
@@ -14,8 +13,8 @@ import {
 } from '../../router/routes';
 import { FirebaseEventLogger } from '../../util/FirebaseEventLogger';
 import { useScreenSize } from '../../util/scale';
+import { SvgAsset } from '../../widget/SvgAsset';
 import { DashboardStore } from '../home/dashboard/dashboardStore';
-import { splashLogoSvg } from './splashLogo';
 
 export const SPLASH_DELAY_MS = 4000;
 
@@ -44,7 +43,7 @@ export function SplashPage() {
     <View testID="splash-page" style={styles.page}>
       <View style={[styles.box, { width, height }]}>
         <View>
-          <SvgXml xml={splashLogoSvg} width={220} height={120} />
+          <SvgAsset name="assets/svg/ic_splash_logo.svg" width={220} height={120} />
           <Image
             source={require('../../../assets/gif/splash_gif.gif')}
             style={styles.gif}
