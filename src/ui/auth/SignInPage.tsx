@@ -16,7 +16,6 @@ import { AppColors } from '../../values/colors';
 import { accountTextFilters } from '../../values/inputRules';
 import { textMedium, textRegular, textSemiBold } from '../../values/textStyles';
 import { emailValidator, passwordValidator, userNameValidator } from '../../values/validators';
-import { SvgAsset } from '../../widget/SvgAsset';
 import { TapToHideKeyboard } from '../../widget/TapToHideKeyboard';
 import { AppButtonInverse } from '../common_widget/AppButtonInverse';
 import { AppForm, useFormController } from '../common_widget/AppForm';
@@ -25,6 +24,7 @@ import { BackButtonWidget } from '../common_widget/BackButtonWidget';
 import { ForgotMailBottomSheet } from '../common_widget/ForgotMailBottomSheet';
 import { TitleWSubtitleWidget } from '../common_widget/TitleWSubtitleWidget';
 import { AuthCheckBox } from './AuthCheckBox';
+import { PasswordEye } from './PasswordEye';
 import { RequestData } from './requestData';
 import { ResetPasswordInfoDialog } from './ResetPasswordInfoDialog';
 import { requestPasswordReset, submitLogin } from './signInFlow';
@@ -125,22 +125,11 @@ export const SignInPage = observer(function SignInPage(_props: PageProps<SignInR
                 filters={accountTextFilters}
                 validator={passwordValidator}
                 suffixIcon={
-                  <Pressable
+                  <PasswordEye
                     testID="signin-eye"
-                    accessibilityRole="button"
-                    accessibilityLabel="Show password"
+                    shown={store.isPassVisible}
                     onPress={() => store.onPasswordToggle()}
-                  >
-                    <SvgAsset
-                      name={
-                        store.isPassVisible
-                          ? 'assets/svg/ic_eye_close.svg'
-                          : 'assets/svg/ic_eye.svg'
-                      }
-                      width={22}
-                      height={22}
-                    />
-                  </Pressable>
+                  />
                 }
               />
             </AppForm>

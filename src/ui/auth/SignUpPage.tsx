@@ -29,6 +29,7 @@ import { BackButtonWidget } from '../common_widget/BackButtonWidget';
 import { OTPBottomSheet } from '../common_widget/OTPBottomSheet';
 import { TitleWSubtitleWidget } from '../common_widget/TitleWSubtitleWidget';
 import { AuthCheckBox } from './AuthCheckBox';
+import { PasswordEye } from './PasswordEye';
 import { PasswordRules } from './passwordRules';
 import { RequestData } from './requestData';
 import { SignupFlow, type SignupForm } from './signupFlow';
@@ -36,23 +37,6 @@ import { signupStore } from './signupStore';
 import { UpdatePromptGate } from './UpdatePromptGate';
 
 const silent = () => {};
-
-function Eye({ shown, onPress, testID }: { shown: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Show password"
-      onPress={onPress}
-    >
-      <SvgAsset
-        name={shown ? 'assets/svg/ic_eye_close.svg' : 'assets/svg/ic_eye.svg'}
-        width={22}
-        height={22}
-      />
-    </Pressable>
-  );
-}
 
 function Info({ onPress }: { onPress: () => void }) {
   return (
@@ -212,7 +196,7 @@ export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpR
                 filters={accountTextFilters}
                 validator={page.rules.validator}
                 suffixIcon={
-                  <Eye
+                  <PasswordEye
                     testID="signup-eye"
                     shown={store.isPassVisible}
                     onPress={() => store.onPasswordToggle()}
@@ -232,7 +216,7 @@ export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpR
                 filters={accountTextFilters}
                 validator={passwordValidator}
                 suffixIcon={
-                  <Eye
+                  <PasswordEye
                     testID="signup-confirm-eye"
                     shown={store.isConfPassVisible}
                     onPress={() => store.onConfPasswordToggle()}
