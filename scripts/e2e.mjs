@@ -37,6 +37,8 @@ export async function runE2e() {
     await waitFor(`${origin}/`, 30000, () => exited);
     const files = readdirSync(join(root, 'e2e'))
       .filter((f) => f.endsWith('.e2e.ts'))
+      // E2E_ONLY=name runs only the journeys whose file name contains it.
+      .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
       .map((f) => join('e2e', f));
     const result = spawnSync(
       'node',

@@ -1,24 +1,29 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from '../ui/common_widget/PlaceholderPage';
-import { SplashPage } from '../ui/splash/SplashPage';
-import { WebViewWidgetPage } from '../ui/common_widget/WebViewWidgetPage';
-import { SelectCountryLangPage } from '../ui/auth/SelectCountryLangPage';
-import { SetupProfilePage } from '../ui/auth/SetupProfilePage';
-import { SignInPage } from '../ui/auth/SignInPage';
-import { SignUpPage } from '../ui/auth/SignUpPage';
-import { WalkThroughPage } from '../ui/auth/WalkThroughPage';
 import type { PageMap, PageProps } from './AppNavigator';
-import { routeList, type RouteName } from './routes';
+import { accountPages } from './built/account';
+import { coachingPages } from './built/coaching';
+import { coursesPages } from './built/courses';
+import { dailyRoutinePages } from './built/dailyRoutine';
+import { homePages } from './built/home';
+import { mindTrainingPages } from './built/mindTraining';
+import { profilePages } from './built/profile';
+import { readingPages } from './built/reading';
+import { toolkitPages } from './built/toolkit';
+import type { BuiltPages } from './built/types';
+import { routeList } from './routes';
 
-/** The page of each route; features replace their placeholders here. */
-const built: Partial<Record<RouteName, ComponentType<PageProps<never>>>> = {
-  SplashRoute: SplashPage,
-  WebViewWidgetRoute: WebViewWidgetPage,
-  WalkThroughRoute: WalkThroughPage,
-  SignInRoute: SignInPage,
-  SignUpRoute: SignUpPage,
-  SetupProfileRoute: SetupProfilePage,
-  SelectCountryLangRoute: SelectCountryLangPage,
+/** The page of each route; each feature area lists its own in `built/`. */
+const built: BuiltPages = {
+  ...accountPages,
+  ...homePages,
+  ...profilePages,
+  ...dailyRoutinePages,
+  ...mindTrainingPages,
+  ...toolkitPages,
+  ...readingPages,
+  ...coursesPages,
+  ...coachingPages,
 };
 
 function placeholder(name: string): ComponentType<PageProps<never>> {

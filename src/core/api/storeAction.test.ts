@@ -4,7 +4,7 @@ import { BaseResponse, readRawReply } from '../../data/model/BaseResponse';
 import { TransportError } from '../exceptions/TransportError';
 import { ConnectivityService } from './ConnectivityService';
 import { HttpErrorMapper } from './HttpErrorMapper';
-import { storeAction } from './storeAction';
+import { clearingStoreAction, storeAction } from './storeAction';
 
 class SampleStore {
   errorMessage: string | null = 'old error';
@@ -94,4 +94,31 @@ describe('storeAction', () => {
   });
 
   afterAll(() => HttpErrorMapper.useSessionEnder());
+});
+
+describe('clearingStoreAction', () => {
+  class ClearingStore {
+    errorMessage: string | null = null;
+    reply: BaseResponse<unknown> | null = null;
+    constructor(private readonly call: () => Promise<BaseResponse<unknown>>) {
+      makeAutoObservable(this);
+    }
+    load() {
+      return clearingStoreAction(this, 'reply', this.call);
+    }
+  }
+
+  it('empties the field when a later call fails, so no earlier reply stands for it', async () => {
+    let fail = false;
+    const store = new ClearingStore(async () => {
+      if (fail) throw new Error('down');
+      return good;
+    });
+    await store.load();
+    expect(store.reply).toBe(good);
+    fail = true;
+    await expect(store.load()).resolves.toEqual({ ok: false, message: 'down' });
+    expect(store.reply).toBeNull();
+    expect(store.errorMessage).toBe('down');
+  });
 });

@@ -44,3 +44,22 @@ export async function storeAction<S extends ErrorHolder, K extends keyof S>(
     return { ok: false, message };
   }
 }
+
+/**
+ * As `storeAction`, but a failure also empties `field`: after the call either the field holds
+ * this call's reply and `errorMessage` is null, or the field is null and `errorMessage` holds
+ * the failure's message. Pages can then never take an earlier reply for this call's outcome.
+ */
+export async function clearingStoreAction<S extends ErrorHolder, K extends keyof S>(
+  store: S & Record<K, unknown>,
+  field: K,
+  call: () => Promise<NonNullable<S[K]>>,
+): Promise<ActionOutcome<NonNullable<S[K]>>> {
+  const outcome = await storeAction(store, field, call);
+  if (!outcome.ok) {
+    runInAction(() => {
+      (store as Record<K, unknown>)[field] = null;
+    });
+  }
+  return outcome;
+}

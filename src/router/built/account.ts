@@ -1,0 +1,18 @@
+import { SelectCountryLangPage } from '../../ui/auth/SelectCountryLangPage';
+import { SetupProfilePage } from '../../ui/auth/SetupProfilePage';
+import { SignInPage } from '../../ui/auth/SignInPage';
+import { SignUpPage } from '../../ui/auth/SignUpPage';
+import { WalkThroughPage } from '../../ui/auth/WalkThroughPage';
+import { SplashPage } from '../../ui/splash/SplashPage';
+import { WebViewWidgetPage } from '../../ui/common_widget/WebViewWidgetPage';
+import type { BuiltPages } from './types';
+
+export const accountPages: BuiltPages = {
+  SplashRoute: SplashPage,
+  WebViewWidgetRoute: WebViewWidgetPage,
+  WalkThroughRoute: WalkThroughPage,
+  SignInRoute: SignInPage,
+  SignUpRoute: SignUpPage,
+  SetupProfileRoute: SetupProfilePage,
+  SelectCountryLangRoute: SelectCountryLangPage,
+};

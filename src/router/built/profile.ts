@@ -1,0 +1,3 @@
+import type { BuiltPages } from './types';
+
+export const profilePages: BuiltPages = {};
