@@ -19,6 +19,7 @@ import {
   type ServiceContext,
 } from './routes';
 import { createState, type ServerState } from './state';
+import { createTestUser } from './testUsers';
 
 export type Mode = 'development' | 'test' | 'production';
 
@@ -335,6 +336,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return entry
         ? send(res, 200, JSON.stringify({ email, otp: entry.code }), 'application/json')
         : send(res, 404, JSON.stringify({ email, otp: null }), 'application/json');
+    }
+    if (url.pathname === '/__dev/user' && method === 'POST' && mode !== 'production') {
+      const user = createTestUser(state, url.searchParams.get('tag') ?? 'user');
+      return send(res, 200, JSON.stringify(user), 'application/json');
     }
     if (url.pathname.startsWith('/__dev/')) return send(res, 404, 'Not found');
     if (url.pathname.startsWith('/storage/') && method === 'PUT')
