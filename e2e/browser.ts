@@ -34,7 +34,9 @@ export async function launch(): Promise<Browser> {
 export async function freshPhone(
   options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 393, height: 852 },
     deviceScaleFactor: 1,
     hasTouch: true,

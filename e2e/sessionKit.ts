@@ -13,7 +13,9 @@ export interface TestAccount {
 
 /** A new account with a completed profile and an open session, made by the test-mode service. */
 export async function newAccount(tag: string): Promise<TestAccount> {
-  const res = await fetch(`${ORIGIN}/__dev/user?tag=${encodeURIComponent(tag)}`, { method: 'POST' });
+  const res = await fetch(`${ORIGIN}/__dev/user?tag=${encodeURIComponent(tag)}`, {
+    method: 'POST',
+  });
   if (!res.ok) throw new Error(`the service made no test user (${res.status})`);
   return (await res.json()) as TestAccount;
 }

@@ -1,5 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { defaultNotifications, hashPassword, newProfile, type DemoUser, type ServerState } from './state';
+import {
+  defaultNotifications,
+  hashPassword,
+  newProfile,
+  type DemoUser,
+  type ServerState,
+} from './state';
 
 export interface TestUser {
   email: string;
@@ -14,7 +20,11 @@ export interface TestUser {
  * Only the development and test modes reach it; each call makes a user of its own.
  */
 export function createTestUser(state: ServerState, tag: string): TestUser {
-  const safeTag = tag.replace(/[^a-z0-9]/gi, '').slice(0, 12).toLowerCase() || 'user';
+  const safeTag =
+    tag
+      .replace(/[^a-z0-9]/gi, '')
+      .slice(0, 12)
+      .toLowerCase() || 'user';
   const id = state.nextUserId++;
   const suffix = `${id}${randomBytes(3).toString('hex')}`;
   const email = `${safeTag}.${suffix}@example.com`;
@@ -32,7 +42,11 @@ export function createTestUser(state: ServerState, tag: string): TestUser {
   });
   const token = randomBytes(24).toString('hex');
   profile.token = token;
-  state.users.set(id, { profile, passwordHash: hashPassword(password), notifications: defaultNotifications() });
+  state.users.set(id, {
+    profile,
+    passwordHash: hashPassword(password),
+    notifications: defaultNotifications(),
+  });
   state.sessions.set(token, id);
   return { email, userName, password, token, profile: { ...profile } };
 }
