@@ -31,6 +31,14 @@ import { deviceInfoPort } from './deviceInfo';
 import { deviceDeviceInfo } from './device/deviceInfo';
 import { DeviceFileSystem } from './device/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { clipboardPort } from './clipboard';
+import { deviceClipboard } from './device/clipboard';
+import { storeReviewPort } from './storeReview';
+import { deviceStoreReview } from './device/storeReview';
+import { urlLauncherPort } from './urlLauncher';
+import { deviceUrlLauncher } from './device/urlLauncher';
+import { notificationPermissionPort } from './notificationPermission';
+import { deviceNotificationPermission } from './device/notificationPermission';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +60,8 @@ export function installPlatform(): void {
   updateCheckPort.set(deviceUpdateCheck);
   deviceInfoPort.set(deviceDeviceInfo);
   fileSystemPort.set(new DeviceFileSystem());
+  clipboardPort.set(deviceClipboard);
+  storeReviewPort.set(deviceStoreReview);
+  urlLauncherPort.set(deviceUrlLauncher);
+  notificationPermissionPort.set(deviceNotificationPermission);
 }

@@ -31,6 +31,14 @@ import { deviceInfoPort } from './deviceInfo';
 import { webDeviceInfo } from './web/deviceInfo';
 import { WebFileSystem } from './web/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { clipboardPort } from './clipboard';
+import { webClipboard } from './web/clipboard';
+import { storeReviewPort } from './storeReview';
+import { webStoreReview } from './web/storeReview';
+import { urlLauncherPort } from './urlLauncher';
+import { webUrlLauncher } from './web/urlLauncher';
+import { notificationPermissionPort } from './notificationPermission';
+import { webNotificationPermission } from './web/notificationPermission';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +60,8 @@ export function installPlatform(): void {
   updateCheckPort.set(webUpdateCheck);
   deviceInfoPort.set(webDeviceInfo);
   fileSystemPort.set(new WebFileSystem());
+  clipboardPort.set(webClipboard);
+  storeReviewPort.set(webStoreReview);
+  urlLauncherPort.set(webUrlLauncher);
+  notificationPermissionPort.set(webNotificationPermission);
 }

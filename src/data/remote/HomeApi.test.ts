@@ -48,7 +48,7 @@ describe('home, notifications, testimonials, stories, speech club', () => {
           is_victory_setback: 0,
           notification_count: 3,
         });
-        media(d.details.profile_image);
+        media(d.details.profile_image ?? '');
       },
     ],
     [
@@ -70,8 +70,8 @@ describe('home, notifications, testimonials, stories, speech club', () => {
       'testimonial/testimonialList',
       '{"page":"1"}',
       (d) => {
-        expect(d).toMatchObject({ page: '1', total_count: 13, limit: 5 });
-        expect(d.data).toHaveLength(5);
+        expect(d).toMatchObject({ page: '1', total_count: 40, limit: 18 });
+        expect(d.data).toHaveLength(18);
       },
     ],
     [

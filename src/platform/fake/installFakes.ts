@@ -31,6 +31,14 @@ import { FakeMediaVolume } from './mediaVolume';
 import { FakeUpdateCheck } from './updateCheck';
 import { FakeFileSystem } from './fileSystem';
 import { fileSystemPort } from '../fileSystem';
+import { clipboardPort } from '../clipboard';
+import { FakeClipboard } from './clipboard';
+import { storeReviewPort } from '../storeReview';
+import { FakeStoreReview } from './storeReview';
+import { urlLauncherPort } from '../urlLauncher';
+import { FakeUrlLauncher } from './urlLauncher';
+import { notificationPermissionPort } from '../notificationPermission';
+import { FakeNotificationPermission } from './notificationPermission';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -52,4 +60,8 @@ export function installFakes(): void {
   updateCheckPort.set(new FakeUpdateCheck());
   deviceInfoPort.set(new FakeDeviceInfo());
   fileSystemPort.set(new FakeFileSystem());
+  clipboardPort.set(new FakeClipboard());
+  storeReviewPort.set(new FakeStoreReview());
+  urlLauncherPort.set(new FakeUrlLauncher());
+  notificationPermissionPort.set(new FakeNotificationPermission());
 }

@@ -1,0 +1,16 @@
+import type { UrlLauncher } from '../urlLauncher';
+
+const web = /^https?:\/\//i;
+
+/** A browser opens web addresses in a new tab and knows of no installed applications. */
+export const webUrlLauncher: UrlLauncher = {
+  async canOpen(url) {
+    return web.test(url);
+  },
+  async open(url) {
+    window.open(url, '_blank', 'noopener');
+  },
+  async isInstalled() {
+    return false;
+  },
+};
