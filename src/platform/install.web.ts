@@ -39,6 +39,7 @@ import { urlLauncherPort } from './urlLauncher';
 import { webUrlLauncher } from './web/urlLauncher';
 import { notificationPermissionPort } from './notificationPermission';
 import { webNotificationPermission } from './web/notificationPermission';
+import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -64,4 +65,5 @@ export function installPlatform(): void {
   storeReviewPort.set(webStoreReview);
   urlLauncherPort.set(webUrlLauncher);
   notificationPermissionPort.set(webNotificationPermission);
+  webBackHandler.install();
 }
