@@ -75,14 +75,8 @@ test('notifications come grouped by day, open their video and clear to an empty 
     }
     await list.getByRole('button', { name: /New testimonial video/ }).click();
     await screenOf(page, 'InspirationalVideoRoute').waitFor();
-    if ((await screenOf(page, 'InspirationalVideoRoute').getByTestId('app-bar-back').count()) > 0) {
-      await back(page, 'InspirationalVideoRoute');
-    } else {
-      // the video page is not built yet and has no way back: start the app again
-      await page.goto(ORIGIN);
-      await home(page).getByRole('button', { name: 'Notifications' }).click();
-      await page.getByRole('button', { name: 'Cancel' }).click();
-    }
+    await page.goBack();
+    await screenOf(page, 'InspirationalVideoRoute').waitFor({ state: 'detached' });
     await list.getByText('Today', { exact: true }).waitFor();
     await list.getByRole('button', { name: 'Clear' }).click();
     await page.getByText('Are you sure you want to clear notifications?').waitFor();
