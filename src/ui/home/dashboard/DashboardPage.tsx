@@ -115,7 +115,10 @@ export const DashboardPage = observer(function DashboardPage(_props: PageProps<D
         duration: animation.durationMs,
         easing: Easing.bezier(...animation.curve),
         useNativeDriver: false,
-      }).start();
+        // the last frame may stop short of the page: the finished switch rests on it
+      }).start(({ finished }) => {
+        if (finished) setInView([page]);
+      });
     });
     return () => {
       offset.removeListener(id);
