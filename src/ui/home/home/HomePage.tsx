@@ -250,19 +250,27 @@ export const HomePage = observer(function HomePage() {
           {gap(10)}
           {store.isOverviewVisible ? (
             <View style={[styles.twoButtons, { gap: s.w(14) }]}>
-              <View style={styles.flex}>
-                <AppButtonInverse
-                  testID="home-get-started"
-                  label="Get Started"
-                  onPressed={() => void router().push(new OverViewRoute())}
-                  radius={s.r(10)}
-                  backgroundColor={AppColors.secondary}
-                  borderColor={AppColors.secondary}
-                  textColor={AppColors.white}
-                  fontSize={s.spMin(16)}
-                  leading={null}
+              <Pressable
+                testID="home-get-started"
+                accessibilityRole="button"
+                onPress={() => void router().push(new OverViewRoute())}
+                style={[
+                  styles.flex,
+                  styles.getStarted,
+                  { borderRadius: s.r(10), padding: s.r(13) },
+                ]}
+              >
+                <Text style={[textSemiBold, { fontSize: s.spMin(16), color: AppColors.white }]}>
+                  Get Started
+                </Text>
+                <View style={{ width: s.w(8) }} />
+                <SvgAsset
+                  name="assets/svg/ic_white_arrow_right.svg"
+                  width={s.r(20)}
+                  height={s.r(20)}
+                  color={AppColors.white}
                 />
-              </View>
+              </Pressable>
               <View style={styles.flex}>
                 <AppButtonInverse
                   testID="home-daily-practice"
@@ -372,6 +380,12 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: AppColors.white, textAlign: 'center' },
   twoButtons: { flexDirection: 'row' },
+  getStarted: {
+    backgroundColor: AppColors.secondary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   flex: { flex: 1 },
   wideDaily: {
     backgroundColor: AppColors.primary,

@@ -18,7 +18,7 @@ function UpdatePrompt({
   installedVersion: string;
   close: () => void;
 }) {
-  const m = CustomUpgraderMessages('en');
+  const m = CustomUpgraderMessages(Intl.DateTimeFormat().resolvedOptions().locale.split('-')[0]);
   const body = fillUpgraderText(m.body, {
     appName: 'Talvio',
     currentAppStoreVersion: '',
