@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { locator } from '../../../core/locator/locator';
 import type { FakePushMessaging } from '../../../platform/fake/pushMessaging';
 import { pushMessagingPort } from '../../../platform/pushMessaging';
+import type { FakeUpdateCheck } from '../../../platform/fake/updateCheck';
+import { updateCheckPort } from '../../../platform/updateCheck';
 import { DashboardRoute } from '../../../router/routes';
 import { DashboardStore } from '../dashboard/dashboardStore';
 import { NotificationStore } from '../notification/notificationStore';
@@ -95,5 +97,23 @@ describe('the home tab', () => {
     await openDashboard(homeRecord(), false);
     await waitFor(() => expect(top()).toBe('TestimonialsRoute'));
     (pushMessagingPort.get() as FakePushMessaging).initialMessage = null;
+  });
+
+  it('prompts for a newer store version with the update button only', async () => {
+    const check = updateCheckPort.get() as FakeUpdateCheck;
+    check.available = true;
+    try {
+      await openDashboard(homeRecord(), false);
+      await screen.findByText('UPDATE NOW', {}, { timeout: 5000 });
+      expect(screen.queryByText('IGNORE')).toBeNull();
+      expect(screen.queryByText('LATER')).toBeNull();
+      expect(screen.getByText(/you have 1\.0\.0\./)).toBeTruthy();
+      fireEvent.press(screen.getByText('UPDATE NOW'));
+      await waitFor(() => expect(screen.queryByText('UPDATE NOW')).toBeNull());
+      // the dimmed layer under the prompt stays until the user taps outside
+      expect(kit.router.stack.map((r) => r.name)).toEqual(['DashboardRoute', '']);
+    } finally {
+      check.available = false;
+    }
   });
 });
