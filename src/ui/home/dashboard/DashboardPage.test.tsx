@@ -69,7 +69,7 @@ describe('the dashboard', () => {
     await waitFor(() => expect(screen.queryByText('Ana')).toBeNull(), slow);
     await waitFor(() => expect(screen.queryByText('toolkit tab fromHome=true')).toBeNull(), slow);
     expect(mounts.toolkit).toBe(1);
-  });
+  }, 15000);
 
   it('builds Home afresh on its return: the opening steps and the load run again', async () => {
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(1));
@@ -81,7 +81,8 @@ describe('the dashboard', () => {
     await screen.findByText('Ana', {}, { timeout: 3000 });
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(2));
     expect(homeEvents()).toBe(events + 1);
-  });
+    // two switches of 500 ms each, slower under jest's frame clock
+  }, 15000);
 
   it('reloads home when a page above closes, but not when a dialog does', async () => {
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(1));

@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appDB, locator } from '../../../core/locator/locator';
 import { useLocale } from '../../../generated/MyLocale';
@@ -36,6 +28,7 @@ import { useTabFullyVisible } from '../dashboard/tabVisibility';
 import { NotificationStore } from '../notification/notificationStore';
 import { callHomeData, offerFreeSession, type HomeHeader } from './homeFlow';
 import { homeImages } from './homeImages';
+import { LoadProgress, loadedFraction } from './LoadProgress';
 import { dailyPracticeRoute, homeResources, routeForTile } from './homeResources';
 import { HomeStore } from './homeStore';
 import { checkForUpdateOnHome } from './homeUpdatePrompt';
@@ -65,7 +58,11 @@ async function routeLaunchMessage(): Promise<void> {
 
 function Avatar({ address, size }: { address: string; size: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [address]);
+  const [fraction, setFraction] = useState<number | null>(null);
+  useEffect(() => {
+    setState('loading');
+    setFraction(null);
+  }, [address]);
   const inner = size - 4;
   return (
     <View style={{ width: size, height: size }} testID="home-avatar">
@@ -84,12 +81,13 @@ function Avatar({ address, size }: { address: string; size: number }) {
               source={{ uri: address }}
               style={{ width: inner, height: inner }}
               resizeMode="cover"
+              onProgress={(e) => setFraction(loadedFraction(e))}
               onLoad={() => setState('shown')}
               onError={() => setState('failed')}
             />
           )}
           {state === 'loading' && (
-            <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.white} />
+            <LoadProgress fraction={fraction} size={inner} color={AppColors.white} />
           )}
         </View>
       )}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Story } from '../../../data/model/home';
 import { useLocale } from '../../../generated/MyLocale';
@@ -12,6 +12,7 @@ import { textMedium, textRegular, textSemiBold } from '../../../values/textStyle
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { LoadProgress, loadedFraction } from '../home/LoadProgress';
 import { postedDate } from './postedDate';
 import { loadDetail } from './testimonialDetailFlow';
 import { TestimonialDetailStore } from './testimonialDetailStore';
@@ -20,7 +21,11 @@ const PORTRAIT = 106;
 
 function DetailPortrait({ uri }: { uri: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [uri]);
+  const [fraction, setFraction] = useState<number | null>(null);
+  useEffect(() => {
+    setState('loading');
+    setFraction(null);
+  }, [uri]);
   return (
     <View style={styles.portrait}>
       {uri !== '' && state !== 'failed' && (
@@ -28,11 +33,14 @@ function DetailPortrait({ uri }: { uri: string }) {
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
+          onProgress={(e) => setFraction(loadedFraction(e))}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />
       )}
-      {uri !== '' && state === 'loading' && <ActivityIndicator color={AppColors.primary} />}
+      {uri !== '' && state === 'loading' && (
+        <LoadProgress fraction={fraction} size={PORTRAIT} color={AppColors.primary} />
+      )}
     </View>
   );
 }
