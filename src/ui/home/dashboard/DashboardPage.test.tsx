@@ -48,6 +48,7 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
+// a switch takes 500 ms, and longer under jest's frame clock
 const slow = { timeout: 5000 };
 const tab = (name: string) => screen.getByRole('tab', { name });
 const homeEvents = () =>
@@ -81,7 +82,6 @@ describe('the dashboard', () => {
     await screen.findByText('Ana', {}, { timeout: 3000 });
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(2));
     expect(homeEvents()).toBe(events + 1);
-    // two switches of 500 ms each, slower under jest's frame clock
   }, 15000);
 
   it('reloads home when a page above closes, but not when a dialog does', async () => {
