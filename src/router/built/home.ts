@@ -9,12 +9,28 @@ import { TestimonialsPage } from '../../ui/home/testimonials/TestimonialsPage';
 import type { BuiltPages } from './types';
 
 export const homePages: BuiltPages = {
-  DashboardRoute: DashboardPage,
-  NotificationRoute: NotificationPage,
-  TestimonialsRoute: TestimonialsPage,
-  TestimonialDetailRoute: TestimonialDetailPage,
-  SpeechClubHangoutRoute: SpeechClubHangoutPage,
-  OverViewRoute: OverViewPage,
-  FounderStoryRoute: FounderStoryPage,
-  ResourcesGuideRoute: ResourcesGuidePage,
+  get DashboardRoute() {
+    return DashboardPage;
+  },
+  get NotificationRoute() {
+    return NotificationPage;
+  },
+  get TestimonialsRoute() {
+    return TestimonialsPage;
+  },
+  get TestimonialDetailRoute() {
+    return TestimonialDetailPage;
+  },
+  get SpeechClubHangoutRoute() {
+    return SpeechClubHangoutPage;
+  },
+  get OverViewRoute() {
+    return OverViewPage;
+  },
+  get FounderStoryRoute() {
+    return FounderStoryPage;
+  },
+  get ResourcesGuideRoute() {
+    return ResourcesGuidePage;
+  },
 };
