@@ -118,7 +118,8 @@ export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
                   <SvgAsset name={icon} width={s.r(18)} height={s.r(18)} color={AppColors.white} />
                   <View style={{ width: s.w(7) }} />
                   <Text
-                    style={[textMedium, styles.white, { fontSize: s.spMin(14), width: s.w(70) }]}
+                    numberOfLines={1}
+                    style={[textMedium, styles.white, { fontSize: s.spMin(14), width: s.w(86) }]}
                   >
                     {label}
                   </Text>
