@@ -33,6 +33,7 @@ import { dailyPracticeRoute, homeResources, routeForTile } from './homeResources
 import { HomeStore } from './homeStore';
 import { checkForUpdateOnHome } from './homeUpdatePrompt';
 import { armReviewPrompt } from './reviewPrompt';
+import { HomeColors } from '../../../values/homeColors';
 
 const silent = () => {};
 
@@ -75,7 +76,12 @@ function Avatar({ address, size }: { address: string; size: number }) {
       {address !== '' && (
         <View style={[styles.avatarInner, { width: inner, height: inner, borderRadius: inner }]}>
           {state === 'failed' ? (
-            <SvgAsset name="assets/svg/user.svg" width={inner} height={inner} />
+            <SvgAsset
+              name="assets/svg/user.svg"
+              width={inner}
+              height={inner}
+              color={HomeColors.userPicture}
+            />
           ) : (
             <Image
               source={{ uri: address }}
@@ -357,8 +363,8 @@ export const HomePage = observer(function HomePage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
-  body: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: HomeColors.pageGrey },
+  body: { flex: 1, backgroundColor: HomeColors.pageGrey },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

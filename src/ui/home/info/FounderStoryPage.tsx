@@ -9,6 +9,7 @@ import { textRegular, textSemiBold } from '../../../values/textStyles';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { homeImages } from '../home/homeImages';
 import { RichParagraph, type Run } from './OverViewPage';
+import { HomeColors } from '../../../values/homeColors';
 
 /** The founder's biography with his portrait and a certificate. */
 export function FounderStoryPage(_props: PageProps<FounderStoryRoute>) {
@@ -61,7 +62,7 @@ export function FounderStoryPage(_props: PageProps<FounderStoryRoute>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { color: 'rgba(0,0,0,0.7)' },
+  body: { color: HomeColors.black70 },
   rowEnd: { alignItems: 'flex-end', marginBottom: 10 },
   portrait: { width: 180, height: 200 },
   certificate: { width: 160, height: 210, marginBottom: 10 },

@@ -9,6 +9,7 @@ import { AppColors } from '../../../values/colors';
 import { textRegular, textSemiBold } from '../../../values/textStyles';
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { HomeColors } from '../../../values/homeColors';
 
 export type Run = { text: string; bold?: boolean };
 
@@ -110,13 +111,13 @@ export function OverViewPage(_props: PageProps<OverViewRoute>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   flex: { flex: 1 },
-  body: { color: 'rgba(0,0,0,0.7)' },
-  band: { height: 8, backgroundColor: '#F8F8FA' },
+  body: { color: HomeColors.black70 },
+  band: { height: 8, backgroundColor: HomeColors.band },
   tile: {
     backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: HomeColors.shadow,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 11,

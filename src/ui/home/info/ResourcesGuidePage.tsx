@@ -8,6 +8,7 @@ import { AppColors } from '../../../values/colors';
 import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { HomeColors } from '../../../values/homeColors';
 
 export interface Trio {
   letter: string;
@@ -123,9 +124,9 @@ export function ResourcesGuidePage(_props: PageProps<ResourcesGuideRoute>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   flex: { flex: 1 },
-  text70: { color: 'rgba(0,0,0,0.7)' },
-  text80: { color: 'rgba(0,0,0,0.8)' },
-  text50: { color: 'rgba(0,0,0,0.5)' },
+  text70: { color: HomeColors.black70 },
+  text80: { color: HomeColors.black80 },
+  text50: { color: HomeColors.black50 },
   line: {
     position: 'absolute',
     left: 6,
@@ -142,8 +143,8 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   stepRow: { flexDirection: 'row' },
-  step: { color: '#515151' },
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.1)', marginLeft: 22 },
-  band: { height: 8, backgroundColor: 'rgba(0,0,0,0.03)' },
+  step: { color: HomeColors.stepText },
+  divider: { height: 1, backgroundColor: HomeColors.black10, marginLeft: 22 },
+  band: { height: 8, backgroundColor: HomeColors.black03 },
   leisure: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -21,6 +21,7 @@ import {
   openNotification,
   showNotificationPermissionDialogIfDenied,
 } from './notificationFlow';
+import { HomeColors } from '../../../values/homeColors';
 
 function Row({ item }: { item: Notification }) {
   const s = useScale();
@@ -63,7 +64,7 @@ function Row({ item }: { item: Notification }) {
             name="assets/svg/play_circle.svg"
             width={s.r(28)}
             height={s.r(28)}
-            color="rgba(0,0,0,0.4)"
+            color={HomeColors.black40}
           />
         </View>
       )}
@@ -171,15 +172,19 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  text60: { color: 'rgba(0,0,0,0.6)' },
-  text40: { color: 'rgba(0,0,0,0.4)' },
-  videoTile: { backgroundColor: '#E4E4E4', alignItems: 'center', justifyContent: 'center' },
+  text60: { color: HomeColors.black60 },
+  text40: { color: HomeColors.black40 },
+  videoTile: {
+    backgroundColor: HomeColors.videoTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   groupLabel: {
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(0,95,127,0.1)',
+    backgroundColor: HomeColors.primary10,
     borderWidth: 1,
-    borderColor: 'rgba(0,95,127,0.3)',
+    borderColor: HomeColors.primary30,
     paddingVertical: 3,
   },
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.1)' },
+  divider: { height: 1, backgroundColor: HomeColors.black10 },
 });

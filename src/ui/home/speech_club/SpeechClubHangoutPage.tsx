@@ -23,10 +23,11 @@ import { HomeStore } from '../home/homeStore';
 import { ReplayPlayer } from './ReplayPlayer';
 import { copyText, loadSpeechClub, openZoomAndroid } from './speechClubFlow';
 import { deviceZoneName, meetingDateLine, playerPageAddress } from './speechClubLinks';
+import { HomeColors } from '../../../values/homeColors';
 
-const INK = '#101010';
+const INK = HomeColors.ink;
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: HomeColors.shadow,
   shadowOpacity: 0.05,
   shadowOffset: { width: 0, height: 4 },
   shadowRadius: 8,
@@ -82,13 +83,13 @@ export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
 
   const meetingRows: [string, string, string][] = [
     ['assets/svg/date.svg', locale.topic, meeting?.topic ?? ''],
-    ['assets/svg/host.svg', locale.host, meeting?.host_name ?? ''],
+    ['assets/svg/user.svg', locale.host, meeting?.host_name ?? ''],
     ['assets/svg/who_can_speak.svg', locale.speaker, meeting?.speaker_name ?? ''],
     ['assets/svg/language.svg', locale.language, firstLetterUpperCase(meeting?.language ?? '')],
   ];
   const replayRows: [string, string][] = [
     ['assets/svg/date.svg', replay?.meeting_date ?? ''],
-    ['assets/svg/host.svg', replay?.Host ?? ''],
+    ['assets/svg/user.svg', replay?.Host ?? ''],
     ['assets/svg/who_can_speak.svg', replay?.Speaker ?? ''],
     ['assets/svg/language.svg', replay?.language ?? ''],
   ];
@@ -188,7 +189,7 @@ export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
               <View style={{ padding: s.r(14) }}>
                 <Text
                   numberOfLines={1}
-                  style={[textRegular, { fontSize: s.spMin(12), color: 'rgba(0,0,0,0.4)' }]}
+                  style={[textRegular, { fontSize: s.spMin(12), color: HomeColors.black40 }]}
                 >
                   {replay.meeting_number ?? ''}
                 </Text>
@@ -210,7 +211,7 @@ export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
                     />
                     <View style={{ width: s.w(7) }} />
                     <Text
-                      style={[textRegular, { fontSize: s.spMin(14), color: 'rgba(0,0,0,0.6)' }]}
+                      style={[textRegular, { fontSize: s.spMin(14), color: HomeColors.black60 }]}
                     >
                       {value}
                     </Text>
@@ -276,7 +277,7 @@ const styles = StyleSheet.create({
   meetingRow: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center' },
   copyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  band: { height: 8, backgroundColor: 'rgba(0,0,0,0.05)' },
+  band: { height: 8, backgroundColor: HomeColors.black05 },
   replayCard: { backgroundColor: AppColors.white },
   playerBox: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   watchNow: { position: 'absolute' },

@@ -16,6 +16,7 @@ import { LoadProgress, loadedFraction } from '../home/LoadProgress';
 import { postedDate } from './postedDate';
 import { loadDetail } from './testimonialDetailFlow';
 import { TestimonialDetailStore } from './testimonialDetailStore';
+import { HomeColors } from '../../../values/homeColors';
 
 const PORTRAIT = 106;
 
@@ -83,21 +84,21 @@ export function TestimonialDetailPage({ route }: PageProps<TestimonialDetailRout
           <DetailPortrait uri={story.profile_image ?? ''} />
           <View style={{ width: s.w(18) }} />
           <View style={styles.column}>
-            <Text style={[textSemiBold, { fontSize: s.spMin(14), color: 'rgba(0,0,0,0.7)' }]}>
+            <Text style={[textSemiBold, { fontSize: s.spMin(14), color: HomeColors.black70 }]}>
               {`${story.first_name ?? ''} ${story.last_name ?? ''}`}
             </Text>
             <View style={{ height: s.h(10) }} />
-            <Text style={[textRegular, { fontSize: s.spMin(12), color: 'rgba(0,0,0,0.4)' }]}>
+            <Text style={[textRegular, { fontSize: s.spMin(12), color: HomeColors.black40 }]}>
               {story.country ?? ''}
             </Text>
             <View style={{ height: s.h(10) }} />
-            <Text style={[textRegular, { fontSize: s.spMin(12), color: 'rgba(0,0,0,0.3)' }]}>
+            <Text style={[textRegular, { fontSize: s.spMin(12), color: HomeColors.black30 }]}>
               {locale.postedOn}
             </Text>
             <View style={{ height: s.h(10) }} />
             <Text
               testID="posted-date"
-              style={[textMedium, { fontSize: s.spMin(14), color: 'rgba(0,0,0,0.5)' }]}
+              style={[textMedium, { fontSize: s.spMin(14), color: HomeColors.black50 }]}
             >
               {postedDate(story.posted_on)}
             </Text>
@@ -133,7 +134,7 @@ export function TestimonialDetailPage({ route }: PageProps<TestimonialDetailRout
         </View>
       )}
       <ScrollView style={styles.flex} contentContainerStyle={{ paddingHorizontal: s.w(22) }}>
-        <Text style={[textRegular, { fontSize: s.spMin(14), color: 'rgba(0,0,0,0.8)' }]}>
+        <Text style={[textRegular, { fontSize: s.spMin(14), color: HomeColors.black80 }]}>
           {story.content ?? ''}
         </Text>
       </ScrollView>

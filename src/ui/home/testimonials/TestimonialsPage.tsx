@@ -26,6 +26,7 @@ import { NoDataWidget } from '../../common_widget/NoDataWidget';
 import { HomeStore } from '../home/homeStore';
 import { isAtScrollEnd, TestimonialPaging } from './testimonialPaging';
 import { callTestimonials, type GridState } from './testimonialsFlow';
+import { HomeColors } from '../../../values/homeColors';
 
 /** A round picture from the web; the user picture when it fails to load. */
 export function Portrait({ uri, size }: { uri: string; size: number }) {
@@ -34,7 +35,12 @@ export function Portrait({ uri, size }: { uri: string; size: number }) {
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
       {failed || uri === '' ? (
-        <SvgAsset name="assets/svg/user.svg" width={size} height={size} />
+        <SvgAsset
+          name="assets/svg/user.svg"
+          width={size}
+          height={size}
+          color={HomeColors.userPicture}
+        />
       ) : (
         <Image
           source={{ uri }}
@@ -77,7 +83,7 @@ function Item({ item }: { item: Testimonial }) {
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[textSemiBold, { fontSize: s.spMin(14), color: 'rgba(0,0,0,0.7)' }]}
+        style={[textSemiBold, { fontSize: s.spMin(14), color: HomeColors.black70 }]}
       >
         {item.first_name ?? ''}
       </Text>
@@ -85,7 +91,7 @@ function Item({ item }: { item: Testimonial }) {
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[textRegular, { fontSize: s.spMin(12), color: 'rgba(0,0,0,0.4)' }]}
+        style={[textRegular, { fontSize: s.spMin(12), color: HomeColors.black40 }]}
       >
         {item.country ?? ''}
       </Text>
