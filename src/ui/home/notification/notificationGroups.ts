@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns/format';
 
 import type { Notification } from '../../../data/model/home';
+import { DateTimeX } from '../../../util/DateTimeX';
 import { formatDateTime } from '../../../util/StringX';
 
 export type GroupTitle = 'Today' | 'Yesterday' | 'Older';
@@ -37,7 +37,7 @@ export function groupNotifications(
   now: Date,
   timeZone = deviceZone(),
 ): Pair[] {
-  const today = format(new TZDate(now.getTime(), timeZone), 'yyyy-MM-dd');
+  const today = DateTimeX.format(new TZDate(now.getTime(), timeZone), 'yyyy-MM-dd');
   const yesterday = dayBefore(today);
   const groups: Record<GroupTitle, Notification[]> = { Today: [], Yesterday: [], Older: [] };
   for (const n of list) {

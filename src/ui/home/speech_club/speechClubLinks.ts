@@ -1,5 +1,6 @@
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns/format';
+
+import { DateTimeX } from '../../../util/DateTimeX';
 
 const MEETING_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}) ([AaPp][Mm])$/;
 
@@ -17,7 +18,7 @@ export function meetingDateLine(meetingDate: string | null | undefined, zoneName
   const hours = (hh % 12) + (pm ? 12 : 0);
   const wall = new TZDate(Date.UTC(y, mo - 1, d, hours, mi), 'UTC');
   if (wall.getUTCMonth() !== mo - 1 || wall.getUTCDate() !== d) return text;
-  return `${format(wall, 'MMMM dd, yyyy, hh:mm a')} ${zoneName}`;
+  return `${DateTimeX.format(wall, 'MMMM dd, yyyy, hh:mm a')} ${zoneName}`;
 }
 
 /** The device's current time-zone abbreviation ("CET"), else its IANA name. */
