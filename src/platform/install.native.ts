@@ -31,6 +31,12 @@ import { deviceInfoPort } from './deviceInfo';
 import { deviceDeviceInfo } from './device/deviceInfo';
 import { DeviceFileSystem } from './device/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { calendarPermissionPort } from './calendarPermission';
+import { deviceCalendarPermission } from './device/calendarPermission';
+import { devicePushPermissionState } from './device/pushPermissionState';
+import { deviceStoreListing } from './device/storeListing';
+import { pushPermissionStatePort } from './pushPermissionState';
+import { storeListingPort } from './storeListing';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +58,7 @@ export function installPlatform(): void {
   updateCheckPort.set(deviceUpdateCheck);
   deviceInfoPort.set(deviceDeviceInfo);
   fileSystemPort.set(new DeviceFileSystem());
+  calendarPermissionPort.set(deviceCalendarPermission);
+  pushPermissionStatePort.set(devicePushPermissionState);
+  storeListingPort.set(deviceStoreListing);
 }

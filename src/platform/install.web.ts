@@ -31,6 +31,12 @@ import { deviceInfoPort } from './deviceInfo';
 import { webDeviceInfo } from './web/deviceInfo';
 import { WebFileSystem } from './web/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { calendarPermissionPort } from './calendarPermission';
+import { pushPermissionStatePort } from './pushPermissionState';
+import { storeListingPort } from './storeListing';
+import { webCalendarPermission } from './web/calendarPermission';
+import { webPushPermissionState } from './web/pushPermissionState';
+import { webStoreListing } from './web/storeListing';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +58,7 @@ export function installPlatform(): void {
   updateCheckPort.set(webUpdateCheck);
   deviceInfoPort.set(webDeviceInfo);
   fileSystemPort.set(new WebFileSystem());
+  calendarPermissionPort.set(webCalendarPermission);
+  pushPermissionStatePort.set(webPushPermissionState);
+  storeListingPort.set(webStoreListing);
 }

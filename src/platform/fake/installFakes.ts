@@ -31,6 +31,12 @@ import { FakeMediaVolume } from './mediaVolume';
 import { FakeUpdateCheck } from './updateCheck';
 import { FakeFileSystem } from './fileSystem';
 import { fileSystemPort } from '../fileSystem';
+import { calendarPermissionPort } from '../calendarPermission';
+import { pushPermissionStatePort } from '../pushPermissionState';
+import { storeListingPort } from '../storeListing';
+import { FakeCalendarPermission } from './calendarPermission';
+import { FakePushPermissionState } from './pushPermissionState';
+import { FakeStoreListing } from './storeListing';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -52,4 +58,7 @@ export function installFakes(): void {
   updateCheckPort.set(new FakeUpdateCheck());
   deviceInfoPort.set(new FakeDeviceInfo());
   fileSystemPort.set(new FakeFileSystem());
+  calendarPermissionPort.set(new FakeCalendarPermission());
+  pushPermissionStatePort.set(new FakePushPermissionState());
+  storeListingPort.set(new FakeStoreListing());
 }
