@@ -46,7 +46,7 @@ describe('profile load', () => {
     [
       'a failed call',
       async () => {
-        throw new TransportError('offline', { kind: 'offline' } as never);
+        throw new TransportError('connectionError', 'offline', { status: -9 });
       },
     ],
   ])('changes nothing and shows nothing after %s', async (_, call) => {
