@@ -37,6 +37,7 @@ import { storeListingPort } from './storeListing';
 import { webCalendarPermission } from './web/calendarPermission';
 import { webPushPermissionState } from './web/pushPermissionState';
 import { webStoreListing } from './web/storeListing';
+import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -61,4 +62,5 @@ export function installPlatform(): void {
   calendarPermissionPort.set(webCalendarPermission);
   pushPermissionStatePort.set(webPushPermissionState);
   storeListingPort.set(webStoreListing);
+  webBackHandler.install();
 }
