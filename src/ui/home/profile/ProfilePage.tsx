@@ -96,91 +96,88 @@ export function ProfilePage() {
     ));
 
   return (
-    <ImageBackground
-      testID="profile-tab"
-      source={BACKGROUND}
-      resizeMode="cover"
-      style={styles.page}
-    >
-      <View
-        style={[
-          styles.grow,
-          {
-            paddingTop: insets.top + s.h(12),
-            paddingHorizontal: s.w(22),
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        <View style={styles.header}>
-          <View style={styles.user}>
-            <View style={{ width: s.r(42), height: s.r(42) }}>
-              {user && <NetworkAvatar uri={user.profile_image ?? ''} size={s.r(42)} />}
+    <View testID="profile-tab" style={styles.page}>
+      <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+        <View
+          style={[
+            styles.grow,
+            {
+              paddingTop: insets.top + s.h(12),
+              paddingHorizontal: s.w(22),
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          <View style={styles.header}>
+            <View style={styles.user}>
+              <View style={{ width: s.r(42), height: s.r(42) }}>
+                {user && <NetworkAvatar uri={user.profile_image ?? ''} size={s.r(42)} />}
+              </View>
+              <View style={[styles.grow, { marginLeft: s.w(10) }]}>
+                <Text
+                  testID="profile-name"
+                  numberOfLines={1}
+                  style={[textSemiBold, { fontSize: s.spMin(16) }]}
+                >
+                  {user ? `${user.first_name ?? ''} ${user.last_name ?? ''}` : ''}
+                </Text>
+                <Text
+                  testID="profile-user-name"
+                  numberOfLines={1}
+                  style={[textRegular, styles.faint, { fontSize: s.spMin(13) }]}
+                >
+                  {user?.user_name ?? ''}
+                </Text>
+              </View>
             </View>
-            <View style={[styles.grow, { marginLeft: s.w(10) }]}>
-              <Text
-                testID="profile-name"
-                numberOfLines={1}
-                style={[textSemiBold, { fontSize: s.spMin(16) }]}
-              >
-                {user ? `${user.first_name ?? ''} ${user.last_name ?? ''}` : ''}
-              </Text>
-              <Text
-                testID="profile-user-name"
-                numberOfLines={1}
-                style={[textRegular, styles.faint, { fontSize: s.spMin(13) }]}
-              >
-                {user?.user_name ?? ''}
-              </Text>
-            </View>
+            <Bell />
           </View>
-          <Bell />
+          <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: s.h(24) }}>
+            {title(locale.general)}
+            {menu(GENERAL_LABELS)}
+            {divider}
+            {title(locale.other)}
+            {menu(OTHER_LABELS)}
+            {divider}
+            <Pressable
+              testID="profile-logout"
+              accessibilityRole="button"
+              onPress={() => void getLogoutBottomSheet(() => void callLogout())}
+              style={[styles.row, { paddingVertical: s.h(14) }]}
+            >
+              <Text style={[textRegular, styles.grow, { fontSize: s.spMin(15) }]}>Log out</Text>
+              <SvgAsset name="assets/svg/ic_logout.svg" width={20} height={20} />
+            </Pressable>
+            {divider}
+            <Text style={[textMedium, styles.grey, styles.centre, { fontSize: s.spMin(13) }]}>
+              Version 2.0.0
+            </Text>
+            <Text
+              style={[
+                textMedium,
+                styles.grey,
+                styles.centre,
+                { fontSize: s.spMin(13), marginTop: s.h(8) },
+              ]}
+            >
+              {locale.followOurSocialMediaPlatforms}
+            </Text>
+            <View style={[styles.social, { marginTop: s.h(10) }]}>
+              {SOCIAL.map((item) => (
+                <Pressable
+                  key={item.key}
+                  accessibilityRole="link"
+                  accessibilityLabel={item.label}
+                  onPress={() => void launchURL(settings().socialUrls[item.key])}
+                >
+                  <SvgAsset name={item.icon} width={s.r(60)} height={s.r(60)} />
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
         </View>
-        <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: s.h(24) }}>
-          {title(locale.general)}
-          {menu(GENERAL_LABELS)}
-          {divider}
-          {title(locale.other)}
-          {menu(OTHER_LABELS)}
-          {divider}
-          <Pressable
-            testID="profile-logout"
-            accessibilityRole="button"
-            onPress={() => void getLogoutBottomSheet(() => void callLogout())}
-            style={[styles.row, { paddingVertical: s.h(14) }]}
-          >
-            <Text style={[textRegular, styles.grow, { fontSize: s.spMin(15) }]}>Log out</Text>
-            <SvgAsset name="assets/svg/ic_logout.svg" width={20} height={20} />
-          </Pressable>
-          {divider}
-          <Text style={[textMedium, styles.grey, styles.centre, { fontSize: s.spMin(13) }]}>
-            Version 2.0.0
-          </Text>
-          <Text
-            style={[
-              textMedium,
-              styles.grey,
-              styles.centre,
-              { fontSize: s.spMin(13), marginTop: s.h(8) },
-            ]}
-          >
-            {locale.followOurSocialMediaPlatforms}
-          </Text>
-          <View style={[styles.social, { marginTop: s.h(10) }]}>
-            {SOCIAL.map((item) => (
-              <Pressable
-                key={item.key}
-                accessibilityRole="link"
-                accessibilityLabel={item.label}
-                onPress={() => void launchURL(settings().socialUrls[item.key])}
-              >
-                <SvgAsset name={item.icon} width={s.r(60)} height={s.r(60)} />
-              </Pressable>
-            ))}
-          </View>
-        </ScrollView>
-      </View>
-    </ImageBackground>
+      </ImageBackground>
+    </View>
   );
 }
 
