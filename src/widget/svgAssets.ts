@@ -1,3 +1,5 @@
+import { splashLogoSvg } from '../ui/splash/splashLogo';
+
 /**
  * Vector pictures by asset path. Add an entry per picture; keep the drawings small and
  * give each a viewBox so it scales to the size it is drawn at.
@@ -78,6 +80,5 @@ export const svgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="28" fill="#FF0000"/><rect x="14" y="19" width="32" height="22" rx="6" fill="#FFF"/><path d="M27 25v10l9-5z" fill="#FF0000"/></svg>',
   'assets/svg/ic_tiktok.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="28" fill="#000"/><path d="M33 15v20a5.5 5.5 0 11-5.5-5.5" fill="none" stroke="#25F4EE" stroke-width="3.4" stroke-linecap="round"/><path d="M33 15c.8 4.5 3.6 7.2 8 7.6" fill="none" stroke="#FE2C55" stroke-width="3.4" stroke-linecap="round"/></svg>',
-  'assets/svg/ic_splash_logo.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="120" viewBox="0 0 220 120"> <circle cx="60" cy="60" r="46" fill="none" stroke="#FFFFFF" stroke-width="10"/> <path d="M38 60 q11 -22 22 0 t22 0" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/> <text x="118" y="74" font-family="Poppins, Arial, sans-serif" font-size="36" font-weight="700" fill="#FFFFFF">Talvio</text> </svg>',
+  'assets/svg/ic_splash_logo.svg': splashLogoSvg,
 };
