@@ -55,6 +55,8 @@ function ToggleSwitch({
         onValueChange={onChange}
         thumbColor={store.thumbColor(value)}
         trackColor={{ false: store.trackColor(false), true: store.trackColor(true) }}
+        // the web's switch takes the thumb colour of its on state separately
+        {...({ activeThumbColor: store.thumbColor(true) } as object)}
       />
     </View>
   );

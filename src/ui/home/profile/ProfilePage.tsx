@@ -111,7 +111,13 @@ export function ProfilePage() {
           <View style={styles.header}>
             <View style={styles.user}>
               <View style={{ width: s.r(42), height: s.r(42) }}>
-                {user && <NetworkAvatar uri={user.profile_image ?? ''} size={s.r(42)} />}
+                {user &&
+                  (user.profile_image ? (
+                    <NetworkAvatar uri={user.profile_image} size={s.r(42)} />
+                  ) : (
+                    // no picture of their own yet
+                    <SvgAsset name="assets/svg/user.svg" width={s.r(42)} height={s.r(42)} />
+                  ))}
               </View>
               <View style={[styles.grow, { marginLeft: s.w(10) }]}>
                 <Text
