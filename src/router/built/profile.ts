@@ -7,10 +7,22 @@ import { ProfilePage } from '../../ui/home/profile/ProfilePage';
 import type { BuiltPages } from './types';
 
 export const profilePages: BuiltPages = {
-  ManageNotificationRoute: ManageNotificationPage,
-  ChangePasswordRoute: ChangePasswordPage,
-  FaqRoute: FaqPage,
-  FeedbackRoute: FeedbackPage,
-  ContactUsRoute: ContactUsPage,
-  ProfileRoute: ProfilePage,
+  get ManageNotificationRoute() {
+    return ManageNotificationPage;
+  },
+  get ChangePasswordRoute() {
+    return ChangePasswordPage;
+  },
+  get FaqRoute() {
+    return FaqPage;
+  },
+  get FeedbackRoute() {
+    return FeedbackPage;
+  },
+  get ContactUsRoute() {
+    return ContactUsPage;
+  },
+  get ProfileRoute() {
+    return ProfilePage;
+  },
 };
