@@ -19,7 +19,7 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 export async function openProfileTab(page: Page): Promise<Locator> {
   const tab = page.getByTestId('profile-tab');
   if (!(await tab.isVisible())) {
-    await screenOf(page, 'DashboardRoute').getByText('Profile', { exact: true }).last().click();
+    await screenOf(page, 'DashboardRoute').getByRole('tab', { name: 'Profile' }).click();
   }
   await tab.waitFor({ timeout: 10000 });
   return tab;

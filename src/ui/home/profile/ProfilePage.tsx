@@ -103,8 +103,8 @@ export function ProfilePage() {
             styles.grow,
             {
               paddingTop: insets.top + s.h(12),
+              // the dashboard's bar below keeps clear of the bottom edge
               paddingHorizontal: s.w(22),
-              paddingBottom: insets.bottom,
             },
           ]}
         >
