@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -28,7 +29,8 @@ async function journey(
   try {
     await run(page, account);
   } catch (e) {
-    await page.screenshot({ path: `/tmp/e2e-profile/${tag}.png` });
+    // what the phone showed when the journey failed
+    await page.screenshot({ path: join(tmpdir(), `profile-${tag}.png`) }).catch(() => {});
     throw e;
   } finally {
     await context.close();
