@@ -119,6 +119,7 @@ const Avatar = observer(function Avatar({
   onPick: () => void;
 }) {
   const s = useScale();
+  const locale = useLocale();
   const size = s.r(110);
   const picked = store.pickedImagePath;
   const round = { width: size, height: size, borderRadius: size / 2 };
@@ -146,7 +147,7 @@ const Avatar = observer(function Avatar({
         </Pressable>
       </View>
       <Text style={[textMedium, styles.optional, { fontSize: s.spMin(13) }]}>
-        {MyLocale.loaded?.txtoptional ?? '(Optional)'}
+        {locale.txtoptional}
       </Text>
     </View>
   );
