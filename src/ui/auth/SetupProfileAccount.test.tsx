@@ -5,6 +5,7 @@ import { FakeImagePicker } from '../../platform/fake/imagePicker';
 import { SetupProfileRoute } from '../../router/routes';
 import { UploadFile } from '../../service/UploadFile';
 import { loader } from '../../util/loader';
+import { settings } from '../../values/settings';
 import { setUpProfileKit, settle, type ProfileKit } from '../home/profile/profileTestKit';
 import { reply, user } from './authTestKit';
 
@@ -49,6 +50,17 @@ async function pick(path: string, name?: string) {
 const sheetGone = () => act(() => new Promise((r) => setTimeout(r, 250)));
 
 describe('avatar', () => {
+  it.each([
+    ['first-time mode shows the default avatar', false, settings().defaultAvatarUrl],
+    ['edit mode shows the stored picture', true, stored.profile_image],
+  ])('%s', async (_, fromHome, uri) => {
+    picker = new FakeImagePicker();
+    imagePickerPort.set(picker);
+    kit = await setUpProfileKit({});
+    await kit.open(new SetupProfileRoute({ fromHome, userData: fromHome ? stored : null }));
+    expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri });
+  });
+
   it('shows the pick at once, uploads it on save and sends its stored name', async () => {
     const put = jest.spyOn(UploadFile.prototype, 'call').mockImplementation(async function (
       this: UploadFile,

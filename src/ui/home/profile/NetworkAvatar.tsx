@@ -24,6 +24,7 @@ export function NetworkAvatar({ uri, size, fallback = null, testID }: NetworkAva
     <View testID={testID} style={[styles.circle, round]}>
       {phase !== 'failed' && uri !== '' && (
         <Image
+          testID={testID ? `${testID}-image` : undefined}
           source={{ uri }}
           resizeMode="cover"
           style={round}
