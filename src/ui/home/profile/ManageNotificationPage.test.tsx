@@ -141,6 +141,18 @@ describe('ManageNotificationPage', () => {
     expect(sw('Daily Check-In Reminder Smart Calendar').props.value).toBe(true);
   });
 
+  it('a granted calendar follows a category change and lets the calendar switch turn', async () => {
+    await openPage({ notificationList: jest.fn(async () => reply('200', 'ok', stored)) });
+    fireEvent(sw('Speech Club Meetings'), 'valueChange', true);
+    await settle();
+    expect(sw('Speech Club Meetings Smart Calendar').props.value).toBe(true);
+    fireEvent(sw('Speech Club Meetings Smart Calendar'), 'valueChange', false);
+    await settle();
+    expect(sw('Speech Club Meetings').props.value).toBe(false);
+    expect(sw('Speech Club Meetings Push Notification').props.value).toBe(true);
+    expect(screen.queryByText('Permission Denied')).toBeNull();
+  });
+
   it('keeps "Save" from sending zeros until a load has succeeded, and offers the load again', async () => {
     const notificationList = jest
       .fn()
