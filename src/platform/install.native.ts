@@ -39,6 +39,10 @@ import { urlLauncherPort } from './urlLauncher';
 import { deviceUrlLauncher } from './device/urlLauncher';
 import { notificationPermissionPort } from './notificationPermission';
 import { deviceNotificationPermission } from './device/notificationPermission';
+import { calendarPermissionPort } from './calendarPermission';
+import { deviceCalendarPermission } from './device/calendarPermission';
+import { deviceStoreListing } from './device/storeListing';
+import { storeListingPort } from './storeListing';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -64,4 +68,6 @@ export function installPlatform(): void {
   storeReviewPort.set(deviceStoreReview);
   urlLauncherPort.set(deviceUrlLauncher);
   notificationPermissionPort.set(deviceNotificationPermission);
+  calendarPermissionPort.set(deviceCalendarPermission);
+  storeListingPort.set(deviceStoreListing);
 }

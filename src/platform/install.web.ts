@@ -39,6 +39,10 @@ import { urlLauncherPort } from './urlLauncher';
 import { webUrlLauncher } from './web/urlLauncher';
 import { notificationPermissionPort } from './notificationPermission';
 import { webNotificationPermission } from './web/notificationPermission';
+import { calendarPermissionPort } from './calendarPermission';
+import { storeListingPort } from './storeListing';
+import { webCalendarPermission } from './web/calendarPermission';
+import { webStoreListing } from './web/storeListing';
 import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
@@ -65,5 +69,7 @@ export function installPlatform(): void {
   storeReviewPort.set(webStoreReview);
   urlLauncherPort.set(webUrlLauncher);
   notificationPermissionPort.set(webNotificationPermission);
+  calendarPermissionPort.set(webCalendarPermission);
+  storeListingPort.set(webStoreListing);
   webBackHandler.install();
 }

@@ -12,6 +12,8 @@ export const AppColors = {
   passwordRules: 'rgba(0,0,0,0.4)',
   divider: 'rgba(240,240,240,0.5)',
   noDataText: '#101010',
+  pageGround: '#F9F9F9',
+  greyText: '#B5B5B5',
   dialogText: '#646464',
   readMoreText: '#B9B9B9',
   jumpStart: '#25B5A9',

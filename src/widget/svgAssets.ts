@@ -56,5 +56,31 @@ export const svgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20"><circle cx="10" cy="10" r="10" fill="#00C4B4"/></svg>',
   'assets/svg/img_delete.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#E6F4F3"/><path d="M28 30h24M35 30v-4h10v4M31 30l2 26h14l2-26" fill="none" stroke="#005F7F" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  // profile and account pages
+  'assets/svg/ic_logout.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M14 4H5v16h9" fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 12h10M17 8l4 4-4 4" fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/svg/user.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#E6F4F3"/><circle cx="12" cy="9" r="4" fill="#00C4B4"/><path d="M4.5 20c1.5-3.5 4.3-5 7.5-5s6 1.5 7.5 5" fill="#00C4B4"/></svg>',
+  'assets/svg/delete_account.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 180 40"><rect x="1" y="1" width="178" height="38" rx="19" fill="#FFF" stroke="#F44336" stroke-width="1.5"/><path d="M22 14h14M26 14v-3h6v3M24 14l1 15h8l1-15" fill="none" stroke="#F44336" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><text x="46" y="25" font-family="Poppins, Arial, sans-serif" font-size="14" fill="#F44336">Delete Account</text></svg>',
+  'assets/svg/ic_edit_profile.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#E6F4F3"/><path d="M7 15.5V17h1.5l6.4-6.4-1.5-1.5zM16.6 8.9a.6.6 0 000-.9l-.6-.6a.6.6 0 00-.9 0l-.8.8 1.5 1.5z" fill="#005F7F"/></svg>',
+  'assets/svg/ic_camera.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 8h3l2-2.5h6L17 8h3v11H4z" fill="none" stroke="#005F7F" stroke-width="1.8" stroke-linejoin="round"/><circle cx="12" cy="13" r="3.5" fill="none" stroke="#005F7F" stroke-width="1.8"/></svg>',
+  'assets/svg/upload.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="23" fill="#E6F4F3"/><path d="M24 31V16M17 22l7-7 7 7" fill="none" stroke="#005F7F" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/><path d="M15 34h18" stroke="#00C4B4" stroke-width="3" stroke-linecap="round"/></svg>',
+  'assets/svg/delete_attachment.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="15" fill="#000" fill-opacity="0.55"/><path d="M11 11l10 10M21 11L11 21" stroke="#FFF" stroke-width="2.4" stroke-linecap="round"/></svg>',
+  'assets/svg/contact_us.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="48" fill="#E6F4F3"/><rect x="24" y="32" width="52" height="36" rx="6" fill="none" stroke="#005F7F" stroke-width="4"/><path d="M26 35l24 18 24-18" fill="none" stroke="#005F7F" stroke-width="4" stroke-linejoin="round"/><circle cx="72" cy="68" r="10" fill="#00C4B4"/><path d="M67 68l3.5 3.5L77 65" fill="none" stroke="#FFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  // the maker's social pages, drawn as the profile tab shows them
+  'assets/svg/ic_facebook.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="28" fill="#1877F2"/><path d="M33 47V32h5l1-6h-6v-4c0-1.8.6-3 3.2-3H39v-5.3c-.6-.1-2.5-.2-4.6-.2-4.6 0-7.4 2.8-7.4 7.8V26h-5v6h5v15z" fill="#FFF"/></svg>',
+  'assets/svg/ic_instagram.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="28" fill="#E1306C"/><rect x="17" y="17" width="26" height="26" rx="8" fill="none" stroke="#FFF" stroke-width="3"/><circle cx="30" cy="30" r="6.5" fill="none" stroke="#FFF" stroke-width="3"/><circle cx="37.5" cy="22.5" r="1.8" fill="#FFF"/></svg>',
+  'assets/svg/ic_youtube.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="28" fill="#FF0000"/><rect x="14" y="19" width="32" height="22" rx="6" fill="#FFF"/><path d="M27 25v10l9-5z" fill="#FF0000"/></svg>',
+  'assets/svg/ic_tiktok.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="28" fill="#000"/><path d="M33 15v20a5.5 5.5 0 11-5.5-5.5" fill="none" stroke="#25F4EE" stroke-width="3.4" stroke-linecap="round"/><path d="M33 15c.8 4.5 3.6 7.2 8 7.6" fill="none" stroke="#FE2C55" stroke-width="3.4" stroke-linecap="round"/></svg>',
   'assets/svg/ic_splash_logo.svg': splashLogoSvg,
 };

@@ -39,6 +39,10 @@ import { urlLauncherPort } from '../urlLauncher';
 import { FakeUrlLauncher } from './urlLauncher';
 import { notificationPermissionPort } from '../notificationPermission';
 import { FakeNotificationPermission } from './notificationPermission';
+import { calendarPermissionPort } from '../calendarPermission';
+import { storeListingPort } from '../storeListing';
+import { FakeCalendarPermission } from './calendarPermission';
+import { FakeStoreListing } from './storeListing';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -64,4 +68,6 @@ export function installFakes(): void {
   storeReviewPort.set(new FakeStoreReview());
   urlLauncherPort.set(new FakeUrlLauncher());
   notificationPermissionPort.set(new FakeNotificationPermission());
+  calendarPermissionPort.set(new FakeCalendarPermission());
+  storeListingPort.set(new FakeStoreListing());
 }
