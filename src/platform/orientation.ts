@@ -1,6 +1,7 @@
 import { definePort } from './port';
 
-export type OrientationLock = 'portrait' | 'portrait-and-landscape';
+/** 'portrait-up' holds the upright portrait only, as the video pages leave the app. */
+export type OrientationLock = 'portrait' | 'portrait-and-landscape' | 'portrait-up';
 
 /** The allowed screen orientations. */
 export interface OrientationPort {

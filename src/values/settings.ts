@@ -15,6 +15,8 @@ export interface Settings {
   defaultAvatarUrl: string;
   publicIpUrl: string;
   storeUrl: string;
+  /** The community chat group's invitation link. */
+  communityInviteUrl: string;
   firebase: {
     apiKey: string;
     appId: string;
@@ -45,6 +47,7 @@ export function readSettings(): Settings {
     defaultAvatarUrl: text(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL),
     publicIpUrl: text(process.env.EXPO_PUBLIC_PUBLIC_IP_URL),
     storeUrl: text(process.env.EXPO_PUBLIC_STORE_URL),
+    communityInviteUrl: text(process.env.EXPO_PUBLIC_COMMUNITY_INVITE_URL),
     firebase: {
       apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
       appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),

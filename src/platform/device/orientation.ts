@@ -6,7 +6,9 @@ export const deviceOrientation: OrientationPort = {
     await ScreenOrientation.lockAsync(
       lock === 'portrait'
         ? ScreenOrientation.OrientationLock.PORTRAIT
-        : ScreenOrientation.OrientationLock.ALL,
+        : lock === 'portrait-up'
+          ? ScreenOrientation.OrientationLock.PORTRAIT_UP
+          : ScreenOrientation.OrientationLock.ALL,
     );
   },
 };
