@@ -62,7 +62,7 @@ describe('a new user', () => {
 });
 
 describe('victory days and the streak', () => {
-  it('counts victories, runs the streak across days and ends it with a setback', async () => {
+  it('counts victory days, and runs the streak across the days answered', async () => {
     await call('POST', 'dailyroutine/victorySetback', { type: 1 });
     expect((await routine()).details).toMatchObject({ total_victory: 1, total_streak: 1 });
     expect((await nextDay()).status).toBe(200);
@@ -72,11 +72,15 @@ describe('victory days and the streak', () => {
     expect((await routine()).details).toMatchObject({ total_victory: 2, total_streak: 2 });
     await nextDay();
     await call('POST', 'dailyroutine/victorySetback', setback([[day(0), 'Block', 'x']]));
-    expect((await routine()).details).toMatchObject({ total_victory: 2, total_streak: 0 });
+    expect((await routine()).details).toMatchObject({ total_victory: 2, total_streak: 3 });
     const home = (await call('GET', 'dailyroutine/homePage', { app_version: '1' })).data as {
       is_victory_setback: number;
     };
     expect(home.is_victory_setback).toBe(1);
+    // a day without an answer ends the run
+    await nextDay();
+    await nextDay();
+    expect((await routine()).details).toMatchObject({ total_victory: 2, total_streak: 0 });
   });
 
   it('opens the next check-in after a day has passed', async () => {

@@ -209,14 +209,11 @@ export function contentOf(ctx: RouteContext): UserContent {
   return c;
 }
 
-/**
- * Consecutive victory days, ending today or, while today is open, yesterday: a setback ends
- * the run, as the streak counts days without bad incidents.
- */
+/** Consecutive days with a check-in, ending today or, while today is open, yesterday. */
 export function streakOf(ctx: RouteContext, c: UserContent): number {
   let day = c.checkIns.has(userDate(ctx)) ? 0 : 1;
   let streak = 0;
-  while (c.checkIns.get(userDate(ctx, day)) === 'victory') {
+  while (c.checkIns.has(userDate(ctx, day))) {
     streak++;
     day++;
   }
