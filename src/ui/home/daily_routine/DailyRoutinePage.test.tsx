@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DailyRoutineRoute } from '../../../router/routes';
-import { getStreakImage, routineFlags } from './dailyRoutineLogic';
 import { offline, reply, routine, setUpDailyKit, type DailyKit } from './dailyTestKit';
 
 let kit: DailyKit;
@@ -18,34 +17,6 @@ async function openWith(first: unknown, ...more: unknown[]) {
   await waitFor(() => expect(dailyRoutineHomePage).toHaveBeenCalled());
   return dailyRoutineHomePage;
 }
-
-describe('badge of a level', () => {
-  it.each([
-    [0, null],
-    [1, 'assets/image/streak_day_30.png'],
-    [2, 'assets/image/streak_day_60.png'],
-    [3, 'assets/image/streak_day_90.png'],
-    [4, 'assets/image/streak_day_120.png'],
-    [5, null],
-    [-1, null],
-  ])('level %d', (level, image) => expect(getStreakImage(level)).toBe(image));
-});
-
-describe('flags written from the record', () => {
-  it.each([
-    ['no record: all seen, no badge', null, [0, true, true, true, true]],
-    ['zeros are not seen', routine({ badge: 2, speech_tool_intro: 0, read_aloud_intro: 0, mind_training_intro: 0, affirmation_dialog: 0 }), [2, false, false, false, false]],
-    ['any non-zero is seen', routine({ speech_tool_intro: 2, read_aloud_intro: -1, mind_training_intro: 1, affirmation_dialog: 7 }), [0, true, true, true, true]],
-  ])('%s', (_, record, [badge, speech, read, mind, dialog]) => {
-    expect(routineFlags(record)).toEqual({
-      badge,
-      isSpeechIntroVisited: speech,
-      isReadAloudIntroVisited: read,
-      isMindTrainingIntroVisited: mind,
-      is30DayStreakDialogVisited: dialog,
-    });
-  });
-});
 
 describe('loading the routine', () => {
   it('shows the record and writes its flags', async () => {

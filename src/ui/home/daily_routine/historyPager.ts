@@ -34,7 +34,7 @@ export class HistoryPager<P, T> {
   }
 
   async loadNext(): Promise<void> {
-    if (!this.hasMore || this.loading) return;
+    if (!this.hasMore || this.isEmpty || this.loading) return;
     this.startLoading();
     const outcome = await this.fetch(String(this.nextPage));
     this.settle(outcome);
