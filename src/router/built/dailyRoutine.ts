@@ -13,14 +13,34 @@ import { ViewProgressPage } from '../../ui/home/daily_routine/ViewProgressPage';
 import type { BuiltPages } from './types';
 
 export const dailyRoutinePages: BuiltPages = {
-  DailyRoutineIntroRoute: DailyRoutineIntroPage,
-  DailyRoutineRoute: DailyRoutinePage,
-  VictorySetbackRoute: VictorySetbackPage,
-  VictoryRoute: VictoryPage,
-  BadIncidentsRoute: BadIncidentsPage,
-  HistoryOfBadIncidentsRoute: HistoryOfBadIncidentsPage,
-  RecordVictoryMemoryRoute: RecordVictoryMemoryPage,
-  ViewProgressRoute: ViewProgressPage,
-  OptionalTaskRoute: OptionalTaskPage,
-  InspirationalVideoRoute: InspirationalVideoPage,
+  get DailyRoutineIntroRoute() {
+    return DailyRoutineIntroPage;
+  },
+  get DailyRoutineRoute() {
+    return DailyRoutinePage;
+  },
+  get VictorySetbackRoute() {
+    return VictorySetbackPage;
+  },
+  get VictoryRoute() {
+    return VictoryPage;
+  },
+  get BadIncidentsRoute() {
+    return BadIncidentsPage;
+  },
+  get HistoryOfBadIncidentsRoute() {
+    return HistoryOfBadIncidentsPage;
+  },
+  get RecordVictoryMemoryRoute() {
+    return RecordVictoryMemoryPage;
+  },
+  get ViewProgressRoute() {
+    return ViewProgressPage;
+  },
+  get OptionalTaskRoute() {
+    return OptionalTaskPage;
+  },
+  get InspirationalVideoRoute() {
+    return InspirationalVideoPage;
+  },
 };
