@@ -234,8 +234,20 @@ test("optional tasks play the day's video, leave it by back and open the story o
     const src = await frame.getAttribute('src');
     assert.equal(new URL(src ?? '').searchParams.get('video_link'), link);
     const inner = page.frameLocator('[data-testid="screen-InspirationalVideoRoute"] iframe');
-    await inner.locator('video').waitFor();
+    const videoEl = inner.locator('video');
+    await videoEl.waitFor();
 
+    // full screen from the player (a tap gives the page its user activation)
+    await videoEl.click();
+    await videoEl.evaluate((v) => v.requestFullscreen());
+    const fullScreen = () => videoEl.evaluate(() => document.fullscreenElement !== null);
+    assert.equal(await fullScreen(), true);
+    // the first back leaves full screen and keeps the page; the next one leaves
+    await page.goBack();
+    for (let i = 0; i < 50 && (await fullScreen()); i++) await page.waitForTimeout(100);
+    assert.equal(await fullScreen(), false);
+    await page.waitForTimeout(300);
+    assert.equal(await player.count(), 1);
     await player.getByTestId('app-bar-back').click();
     await player.waitFor({ state: 'detached' });
     await optional.getByTestId('optional-story').click();
