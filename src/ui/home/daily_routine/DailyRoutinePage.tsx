@@ -158,8 +158,9 @@ export function DailyRoutinePage() {
           >
             <ImageBackground
               source={routineImages['assets/image/bg_optional_task.png']}
+              resizeMode="cover"
               imageStyle={{ borderRadius: s.r(12) }}
-              style={[styles.optional, { padding: s.w(16) }]}
+              style={[styles.optional, { paddingHorizontal: s.w(16), height: s.h(56), borderRadius: s.r(12) }]}
             >
               <Text style={[textSemiBold, styles.rowLabel, { fontSize: s.spMin(16) }]}>
                 {locale.optionalTasks}
@@ -277,7 +278,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   tileLabel: { color: AppColors.white, textAlign: 'center' },
   doneMark: { position: 'absolute', top: -5, right: -5 },
-  optional: { flexDirection: 'row', alignItems: 'center' },
+  optional: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   timeButton: { borderWidth: 1, borderColor: AppColors.primary, borderRadius: 20 },
   quote: { flexDirection: 'row' },
   quoteBar: { width: 3, backgroundColor: RoutineColors.quoteBar, borderRadius: 2, marginRight: 10 },
