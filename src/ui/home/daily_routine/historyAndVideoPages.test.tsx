@@ -146,14 +146,15 @@ describe('the progress page', () => {
 
 describe('optional tasks', () => {
   it('loads both links together and opens each item with its own title', async () => {
+    let inspiration!: (r: unknown) => void;
     kit = await setUpDailyKit({
-      inspirationalVideo: jest.fn(async () => reply('200', 'ok', { video_link: 'https://v.example/a.mp4?x=1&y=2' })),
+      inspirationalVideo: jest.fn(() => new Promise((resolve) => (inspiration = resolve))),
       getUniqueVideo: jest.fn(async () => reply('200', 'ok', { video_link: 'https://v.example/t.mp4' })),
     });
     await kit.open(new OptionalTaskRoute());
-    expect(kit.repo.getUniqueVideo).toHaveBeenCalledWith({});
-    await waitFor(() => expect(kit!.repo.getUniqueVideo).toHaveBeenCalled());
-    await act(async () => {});
+    // the therapy video is asked for while the first call is still out
+    await waitFor(() => expect(kit!.repo.getUniqueVideo).toHaveBeenCalledWith({}));
+    await act(async () => inspiration(reply('200', 'ok', { video_link: 'https://v.example/a.mp4?x=1&y=2' })));
 
     fireEvent.press(screen.getByTestId('optional-inspiration'));
     await screen.findByTestId('screen-InspirationalVideoRoute');
