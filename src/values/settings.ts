@@ -21,6 +21,8 @@ export interface Settings {
   socialUrls: { facebook: string; instagram: string; youtube: string; tiktok: string };
   /** What "Share" hands to the share sheet: the app-redirect page's address. */
   shareText: string;
+  /** The community chat group's invitation link. */
+  communityInviteUrl: string;
   firebase: {
     apiKey: string;
     appId: string;
@@ -59,6 +61,7 @@ export function readSettings(): Settings {
       tiktok: text(process.env.EXPO_PUBLIC_TIKTOK_URL),
     },
     shareText: text(process.env.EXPO_PUBLIC_SHARE_TEXT),
+    communityInviteUrl: text(process.env.EXPO_PUBLIC_COMMUNITY_INVITE_URL),
     firebase: {
       apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
       appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
