@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:18081';
 
@@ -16,17 +22,25 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // a real recording from chromium's fake microphone (a tone), with no permission prompt
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
     ],
   });
   return browser;
 }
 
-/** A fresh browser profile at phone size. */
-export async function freshPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await launch()).newContext({
+/** A fresh browser profile at phone size; `options` adds to it (a time zone, permissions). */
+export async function freshPhone(
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 393, height: 852 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   return { context, page };
