@@ -50,6 +50,9 @@ export function warnOnLowVolume(): void {
  * have none), the recording and its upload, the edits. One row plays at a time.
  */
 export class AffirmationsPageState {
+  /** Makes the one-shot uploader of each recording; tests put a scripted one here. */
+  static newUploader: () => Pick<UploadFile, 'call' | 'isUploaded'> = () => new UploadFile();
+
   readonly store = new MindTrainingStore();
   list: Affirmation[] = [];
   /** Row players in list order; null where the row has nothing to play. */
@@ -269,7 +272,7 @@ export class AffirmationsPageState {
         void AlertMessage.show(failureText(target));
         return;
       }
-      const uploader = new UploadFile();
+      const uploader = AffirmationsPageState.newUploader();
       try {
         await uploader.call(url, path);
       } catch {

@@ -19,7 +19,10 @@ describe('the mind-training introduction', () => {
     await screen.findByText('Mind Training Treatments');
     expect(kit.repo.introductionPage).toHaveBeenCalledWith({ type: 'mind_training' });
     expect(kit.db.isMindTrainingIntroVisited).toBe(true);
-    expect(kit.router.stack.map((r) => r.name)).toEqual(['SplashRoute', 'MindTrainingTreatmentsRoute']);
+    expect(kit.router.stack.map((r) => r.name)).toEqual([
+      'SplashRoute',
+      'MindTrainingTreatmentsRoute',
+    ]);
   });
 
   it.each([
