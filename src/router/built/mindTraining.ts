@@ -8,11 +8,25 @@ import { RecordAffirmIntroPage } from '../../ui/home/mind_training/RecordAffirmI
 import type { BuiltPages } from './types';
 
 export const mindTrainingPages: BuiltPages = {
-  MindTrainingIntroRoute: MindTrainingIntroPage as BuiltPages['MindTrainingIntroRoute'],
-  MindTrainingTreatmentsRoute: MindTrainingTreatmentsPage,
-  RecordAffirmIntroRoute: RecordAffirmIntroPage,
-  AffirmationsRoute: AffirmationsPage,
-  PlayAffirmationRoute: PlayAffirmationPage,
-  ReciteAffirmationRoute: ReciteAffirmationPage,
-  PositiveAffirmationRoute: PositiveAffirmationPage as BuiltPages['PositiveAffirmationRoute'],
+  get MindTrainingIntroRoute() {
+    return MindTrainingIntroPage as BuiltPages['MindTrainingIntroRoute'];
+  },
+  get MindTrainingTreatmentsRoute() {
+    return MindTrainingTreatmentsPage;
+  },
+  get RecordAffirmIntroRoute() {
+    return RecordAffirmIntroPage;
+  },
+  get AffirmationsRoute() {
+    return AffirmationsPage;
+  },
+  get PlayAffirmationRoute() {
+    return PlayAffirmationPage;
+  },
+  get ReciteAffirmationRoute() {
+    return ReciteAffirmationPage;
+  },
+  get PositiveAffirmationRoute() {
+    return PositiveAffirmationPage as BuiltPages['PositiveAffirmationRoute'];
+  },
 };
