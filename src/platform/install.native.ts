@@ -43,6 +43,14 @@ import { calendarPermissionPort } from './calendarPermission';
 import { deviceCalendarPermission } from './device/calendarPermission';
 import { deviceStoreListing } from './device/storeListing';
 import { storeListingPort } from './storeListing';
+import { deviceDownloadCache } from './device/downloadCache';
+import { deviceRecorder } from './device/recorder';
+import { deviceWakeLock } from './device/wakeLock';
+import { deviceWaveformPlayer } from './device/waveformPlayer';
+import { downloadCachePort } from './downloadCache';
+import { recorderPort } from './recorder';
+import { wakeLockPort } from './wakeLock';
+import { waveformPlayerPort } from './waveformPlayer';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -70,4 +78,8 @@ export function installPlatform(): void {
   notificationPermissionPort.set(deviceNotificationPermission);
   calendarPermissionPort.set(deviceCalendarPermission);
   storeListingPort.set(deviceStoreListing);
+  recorderPort.set(deviceRecorder);
+  waveformPlayerPort.set(deviceWaveformPlayer);
+  downloadCachePort.set(deviceDownloadCache);
+  wakeLockPort.set(deviceWakeLock);
 }

@@ -43,6 +43,14 @@ import { calendarPermissionPort } from './calendarPermission';
 import { storeListingPort } from './storeListing';
 import { webCalendarPermission } from './web/calendarPermission';
 import { webStoreListing } from './web/storeListing';
+import { webDownloadCache } from './web/downloadCache';
+import { webRecorder } from './web/recorder';
+import { webWakeLock } from './web/wakeLock';
+import { webWaveformPlayer } from './web/waveformPlayer';
+import { downloadCachePort } from './downloadCache';
+import { recorderPort } from './recorder';
+import { wakeLockPort } from './wakeLock';
+import { waveformPlayerPort } from './waveformPlayer';
 import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
@@ -71,5 +79,9 @@ export function installPlatform(): void {
   notificationPermissionPort.set(webNotificationPermission);
   calendarPermissionPort.set(webCalendarPermission);
   storeListingPort.set(webStoreListing);
+  recorderPort.set(webRecorder);
+  waveformPlayerPort.set(webWaveformPlayer);
+  downloadCachePort.set(webDownloadCache);
+  wakeLockPort.set(webWakeLock);
   webBackHandler.install();
 }

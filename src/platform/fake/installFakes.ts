@@ -43,6 +43,14 @@ import { calendarPermissionPort } from '../calendarPermission';
 import { storeListingPort } from '../storeListing';
 import { FakeCalendarPermission } from './calendarPermission';
 import { FakeStoreListing } from './storeListing';
+import { FakeDownloadCache } from './downloadCache';
+import { FakeRecorderFactory } from './recorder';
+import { FakeWakeLock } from './wakeLock';
+import { FakeWaveformPlayerFactory } from './waveformPlayer';
+import { downloadCachePort } from '../downloadCache';
+import { recorderPort } from '../recorder';
+import { wakeLockPort } from '../wakeLock';
+import { waveformPlayerPort } from '../waveformPlayer';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -70,4 +78,8 @@ export function installFakes(): void {
   notificationPermissionPort.set(new FakeNotificationPermission());
   calendarPermissionPort.set(new FakeCalendarPermission());
   storeListingPort.set(new FakeStoreListing());
+  recorderPort.set(new FakeRecorderFactory());
+  waveformPlayerPort.set(new FakeWaveformPlayerFactory());
+  downloadCachePort.set(new FakeDownloadCache());
+  wakeLockPort.set(new FakeWakeLock());
 }
