@@ -15,6 +15,7 @@ import { loader } from '../../../util/loader';
 import { getDeviceVolume } from '../../../util/Utils';
 import { AUDIO_FAILED_MESSAGE, LOW_VOLUME_MESSAGE } from '../../common_widget/AudioContainer';
 import { failureText } from '../toolkit/replyOutcome';
+import { keepScreenAwake } from '../toolkit/screenAwake';
 import { Playlist, type PlaylistStatus } from './Playlist';
 import { SelfHypnosisStore } from './selfHypnosisStore';
 
@@ -143,6 +144,8 @@ export class SelfHypnosisPageState {
   sheet: FeaturedSheet | null = null;
   private readonly offStatus: () => void;
   private offLifecycle: (() => void) | undefined;
+  private letScreenSleep: (() => void) | undefined;
+  private disposed = false;
 
   constructor(
     private readonly openSheet: <T>(render: ModalRender<T>) => Promise<unknown> = showSheet,
@@ -182,6 +185,7 @@ export class SelfHypnosisPageState {
   }
 
   initState(): void {
+    this.letScreenSleep = keepScreenAwake('self-hypnosis');
     this.offLifecycle = appLifecyclePort.get().subscribe((s) => this.didChangeAppLifecycleState(s));
     void this.affirmationList();
     void this.callFeaturedRecordings();
@@ -284,7 +288,10 @@ export class SelfHypnosisPageState {
   }
 
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     this.offLifecycle?.();
+    this.letScreenSleep?.();
     this.offStatus();
     this.store.dispose();
     this.playlist.stop();

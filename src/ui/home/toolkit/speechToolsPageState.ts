@@ -9,6 +9,7 @@ import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
 import { createAudioLock, type AudioLock } from '../../common_widget/AudioContainer';
 import { failureText } from './replyOutcome';
+import { keepScreenAwake } from './screenAwake';
 import { ToolkitStore } from './toolkitStore';
 
 /** The bookmark value to send: 0 removes a text shown as saved, 1 saves any other. */
@@ -28,6 +29,7 @@ export class SpeechToolsPageState {
   player: AudioPlayer | undefined;
   private openTool: SpeechTools | undefined;
   private offLifecycle: (() => void) | undefined;
+  private letScreenSleep: (() => void) | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -39,9 +41,19 @@ export class SpeechToolsPageState {
   }
 
   initState(): void {
+    this.enableWakeLock();
     this.offLifecycle = appLifecyclePort.get().subscribe((s) => this.didChangeAppLifecycleState(s));
     this.preparePlayer();
     void this.callSpeechTools();
+  }
+
+  enableWakeLock(): void {
+    this.letScreenSleep ??= keepScreenAwake('speech-tools');
+  }
+
+  disableWakeLock(): void {
+    this.letScreenSleep?.();
+    this.letScreenSleep = undefined;
   }
 
   /** One player for every row of the page. */
@@ -117,6 +129,7 @@ export class SpeechToolsPageState {
   }
 
   dispose(): void {
+    this.disableWakeLock();
     this.offLifecycle?.();
     this.audioLock.set('');
     this.store.dispose();

@@ -15,6 +15,7 @@ import { AlertMessage } from '../../../util/AlertMessage';
 import { createAudioLock, type AudioLock } from '../../common_widget/AudioContainer';
 import { NotificationStore } from '../notification/notificationStore';
 import { failureText } from './replyOutcome';
+import { keepScreenAwake } from './screenAwake';
 import { ToolkitStore } from './toolkitStore';
 
 function notifications(): NotificationStore {
@@ -33,6 +34,7 @@ export class ToolkitPageState {
   readonly audioLock: AudioLock = createAudioLock();
   readonly player: AudioPlayer = audioPlayerPort.get().create();
   private offLifecycle: (() => void) | undefined;
+  private letScreenSleep: (() => void) | undefined;
   private disposed = false;
 
   constructor(readonly fromHome: boolean) {
@@ -45,6 +47,7 @@ export class ToolkitPageState {
   }
 
   initState(): void {
+    this.letScreenSleep = keepScreenAwake('toolkit');
     this.offLifecycle = appLifecyclePort.get().subscribe((s) => this.didChangeAppLifecycleState(s));
     if (!this.fromHome) void appDB.setDailySpeechTool(true).catch(() => undefined);
     void this.callSavedSpeechTools();
@@ -121,6 +124,7 @@ export class ToolkitPageState {
 
   dispose(): void {
     this.disposed = true;
+    this.letScreenSleep?.();
     this.offLifecycle?.();
     this.stopAudio();
     this.store.dispose();
