@@ -39,6 +39,7 @@ import { downloadCachePort } from './downloadCache';
 import { recorderPort } from './recorder';
 import { wakeLockPort } from './wakeLock';
 import { waveformPlayerPort } from './waveformPlayer';
+import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -64,4 +65,5 @@ export function installPlatform(): void {
   waveformPlayerPort.set(webWaveformPlayer);
   downloadCachePort.set(webDownloadCache);
   wakeLockPort.set(webWakeLock);
+  webBackHandler.install();
 }
