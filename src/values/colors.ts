@@ -5,9 +5,6 @@ export const AppColors = {
   white: '#FFFFFF',
   // speech tools and self-hypnosis
   separatorBar: '#F8F8FA',
-  black80: 'rgba(0,0,0,0.8)',
-  black70: 'rgba(0,0,0,0.7)',
-  black60: 'rgba(0,0,0,0.6)',
   audioTime: 'rgba(0,0,0,0.4)',
   sheetTitle: '#101010',
   transparent: 'transparent',
