@@ -101,6 +101,19 @@ describe('Playlist', () => {
     expect(player.calls.filter((c) => c === 'play')).toHaveLength(1);
   });
 
+  it('a pause while the next item loads leaves it paused', async () => {
+    const { player, playlist } = setUp();
+    await playlist.setSources(['a', 'b']);
+    await playlist.play();
+    player.finish();
+    playlist.pause();
+    await flush();
+    expect(playlist.status.index).toBe(1);
+    expect(player.status.playing).toBe(false);
+    await playlist.play();
+    expect(player.status.playing).toBe(true);
+  });
+
   it('new sources start over from the first item', async () => {
     const { player, playlist } = setUp();
     await playlist.setSources(['a', 'b']);

@@ -21,6 +21,8 @@ export class Playlist {
   /** Bumped by every new source, stop and release, so stale loads and advances give up. */
   private generation = 0;
   private advancing = false;
+  /** Cleared by pause and stop, so an item that loads meanwhile does not start by itself. */
+  private wantsToPlay = false;
   private current: PlaylistStatus = { ...idleStatus, index: 0 };
   private readonly listeners = new Set<(status: PlaylistStatus) => void>();
   private readonly offPlayer: () => void;
@@ -66,6 +68,7 @@ export class Playlist {
   /** Resolves once playback runs; rejects when nothing can start. */
   async play(): Promise<void> {
     if (this.urls.length === 0) throw new Error('The playlist is empty');
+    this.wantsToPlay = true;
     if (!this.loaded) {
       const generation = this.generation;
       const found = await this.loadFrom(this.index, generation);
@@ -79,6 +82,7 @@ export class Playlist {
   }
 
   pause(): void {
+    this.wantsToPlay = false;
     this.player.pause();
   }
 
@@ -86,6 +90,7 @@ export class Playlist {
   stop(): void {
     this.generation++;
     this.advancing = false;
+    this.wantsToPlay = false;
     this.player.pause();
     this.emit({ ...this.current, playing: false, processing: 'idle' });
   }
@@ -94,7 +99,7 @@ export class Playlist {
   async seek(positionMs: number): Promise<void> {
     const length = this.player.status.durationMs;
     if (length !== null && positionMs >= length && this.loaded) {
-      await this.advance(this.player.status.playing);
+      await this.advance(this.wantsToPlay);
       return;
     }
     await this.player.seek(positionMs);
@@ -137,7 +142,7 @@ export class Playlist {
       return;
     }
     this.emit({ ...this.player.status, index: this.index });
-    if (resume) await this.player.play().catch(() => undefined);
+    if (resume && this.wantsToPlay) await this.player.play().catch(() => undefined);
   }
 
   /** True once an item from `start` on has loaded; the index then points at it. */
