@@ -28,4 +28,5 @@ export const AppColors = {
   black60: 'rgba(0,0,0,0.6)',
   black70: 'rgba(0,0,0,0.7)',
   black80: 'rgba(0,0,0,0.8)',
+  reciteBackground: '#F4FBFA',
 } as const;

@@ -30,6 +30,33 @@ export const svgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M15 5l-7 7 7 7" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/ic_arrow_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 9l6 6 6-6" fill="none" stroke="#000" stroke-opacity="0.6" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  // mind training
+  'assets/svg/info.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="none" stroke="#005F7F" stroke-width="1.8"/><path d="M12 11v6" stroke="#005F7F" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="7.5" r="1.2" fill="#005F7F"/></svg>',
+  'assets/svg/affirmation_info.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#E6F4F3"/><path d="M12 11v6" stroke="#00C4B4" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="7.5" r="1.2" fill="#00C4B4"/></svg>',
+  'assets/svg/edit_affirmation.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 20h4L19 9l-4-4L4 16v4z" fill="none" stroke="#005F7F" stroke-width="1.8" stroke-linejoin="round"/><path d="M13 7l4 4" stroke="#005F7F" stroke-width="1.8"/></svg>',
+  'assets/svg/record.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="15" fill="#E6F4F3"/><rect x="12" y="7" width="8" height="13" rx="4" fill="#005F7F"/><path d="M9 15a7 7 0 0014 0M16 22v4" fill="none" stroke="#005F7F" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/re_record.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="15" fill="#E6F4F3"/><path d="M22 11a8 8 0 10 1.5 7" fill="none" stroke="#005F7F" stroke-width="2" stroke-linecap="round"/><path d="M23 6v6h-6" fill="none" stroke="#005F7F" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="16" cy="16" r="3" fill="#005F7F"/></svg>',
+  'assets/svg/play_main.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><circle cx="18" cy="18" r="18" fill="#005F7F"/><path d="M14 11l11 7-11 7z" fill="#fff"/></svg>',
+  'assets/svg/pause_main.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><circle cx="18" cy="18" r="18" fill="#005F7F"/><rect x="12" y="11" width="4" height="14" rx="1" fill="#fff"/><rect x="20" y="11" width="4" height="14" rx="1" fill="#fff"/></svg>',
+  'assets/svg/stop_main.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><circle cx="18" cy="18" r="18" fill="#F44336"/><rect x="12" y="12" width="12" height="12" rx="2" fill="#fff"/></svg>',
+  'assets/svg/ic_celebrate.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#E6F4F3"/><path d="M22 60l10-28 18 18z" fill="#00C4B4"/><path d="M44 22l2 6M56 26l-5 4M58 40l-6-1" stroke="#005F7F" stroke-width="3" stroke-linecap="round"/><circle cx="50" cy="18" r="2" fill="#005F7F"/><circle cx="62" cy="34" r="2" fill="#005F7F"/></svg>',
+  'assets/svg/recite_affirm.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="23" fill="#E6F4F3"/><path d="M14 18h20M14 24h20M14 30h12" stroke="#005F7F" stroke-width="2.4" stroke-linecap="round"/></svg>',
+  'assets/svg/play_affirm.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="23" fill="#E6F4F3"/><path d="M19 15l14 9-14 9z" fill="#005F7F"/></svg>',
+  'assets/svg/played.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20"><circle cx="10" cy="10" r="10" fill="#00C4B4"/><path d="M5.5 10.5l3 3 6-6.5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/svg/next_affirmation.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="15" fill="#E6F4F3"/><path d="M13 9l7 7-7 7" fill="none" stroke="#005F7F" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/close.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 6l12 12M18 6L6 18" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round"/></svg>',
   'assets/svg/no_data.svg':
@@ -43,8 +70,6 @@ export const svgAssets: Record<string, string> = {
   'assets/svg/pause.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#00C4B4"/><path d="M15 13h3.5v14H15zM21.5 13H25v14h-3.5z" fill="#FFF"/></svg>',
   // speech tools, toolkit and self-hypnosis
-  'assets/svg/info.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="none" stroke="#005F7F" stroke-width="1.8"/><path d="M12 11v6" stroke="#005F7F" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="7.5" r="1.2" fill="#005F7F"/></svg>',
   'assets/svg/bookmark.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 3h12v18l-6-4.5L6 21z" fill="none" stroke="#005F7F" stroke-width="1.8" stroke-linejoin="round"/></svg>',
   'assets/svg/bookmarked.svg':
