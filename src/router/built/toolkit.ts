@@ -5,8 +5,16 @@ import { ToolkitRoutePage } from '../../ui/home/toolkit/ToolkitPage';
 import type { BuiltPages } from './types';
 
 export const toolkitPages: BuiltPages = {
-  ToolkitRoute: ToolkitRoutePage,
-  SpeechToolsRoute: SpeechToolsPage,
-  SpeechToolsIntroRoute: SpeechToolsIntroPage,
-  SelfHypnosisRoute: SelfHypnosisPage,
+  get ToolkitRoute() {
+    return ToolkitRoutePage;
+  },
+  get SpeechToolsRoute() {
+    return SpeechToolsPage;
+  },
+  get SpeechToolsIntroRoute() {
+    return SpeechToolsIntroPage as BuiltPages['SpeechToolsIntroRoute'];
+  },
+  get SelfHypnosisRoute() {
+    return SelfHypnosisPage;
+  },
 };
