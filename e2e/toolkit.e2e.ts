@@ -177,6 +177,14 @@ test('featured recording: plays to its end in its sheet, closing leaves the main
     await hypnosis.getByTestId('hypnosis-resume').waitFor({ timeout: 5000 });
     await waitForAudio(page, false);
 
+    // a tap outside closes a sheet and its audio just as the close icon does
+    await hypnosis.getByText('Safe place visualisation').click();
+    await sheet.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10000 });
+    await waitForAudio(page, true);
+    await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+    await waitForAudio(page, false);
+
     await hypnosis.getByTestId('hypnosis-resume').click();
     await waitForAudio(page, true);
     await setVisible(page, false);
