@@ -3,6 +3,11 @@ export const AppColors = {
   primary: '#005F7F',
   secondary: '#00C4B4',
   white: '#FFFFFF',
+  // speech tools and self-hypnosis
+  separatorBar: '#F8F8FA',
+  audioTime: 'rgba(0,0,0,0.4)',
+  sheetTitle: '#101010',
+  transparent: 'transparent',
   black: '#000000',
   red: '#F44336',
   fieldFill: 'rgba(240,240,240,0.5)',

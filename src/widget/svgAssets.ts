@@ -73,6 +73,27 @@ export const svgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#00C4B4"/><path d="M16 12.5v15l12-7.5z" fill="#FFF"/></svg>',
   'assets/svg/pause.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#00C4B4"/><path d="M15 13h3.5v14H15zM21.5 13H25v14h-3.5z" fill="#FFF"/></svg>',
+  // speech tools, toolkit and self-hypnosis
+  'assets/svg/bookmark.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 3h12v18l-6-4.5L6 21z" fill="none" stroke="#005F7F" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  'assets/svg/bookmarked.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 3h12v18l-6-4.5L6 21z" fill="#005F7F" stroke="#005F7F" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  'assets/svg/speech_tools_arrow.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 9l6 6 6-6" fill="none" stroke="#005F7F" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/svg/hypnosis_play.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><circle cx="28" cy="28" r="27" fill="#FFF" fill-opacity="0.9"/><path d="M23 18v20l16-10z" fill="#005F7F"/></svg>',
+  'assets/svg/hypnosis_pause.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><circle cx="28" cy="28" r="27" fill="#FFF" fill-opacity="0.9"/><path d="M21 18h5v20h-5zM30 18h5v20h-5z" fill="#005F7F"/></svg>',
+  'assets/svg/hypnosis_stop.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><circle cx="28" cy="28" r="27" fill="#FFF" fill-opacity="0.9"/><rect x="20" y="20" width="16" height="16" rx="2" fill="#005F7F"/></svg>',
+  'assets/svg/close_recording.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="15" fill="#FFF" fill-opacity="0.9"/><path d="M11 11l10 10M21 11L11 21" stroke="#000" stroke-width="2" stroke-linecap="round"/></svg>',
+  'assets/svg/play_rec.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="31" fill="#005F7F"/><path d="M26 20v24l19-12z" fill="#FFF"/></svg>',
+  'assets/svg/pause_rec.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="31" fill="#005F7F"/><path d="M24 20h6v24h-6zM34 20h6v24h-6z" fill="#FFF"/></svg>',
+  'assets/svg/restart_rec.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#E6F4F3"/><path d="M13 20a7 7 0 1 0 2.2-5.1" fill="none" stroke="#005F7F" stroke-width="2.2" stroke-linecap="round"/><path d="M13 11v5h5" fill="none" stroke="#005F7F" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/ic_edit.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M2 11.5V14h2.5l7.4-7.4-2.5-2.5zM13.7 4.8a.7.7 0 000-1l-1.5-1.5a.7.7 0 00-1 0l-1.2 1.2 2.5 2.5z" fill="#005F7F"/></svg>',
   'assets/svg/ic_pin_filled.svg':
