@@ -31,6 +31,8 @@ import { deviceInfoPort } from './deviceInfo';
 import { deviceDeviceInfo } from './device/deviceInfo';
 import { DeviceFileSystem } from './device/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { pdfViewPort } from './pdfView';
+import { devicePdfRenderer } from './device/pdfView';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +54,5 @@ export function installPlatform(): void {
   updateCheckPort.set(deviceUpdateCheck);
   deviceInfoPort.set(deviceDeviceInfo);
   fileSystemPort.set(new DeviceFileSystem());
+  pdfViewPort.set(devicePdfRenderer);
 }

@@ -31,6 +31,8 @@ import { deviceInfoPort } from './deviceInfo';
 import { webDeviceInfo } from './web/deviceInfo';
 import { WebFileSystem } from './web/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { pdfViewPort } from './pdfView';
+import { webPdfRenderer } from './web/pdfView';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +54,5 @@ export function installPlatform(): void {
   updateCheckPort.set(webUpdateCheck);
   deviceInfoPort.set(webDeviceInfo);
   fileSystemPort.set(new WebFileSystem());
+  pdfViewPort.set(webPdfRenderer);
 }

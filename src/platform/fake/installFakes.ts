@@ -31,6 +31,8 @@ import { FakeMediaVolume } from './mediaVolume';
 import { FakeUpdateCheck } from './updateCheck';
 import { FakeFileSystem } from './fileSystem';
 import { fileSystemPort } from '../fileSystem';
+import { pdfViewPort } from '../pdfView';
+import { FakePdfRenderer } from './pdfView';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -52,4 +54,5 @@ export function installFakes(): void {
   updateCheckPort.set(new FakeUpdateCheck());
   deviceInfoPort.set(new FakeDeviceInfo());
   fileSystemPort.set(new FakeFileSystem());
+  pdfViewPort.set(new FakePdfRenderer());
 }
