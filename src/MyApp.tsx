@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider, MyLocale } from './generated/MyLocale';
 import { AppNavigator } from './router/AppNavigator';
 import type { AppRouter } from './router/AppRouter';
+import { installBrowserBack } from './router/browserBack';
 import { pages } from './router/pages';
 import { guardPage } from './ui/common_widget/PageGuard';
 import { DataAnalyticsStore } from './util/dataAnalyticsStore';
@@ -27,9 +28,11 @@ export function MyApp({ router }: { router: AppRouter }) {
   useEffect(() => {
     const unsubscribeLifecycle = observer.subscribe();
     const unsubscribeRouter = router.addObserver(observer);
+    const uninstallBack = installBrowserBack(router);
     return () => {
       unsubscribeLifecycle();
       unsubscribeRouter();
+      uninstallBack();
     };
   }, [observer, router]);
 

@@ -33,6 +33,14 @@ import { DeviceFileSystem } from './device/fileSystem';
 import { fileSystemPort } from './fileSystem';
 import { pdfViewPort } from './pdfView';
 import { devicePdfRenderer } from './device/pdfView';
+import { deviceDownloadCache } from './device/downloadCache';
+import { deviceRecorder } from './device/recorder';
+import { deviceWakeLock } from './device/wakeLock';
+import { deviceWaveformPlayer } from './device/waveformPlayer';
+import { downloadCachePort } from './downloadCache';
+import { recorderPort } from './recorder';
+import { wakeLockPort } from './wakeLock';
+import { waveformPlayerPort } from './waveformPlayer';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -55,4 +63,8 @@ export function installPlatform(): void {
   deviceInfoPort.set(deviceDeviceInfo);
   fileSystemPort.set(new DeviceFileSystem());
   pdfViewPort.set(devicePdfRenderer);
+  recorderPort.set(deviceRecorder);
+  waveformPlayerPort.set(deviceWaveformPlayer);
+  downloadCachePort.set(deviceDownloadCache);
+  wakeLockPort.set(deviceWakeLock);
 }

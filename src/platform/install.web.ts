@@ -33,6 +33,15 @@ import { WebFileSystem } from './web/fileSystem';
 import { fileSystemPort } from './fileSystem';
 import { pdfViewPort } from './pdfView';
 import { webPdfRenderer } from './web/pdfView';
+import { webDownloadCache } from './web/downloadCache';
+import { webRecorder } from './web/recorder';
+import { webWakeLock } from './web/wakeLock';
+import { webWaveformPlayer } from './web/waveformPlayer';
+import { downloadCachePort } from './downloadCache';
+import { recorderPort } from './recorder';
+import { wakeLockPort } from './wakeLock';
+import { waveformPlayerPort } from './waveformPlayer';
+import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -55,4 +64,9 @@ export function installPlatform(): void {
   deviceInfoPort.set(webDeviceInfo);
   fileSystemPort.set(new WebFileSystem());
   pdfViewPort.set(webPdfRenderer);
+  recorderPort.set(webRecorder);
+  waveformPlayerPort.set(webWaveformPlayer);
+  downloadCachePort.set(webDownloadCache);
+  wakeLockPort.set(webWakeLock);
+  webBackHandler.install();
 }

@@ -24,4 +24,10 @@ export const AppColors = {
   rowSeparator: 'rgba(0,0,0,0.05)',
   timeText: 'rgba(0,0,0,0.4)',
   titleText: 'rgba(0,0,0,0.8)',
+  waveUnplayed: 'rgba(0,196,180,0.6)',
+  primary10: 'rgba(0,95,127,0.1)',
+  black10: 'rgba(0,0,0,0.1)',
+  black60: 'rgba(0,0,0,0.6)',
+  black70: 'rgba(0,0,0,0.7)',
+  black80: 'rgba(0,0,0,0.8)',
 } as const;

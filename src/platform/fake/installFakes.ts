@@ -33,6 +33,14 @@ import { FakeFileSystem } from './fileSystem';
 import { fileSystemPort } from '../fileSystem';
 import { pdfViewPort } from '../pdfView';
 import { FakePdfRenderer } from './pdfView';
+import { FakeDownloadCache } from './downloadCache';
+import { FakeRecorderFactory } from './recorder';
+import { FakeWakeLock } from './wakeLock';
+import { FakeWaveformPlayerFactory } from './waveformPlayer';
+import { downloadCachePort } from '../downloadCache';
+import { recorderPort } from '../recorder';
+import { wakeLockPort } from '../wakeLock';
+import { waveformPlayerPort } from '../waveformPlayer';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -55,4 +63,8 @@ export function installFakes(): void {
   deviceInfoPort.set(new FakeDeviceInfo());
   fileSystemPort.set(new FakeFileSystem());
   pdfViewPort.set(new FakePdfRenderer());
+  recorderPort.set(new FakeRecorderFactory());
+  waveformPlayerPort.set(new FakeWaveformPlayerFactory());
+  downloadCachePort.set(new FakeDownloadCache());
+  wakeLockPort.set(new FakeWakeLock());
 }
