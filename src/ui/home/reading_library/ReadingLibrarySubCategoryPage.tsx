@@ -6,10 +6,7 @@ import type { CategoryTextDetail } from '../../../data/model/readingLibrary';
 import { useLocale } from '../../../generated/MyLocale';
 import type { PageProps } from '../../../router/AppNavigator';
 import { router } from '../../../router/AppRouter';
-import {
-  ReadingLibraryRoute,
-  type ReadingLibrarySubCategoryRoute,
-} from '../../../router/routes';
+import { ReadingLibraryRoute, type ReadingLibrarySubCategoryRoute } from '../../../router/routes';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
 import { useScale } from '../../../util/scale';
