@@ -8,11 +8,25 @@ import { ReadBookPage } from '../../ui/home/reading_library/ReadBookPage';
 import type { BuiltPages } from './types';
 
 export const readingPages: BuiltPages = {
-  ReadAloudIntroRoute: ReadAloudIntroPage,
-  ReadingLibraryCategoryRoute: ReadingLibraryCategoryPage,
-  ReadingLibrarySubCategoryRoute: ReadingLibrarySubCategoryPage,
-  ReadBookRoute: ReadBookPage,
-  ReadingLibraryRoute: ReadingLibraryPage,
-  RecentRecordingsRoute: RecentRecordingsPage,
-  NeuroscienceBooksRoute: NeuroscienceBooksPage,
+  get ReadAloudIntroRoute() {
+    return ReadAloudIntroPage;
+  },
+  get ReadingLibraryCategoryRoute() {
+    return ReadingLibraryCategoryPage;
+  },
+  get ReadingLibrarySubCategoryRoute() {
+    return ReadingLibrarySubCategoryPage;
+  },
+  get ReadBookRoute() {
+    return ReadBookPage;
+  },
+  get ReadingLibraryRoute() {
+    return ReadingLibraryPage;
+  },
+  get RecentRecordingsRoute() {
+    return RecentRecordingsPage;
+  },
+  get NeuroscienceBooksRoute() {
+    return NeuroscienceBooksPage;
+  },
 };
