@@ -45,6 +45,8 @@ export class ReadAloudSession {
     private readonly player: AudioPlayer,
     private readonly audioLock: AudioLock,
     private readonly prompts: ReadAloudPrompts,
+    private readonly newUpload: () => Pick<UploadFile, 'call' | 'isUploaded'> = () =>
+      new UploadFile(),
   ) {
     this.recorder = recorderPort.get().create();
     makeObservable<ReadAloudSession, 'setRecording'>(this, {
@@ -128,7 +130,7 @@ export class ReadAloudSession {
       void AlertMessage.show(failureText(target));
       return;
     }
-    const upload = new UploadFile();
+    const upload = this.newUpload();
     try {
       await upload.call(url, path);
     } catch {
