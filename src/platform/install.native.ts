@@ -43,6 +43,8 @@ import { calendarPermissionPort } from './calendarPermission';
 import { deviceCalendarPermission } from './device/calendarPermission';
 import { deviceStoreListing } from './device/storeListing';
 import { storeListingPort } from './storeListing';
+import { pdfViewPort } from './pdfView';
+import { devicePdfRenderer } from './device/pdfView';
 import { deviceDownloadCache } from './device/downloadCache';
 import { deviceRecorder } from './device/recorder';
 import { deviceWakeLock } from './device/wakeLock';
@@ -78,6 +80,7 @@ export function installPlatform(): void {
   notificationPermissionPort.set(deviceNotificationPermission);
   calendarPermissionPort.set(deviceCalendarPermission);
   storeListingPort.set(deviceStoreListing);
+  pdfViewPort.set(devicePdfRenderer);
   recorderPort.set(deviceRecorder);
   waveformPlayerPort.set(deviceWaveformPlayer);
   downloadCachePort.set(deviceDownloadCache);

@@ -43,6 +43,8 @@ import { calendarPermissionPort } from './calendarPermission';
 import { storeListingPort } from './storeListing';
 import { webCalendarPermission } from './web/calendarPermission';
 import { webStoreListing } from './web/storeListing';
+import { pdfViewPort } from './pdfView';
+import { webPdfRenderer } from './web/pdfView';
 import { webDownloadCache } from './web/downloadCache';
 import { webRecorder } from './web/recorder';
 import { webWakeLock } from './web/wakeLock';
@@ -79,6 +81,7 @@ export function installPlatform(): void {
   notificationPermissionPort.set(webNotificationPermission);
   calendarPermissionPort.set(webCalendarPermission);
   storeListingPort.set(webStoreListing);
+  pdfViewPort.set(webPdfRenderer);
   recorderPort.set(webRecorder);
   waveformPlayerPort.set(webWaveformPlayer);
   downloadCachePort.set(webDownloadCache);

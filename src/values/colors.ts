@@ -24,6 +24,13 @@ export const AppColors = {
   jumpStart: '#25B5A9',
   toast: 'rgba(0,0,0,0.87)',
   dotInactive: 'rgba(0,0,0,0.3)',
+  // reading library and books
+  readerBackground: '#EEEEEE',
+  pageBackground: '#F9F9F9',
+  cardBorder: '#E6E6E6',
+  rowSeparator: 'rgba(0,0,0,0.05)',
+  timeText: 'rgba(0,0,0,0.4)',
+  titleText: 'rgba(0,0,0,0.8)',
   waveUnplayed: 'rgba(0,196,180,0.6)',
   primary10: 'rgba(0,95,127,0.1)',
   black10: 'rgba(0,0,0,0.1)',

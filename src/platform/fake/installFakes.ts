@@ -43,6 +43,8 @@ import { calendarPermissionPort } from '../calendarPermission';
 import { storeListingPort } from '../storeListing';
 import { FakeCalendarPermission } from './calendarPermission';
 import { FakeStoreListing } from './storeListing';
+import { pdfViewPort } from '../pdfView';
+import { FakePdfRenderer } from './pdfView';
 import { FakeDownloadCache } from './downloadCache';
 import { FakeRecorderFactory } from './recorder';
 import { FakeWakeLock } from './wakeLock';
@@ -78,6 +80,7 @@ export function installFakes(): void {
   notificationPermissionPort.set(new FakeNotificationPermission());
   calendarPermissionPort.set(new FakeCalendarPermission());
   storeListingPort.set(new FakeStoreListing());
+  pdfViewPort.set(new FakePdfRenderer());
   recorderPort.set(new FakeRecorderFactory());
   waveformPlayerPort.set(new FakeWaveformPlayerFactory());
   downloadCachePort.set(new FakeDownloadCache());
