@@ -103,14 +103,8 @@ export const svgAssets: Record<string, string> = {
   'assets/svg/ic_notification.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 22 26"><path d="M11 2a7 7 0 00-7 7v5.5L2 18v1.5h18V18l-2-3.5V9a7 7 0 00-7-7z" fill="none" stroke="#000" stroke-width="1.8" stroke-linejoin="round"/><path d="M8 21.5a3 3 0 006 0" fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round"/></svg>',
   // reading library and books
-  'assets/svg/info.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="none" stroke="#005F7F" stroke-width="1.8"/><path d="M12 11v6" stroke="#005F7F" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="7.5" r="1.2" fill="#005F7F"/></svg>',
   'assets/svg/category_arrow.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 28"><circle cx="14" cy="14" r="14" fill="#00C4B4"/><path d="M12 9l5 5-5 5" fill="none" stroke="#FFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
-  'assets/svg/record.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="23" fill="#005F7F"/><rect x="19" y="11" width="10" height="17" rx="5" fill="#FFF"/><path d="M15 24a9 9 0 0018 0M24 33v5" fill="none" stroke="#FFF" stroke-width="2.4" stroke-linecap="round"/></svg>',
-  'assets/svg/stop_main.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#F44336"/><rect x="8" y="8" width="8" height="8" rx="1.5" fill="#FFF"/></svg>',
   'assets/svg/restart_recording.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 12a7 7 0 107-7H8" fill="none" stroke="#005F7F" stroke-width="2" stroke-linecap="round"/><path d="M10 2L7 5l3 3" fill="none" stroke="#005F7F" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/restart.svg':
@@ -121,14 +115,6 @@ export const svgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 7h14M10 4h4M7 7l1 13h8l1-13" fill="none" stroke="#F44336" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/select_lang.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#E6F4F3"/><circle cx="40" cy="40" r="20" fill="none" stroke="#005F7F" stroke-width="3"/><path d="M20 40h40M40 20c-8 10-8 30 0 40M40 20c8 10 8 30 0 40" fill="none" stroke="#005F7F" stroke-width="3"/></svg>',
-  'assets/svg/close_recording.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#F0F0F0"/><path d="M8 8l8 8M16 8l-8 8" stroke="#555" stroke-width="2" stroke-linecap="round"/></svg>',
-  'assets/svg/play_rec.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><circle cx="28" cy="28" r="28" fill="#005F7F"/><path d="M23 18l16 10-16 10z" fill="#FFF"/></svg>',
-  'assets/svg/pause_rec.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><circle cx="28" cy="28" r="28" fill="#005F7F"/><rect x="20" y="18" width="5" height="20" rx="1.5" fill="#FFF"/><rect x="31" y="18" width="5" height="20" rx="1.5" fill="#FFF"/></svg>',
-  'assets/svg/restart_rec.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M8 16a8 8 0 108-8h-4" fill="none" stroke="#005F7F" stroke-width="2.4" stroke-linecap="round"/><path d="M14 4l-3 4 3 4" fill="none" stroke="#005F7F" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/ic_back.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M15 5l-7 7 7 7" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/ic_bg_teal.svg':
