@@ -101,10 +101,7 @@ describe('the groups of the filter page', () => {
   it('refuses an option without videos but takes one without a count', () => {
     const groups = buildGroups(facets, 151);
     expect(tapOption(groups, 1, 2)).toBeNull();
-    const noCount = buildGroups(
-      { ...facets, video_tag: [opt(50, null)] } as VideoLibFilters,
-      151,
-    );
+    const noCount = buildGroups({ ...facets, video_tag: [opt(50, null)] } as VideoLibFilters, 151);
     expect(tapOption(noCount, 6, 0)?.[6].list[0].isSelected).toBe(true);
   });
 });

@@ -1,4 +1,10 @@
-import { deferred, offline, reply, setUpCoursesKit, type CoursesKit } from '../masterclasses/coursesTestKit';
+import {
+  deferred,
+  offline,
+  reply,
+  setUpCoursesKit,
+  type CoursesKit,
+} from '../masterclasses/coursesTestKit';
 import { buildGroups } from './filterGroups';
 import { VideoLibraryModel } from './videoLibraryModel';
 import { VideoLibraryStore } from './videoLibraryStore';
