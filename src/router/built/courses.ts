@@ -1,3 +1,20 @@
+import { LessonCompletePage } from '../../ui/home/masterclasses/LessonCompletePage';
+import { QuizPage } from '../../ui/home/masterclasses/QuizPage';
+import { QuizResultPage } from '../../ui/home/masterclasses/QuizResultPage';
+import { QuizSummaryPage } from '../../ui/home/masterclasses/QuizSummaryPage';
+import { StartQuizPage } from '../../ui/home/masterclasses/StartQuizPage';
+import { ZuradurududDetailPage } from '../../ui/home/masterclasses/ZuradurududDetailPage';
+import { ZuraduRududesPage } from '../../ui/home/masterclasses/ZuraduRududesPage';
+import { ZuraduRududVideoPage } from '../../ui/home/masterclasses/ZuraduRududVideoPage';
 import type { BuiltPages } from './types';
 
-export const coursesPages: BuiltPages = {};
+export const coursesPages: BuiltPages = {
+  ZuraduRududesRoute: ZuraduRududesPage,
+  ZuradurududDetailRoute: ZuradurududDetailPage,
+  ZuraduRududVideoRoute: ZuraduRududVideoPage,
+  StartQuizRoute: StartQuizPage,
+  QuizRoute: QuizPage,
+  QuizResultRoute: QuizResultPage,
+  QuizSummaryRoute: QuizSummaryPage,
+  LessonCompleteRoute: LessonCompletePage,
+};
