@@ -6,6 +6,9 @@ import { StartQuizPage } from '../../ui/home/masterclasses/StartQuizPage';
 import { ZuradurududDetailPage } from '../../ui/home/masterclasses/ZuradurududDetailPage';
 import { ZuraduRududesPage } from '../../ui/home/masterclasses/ZuraduRududesPage';
 import { ZuraduRududVideoPage } from '../../ui/home/masterclasses/ZuraduRududVideoPage';
+import { PlayVideoLibPage } from '../../ui/home/video_library/PlayVideoLibPage';
+import { VideoFilterPage } from '../../ui/home/video_library/VideoFilterPage';
+import { VideoLibraryPage } from '../../ui/home/video_library/VideoLibraryPage';
 import type { BuiltPages } from './types';
 
 export const coursesPages: BuiltPages = {
@@ -17,4 +20,7 @@ export const coursesPages: BuiltPages = {
   QuizResultRoute: QuizResultPage,
   QuizSummaryRoute: QuizSummaryPage,
   LessonCompleteRoute: LessonCompletePage,
+  VideoLibraryRoute: VideoLibraryPage,
+  VideoFilterRoute: VideoFilterPage,
+  PlayVideoLibRoute: PlayVideoLibPage,
 };
