@@ -31,6 +31,7 @@ import { deviceInfoPort } from './deviceInfo';
 import { webDeviceInfo } from './web/deviceInfo';
 import { WebFileSystem } from './web/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +53,5 @@ export function installPlatform(): void {
   updateCheckPort.set(webUpdateCheck);
   deviceInfoPort.set(webDeviceInfo);
   fileSystemPort.set(new WebFileSystem());
+  webBackHandler.install();
 }
