@@ -31,6 +31,14 @@ import { deviceInfoPort } from './deviceInfo';
 import { deviceDeviceInfo } from './device/deviceInfo';
 import { DeviceFileSystem } from './device/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { deviceDownloadCache } from './device/downloadCache';
+import { deviceRecorder } from './device/recorder';
+import { deviceWakeLock } from './device/wakeLock';
+import { deviceWaveformPlayer } from './device/waveformPlayer';
+import { downloadCachePort } from './downloadCache';
+import { recorderPort } from './recorder';
+import { wakeLockPort } from './wakeLock';
+import { waveformPlayerPort } from './waveformPlayer';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +60,8 @@ export function installPlatform(): void {
   updateCheckPort.set(deviceUpdateCheck);
   deviceInfoPort.set(deviceDeviceInfo);
   fileSystemPort.set(new DeviceFileSystem());
+  recorderPort.set(deviceRecorder);
+  waveformPlayerPort.set(deviceWaveformPlayer);
+  downloadCachePort.set(deviceDownloadCache);
+  wakeLockPort.set(deviceWakeLock);
 }

@@ -31,6 +31,14 @@ import { deviceInfoPort } from './deviceInfo';
 import { webDeviceInfo } from './web/deviceInfo';
 import { WebFileSystem } from './web/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { webDownloadCache } from './web/downloadCache';
+import { webRecorder } from './web/recorder';
+import { webWakeLock } from './web/wakeLock';
+import { webWaveformPlayer } from './web/waveformPlayer';
+import { downloadCachePort } from './downloadCache';
+import { recorderPort } from './recorder';
+import { wakeLockPort } from './wakeLock';
+import { waveformPlayerPort } from './waveformPlayer';
 import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
@@ -53,5 +61,9 @@ export function installPlatform(): void {
   updateCheckPort.set(webUpdateCheck);
   deviceInfoPort.set(webDeviceInfo);
   fileSystemPort.set(new WebFileSystem());
+  recorderPort.set(webRecorder);
+  waveformPlayerPort.set(webWaveformPlayer);
+  downloadCachePort.set(webDownloadCache);
+  wakeLockPort.set(webWakeLock);
   webBackHandler.install();
 }

@@ -17,4 +17,10 @@ export const AppColors = {
   jumpStart: '#25B5A9',
   toast: 'rgba(0,0,0,0.87)',
   dotInactive: 'rgba(0,0,0,0.3)',
+  waveUnplayed: 'rgba(0,196,180,0.6)',
+  primary10: 'rgba(0,95,127,0.1)',
+  black10: 'rgba(0,0,0,0.1)',
+  black60: 'rgba(0,0,0,0.6)',
+  black70: 'rgba(0,0,0,0.7)',
+  black80: 'rgba(0,0,0,0.8)',
 } as const;

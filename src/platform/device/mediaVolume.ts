@@ -1,11 +1,19 @@
+import { VolumeManager } from 'react-native-volume-manager';
+
 import type { MediaVolume } from '../mediaVolume';
 
 /**
- * None of the installed modules reads the system media volume, so this reports full volume
- * and the low-volume warning never shows on the device build.
+ * The media (music) stream volume through react-native-volume-manager. Where its native part is
+ * missing (a build without it) the call throws; full volume is answered then, so playback is
+ * never held back by a warning that cannot be right.
  */
 export const deviceMediaVolume: MediaVolume = {
   async getVolume() {
-    return 1;
+    try {
+      const { volume } = await VolumeManager.getVolume();
+      return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+    } catch {
+      return 1;
+    }
   },
 };

@@ -31,6 +31,14 @@ import { FakeMediaVolume } from './mediaVolume';
 import { FakeUpdateCheck } from './updateCheck';
 import { FakeFileSystem } from './fileSystem';
 import { fileSystemPort } from '../fileSystem';
+import { FakeDownloadCache } from './downloadCache';
+import { FakeRecorderFactory } from './recorder';
+import { FakeWakeLock } from './wakeLock';
+import { FakeWaveformPlayerFactory } from './waveformPlayer';
+import { downloadCachePort } from '../downloadCache';
+import { recorderPort } from '../recorder';
+import { wakeLockPort } from '../wakeLock';
+import { waveformPlayerPort } from '../waveformPlayer';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -52,4 +60,8 @@ export function installFakes(): void {
   updateCheckPort.set(new FakeUpdateCheck());
   deviceInfoPort.set(new FakeDeviceInfo());
   fileSystemPort.set(new FakeFileSystem());
+  recorderPort.set(new FakeRecorderFactory());
+  waveformPlayerPort.set(new FakeWaveformPlayerFactory());
+  downloadCachePort.set(new FakeDownloadCache());
+  wakeLockPort.set(new FakeWakeLock());
 }
