@@ -13,16 +13,24 @@ import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { PlayerView, type PlayerHandle } from './PlayerView';
+import {
+  exitWebViewFullScreen,
+  type WebViewController,
+} from '../../common_widget/webViewController';
+import { PlayerView } from './PlayerView';
 import { useLeaveCheck } from './useLeaveCheck';
 import { failureText, ZuradurududStore } from './zuradurududStore';
 
 /** Back leaves full screen first; only a page without a player, or not in full screen, goes. */
-export async function leaveUnlessFullScreen(player: PlayerHandle | null): Promise<boolean> {
+export async function leaveUnlessFullScreen(player: WebViewController | null): Promise<boolean> {
   if (!player) return true;
-  if (await player.isFullScreen()) {
-    await player.exitFullScreen();
-    return false;
+  try {
+    if (await player.isFullScreen()) {
+      await exitWebViewFullScreen(player);
+      return false;
+    }
+  } catch {
+    // a web view that cannot answer must not keep the user on the page
   }
   return true;
 }
@@ -36,7 +44,7 @@ export function ZuraduRududVideoPage({ route }: PageProps<ZuraduRududVideoRoute>
   const [lesson, setLesson] = useState<ZuraduRududLesson>({});
   // a lesson that did not load is never recorded as done
   const [loaded, setLoaded] = useState(false);
-  const player = useRef<PlayerHandle | null>(null);
+  const player = useRef<WebViewController | null>(null);
   const live = useRef(true);
 
   useEffect(() => {
@@ -88,6 +96,7 @@ export function ZuraduRududVideoPage({ route }: PageProps<ZuraduRududVideoRoute>
         <PlayerView
           testID="lesson-player"
           videoLink={link}
+          title={lesson.title ?? ''}
           style={[styles.video, { height: s.h(250) }]}
           onCreated={(p) => (player.current = p)}
         />

@@ -5,7 +5,9 @@ import { TransportError } from '../../../core/exceptions/TransportError';
 import { BaseResponse } from '../../../data/model/BaseResponse';
 import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
 import { FakeOrientation } from '../../../platform/fake/orientation';
+import { FakeWakeLock } from '../../../platform/fake/wakeLock';
 import { orientationPort } from '../../../platform/orientation';
+import { wakeLockPort } from '../../../platform/wakeLock';
 import { openTestApp, type TestApp } from '../../../testing/harness';
 import { AlertMessage } from '../../../util/AlertMessage';
 
@@ -15,6 +17,7 @@ export interface CoursesKit extends TestApp {
   repo: HomeCalls;
   toasts: string[];
   orientation: FakeOrientation;
+  wakeLock: FakeWakeLock;
   close(): Promise<void>;
 }
 
@@ -29,6 +32,8 @@ export async function setUpCoursesKit(repo: HomeCalls = {}): Promise<CoursesKit>
   locator.registerFactory(HomeRepoImpl, () => repo as unknown as HomeRepoImpl);
   const orientation = new FakeOrientation();
   orientationPort.set(orientation);
+  const wakeLock = new FakeWakeLock();
+  wakeLockPort.set(wakeLock);
   const toasts: string[] = [];
   const detach = AlertMessage.instance.attach((t) => {
     toasts.push(t.message);
@@ -39,6 +44,7 @@ export async function setUpCoursesKit(repo: HomeCalls = {}): Promise<CoursesKit>
     repo,
     toasts,
     orientation,
+    wakeLock,
     async close() {
       detach();
       await app.dispose();

@@ -9,7 +9,8 @@ import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { PlayerView, type PlayerHandle } from '../masterclasses/PlayerView';
+import type { WebViewController } from '../../common_widget/webViewController';
+import { PlayerView } from '../masterclasses/PlayerView';
 import { useLeaveCheck } from '../masterclasses/useLeaveCheck';
 import { leaveUnlessFullScreen } from '../masterclasses/ZuraduRududVideoPage';
 
@@ -17,7 +18,7 @@ import { leaveUnlessFullScreen } from '../masterclasses/ZuraduRududVideoPage';
 export function PlayVideoLibPage({ route }: PageProps<PlayVideoLibRoute>) {
   const { title, videoLink } = route.args.values;
   const s = useScale();
-  const player = useRef<PlayerHandle | null>(null);
+  const player = useRef<WebViewController | null>(null);
 
   useEffect(() => {
     void orientationPort.get().lock('portrait-and-landscape');
@@ -36,6 +37,7 @@ export function PlayVideoLibPage({ route }: PageProps<PlayVideoLibRoute>) {
         <PlayerView
           testID="library-player"
           videoLink={videoLink}
+          title={title ?? ''}
           style={[styles.video, { height: s.h(250) }]}
           onCreated={(p) => (player.current = p)}
         />

@@ -45,7 +45,12 @@ export const VideoItem = memo(function VideoItem({
     <View>
       <View style={styles.preview}>
         {built ? (
-          <PlayerView videoLink={video.video_url} autoplay style={styles.fill} />
+          <PlayerView
+            videoLink={video.video_url}
+            title={video.post_title ?? ''}
+            autoplay
+            style={styles.fill}
+          />
         ) : (
           <View style={[styles.fill, styles.black]} />
         )}

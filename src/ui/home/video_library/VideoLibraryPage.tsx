@@ -21,6 +21,7 @@ import { router } from '../../../router/AppRouter';
 import { showSheet } from '../../../router/modals';
 import { VideoFilterRoute, type VideoLibraryRoute } from '../../../router/routes';
 import { TextHolder } from '../../../util/TextHolder';
+import { useWakeLock } from '../../../util/useWakeLock';
 import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
 import { CourseColors } from '../../../values/courseColors';
@@ -57,6 +58,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
   const [reach, setReach] = useState(0);
   const cardTops = useRef<number[]>([]);
   const [, laidOut] = useReducer((n: number) => n + 1, 0);
+  useWakeLock('video_library');
 
   // a refreshed list starts again at its top
   const empty = model.videos.length === 0;
