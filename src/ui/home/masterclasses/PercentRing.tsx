@@ -14,7 +14,7 @@ export function PercentRing({ share, label }: { share: number; label: string }) 
   const r = RADIUS - LINE / 2;
   const length = 2 * Math.PI * r;
   return (
-    <View testID="percent-ring" accessibilityValue={{ min: 0, max: 100, now: share * 100 }}>
+    <View testID="percent-ring" role="progressbar" aria-valuenow={Math.round(share * 100)}>
       <Svg width={size} height={size}>
         <Circle
           cx={RADIUS}

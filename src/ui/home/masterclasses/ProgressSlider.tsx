@@ -40,8 +40,10 @@ export function ProgressSlider({
   return (
     <View
       testID="progress-slider"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: value }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value}
       pointerEvents="none"
       style={{ height: OUTER * 2, width: '100%' }}
       onLayout={onLayout}

@@ -103,7 +103,7 @@ export function ZuraduRududVideoPage({ route }: PageProps<ZuraduRududVideoRoute>
         <View
           style={{ opacity: loaded ? 1 : 0.5 }}
           pointerEvents={loaded ? 'auto' : 'none'}
-          accessibilityState={{ disabled: !loaded }}
+          aria-disabled={!loaded}
         >
           <AppButtonInverse
             testID="lesson-continue"

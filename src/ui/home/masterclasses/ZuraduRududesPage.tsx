@@ -89,7 +89,7 @@ export function ZuraduRududesPage() {
           <Pressable
             key={`${row.id ?? 'm'}-${index}`}
             testID={`masterclass-card-${index}`}
-            accessibilityState={{ selected: row.isSelected }}
+            aria-selected={row.isSelected}
             onPress={() => setRows(selectRow(rows, index))}
             style={[
               styles.card,

@@ -65,11 +65,11 @@ describe('the masterclass list', () => {
     await mount({ zuraduRududList: jest.fn(async () => reply('200', 'ok', rows)) });
     open(new ZuraduRududesRoute());
     const first = await screen.findByTestId('masterclass-card-0');
-    expect(first.props.accessibilityState.selected).toBe(true);
+    expect(first.props.accessibilityState?.selected).toBe(true);
     expect(screen.getByText('Total Lessons:7')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('masterclass-card-1'));
-    expect(screen.getByTestId('masterclass-card-0').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('masterclass-card-0').props.accessibilityState?.selected).toBe(false);
     fireEvent.press(screen.getByTestId('masterclass-continue'));
     await waitFor(() => expect(names().at(-1)).toBe('ZuradurududDetailRoute'));
     expect((kit.router.stack.at(-1) as ZuradurududDetailRoute).args.values.id).toBe(9);

@@ -144,7 +144,7 @@ export function VideoFilterPage({ route }: PageProps<VideoFilterRoute>) {
                   <Pressable
                     key={g.name}
                     testID={`filter-group-${i}`}
-                    accessibilityState={{ selected: i === openGroup }}
+                    aria-selected={i === openGroup}
                     onPress={() => setOpenGroup(i)}
                     style={[
                       styles.groupRow,
@@ -171,7 +171,7 @@ export function VideoFilterPage({ route }: PageProps<VideoFilterRoute>) {
               <Pressable
                 key={`${o.id ?? 'o'}-${oi}`}
                 testID={`filter-option-${o.id ?? oi}`}
-                accessibilityState={{ selected: o.isSelected }}
+                aria-selected={o.isSelected}
                 onPress={() => onOption(openGroup, oi)}
                 style={[
                   styles.pill,

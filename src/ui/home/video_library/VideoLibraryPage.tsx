@@ -181,7 +181,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
                 <Pressable
                   key={`${c.id ?? 'c'}-${i}`}
                   testID={`category-chip-${c.id ?? i}`}
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => void model.selectCategory(c.id ?? null)}
                   style={[
                     styles.chip,

@@ -130,7 +130,7 @@ describe('the filter page', () => {
     const { postCount } = await openFilter();
     expect(await screen.findByTestId('filter-badge-0')).toBeTruthy();
     expect(postCount).toHaveBeenCalledWith({ category_id: '151' });
-    expect(screen.getByTestId('filter-option-151').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('filter-option-151').props.accessibilityState?.selected).toBe(true);
     expect(screen.queryByTestId('filter-unselect-151')).toBeNull();
   });
 
@@ -200,7 +200,7 @@ describe('the library page', () => {
     expect(await screen.findByText('Meeting')).toBeTruthy();
     expect(screen.getByText('Mar 05, 2024')).toBeTruthy();
     expect(videos).toHaveBeenCalledWith({ category_id: '151', page: '1' });
-    expect(screen.getByTestId('category-chip-151').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('category-chip-151').props.accessibilityState?.selected).toBe(true);
     expect(kit.wakeLock.held.size).toBe(1);
 
     fireEvent.press(screen.getByTestId('library-search-toggle'));
@@ -220,7 +220,7 @@ describe('the library page', () => {
 
     fireEvent.press(await screen.findByTestId('library-clear-filter'));
     await waitFor(() => expect(videos).toHaveBeenLastCalledWith({ category_id: '152', page: '1' }));
-    expect(screen.getByTestId('category-chip-152').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('category-chip-152').props.accessibilityState?.selected).toBe(true);
 
     act(() => void kit.router.pop());
     await settled;
