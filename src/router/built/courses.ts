@@ -12,15 +12,37 @@ import { VideoLibraryPage } from '../../ui/home/video_library/VideoLibraryPage';
 import type { BuiltPages } from './types';
 
 export const coursesPages: BuiltPages = {
-  ZuraduRududesRoute: ZuraduRududesPage,
-  ZuradurududDetailRoute: ZuradurududDetailPage,
-  ZuraduRududVideoRoute: ZuraduRududVideoPage,
-  StartQuizRoute: StartQuizPage,
-  QuizRoute: QuizPage,
-  QuizResultRoute: QuizResultPage,
-  QuizSummaryRoute: QuizSummaryPage,
-  LessonCompleteRoute: LessonCompletePage,
-  VideoLibraryRoute: VideoLibraryPage,
-  VideoFilterRoute: VideoFilterPage,
-  PlayVideoLibRoute: PlayVideoLibPage,
+  get ZuraduRududesRoute() {
+    return ZuraduRududesPage;
+  },
+  get ZuradurududDetailRoute() {
+    return ZuradurududDetailPage;
+  },
+  get ZuraduRududVideoRoute() {
+    return ZuraduRududVideoPage;
+  },
+  get StartQuizRoute() {
+    return StartQuizPage;
+  },
+  get QuizRoute() {
+    return QuizPage;
+  },
+  get QuizResultRoute() {
+    return QuizResultPage;
+  },
+  get QuizSummaryRoute() {
+    return QuizSummaryPage;
+  },
+  get LessonCompleteRoute() {
+    return LessonCompletePage;
+  },
+  get VideoLibraryRoute() {
+    return VideoLibraryPage;
+  },
+  get VideoFilterRoute() {
+    return VideoFilterPage;
+  },
+  get PlayVideoLibRoute() {
+    return PlayVideoLibPage;
+  },
 };
