@@ -70,7 +70,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
 
   useEffect(() => {
     void orientationPort.get().lock('portrait-and-landscape');
-    model.toggleSearch();
+    model.showSearch();
     void model.callCategoriesAndFilters();
     return () => {
       void orientationPort.get().lock('portrait');

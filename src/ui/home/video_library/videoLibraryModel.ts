@@ -53,6 +53,7 @@ export class VideoLibraryModel {
       videos: observableRef,
       noData: observable,
       bottomSpinner: observable,
+      showSearch: action,
       toggleSearch: action,
       selectCategory: action,
       clearFilter: action,
@@ -65,6 +66,10 @@ export class VideoLibraryModel {
     const id = this.selectedCategoryId;
     if (id === null) return null;
     return this.categories.find((c) => c.id === id) ?? { id, isSelected: false };
+  }
+
+  showSearch(): void {
+    this.searchVisible = true;
   }
 
   toggleSearch(): void {
