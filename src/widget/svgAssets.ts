@@ -1,6 +1,7 @@
 import { splashLogoSvg } from '../ui/splash/splashLogo';
 import { homeSvgAssets } from './svgAssetsHome';
 import { dailyRoutineSvgs } from './dailyRoutineSvgs';
+import { courseSvgAssets } from './courseSvgAssets';
 
 /**
  * Vector pictures by asset path. Add an entry per picture; keep the drawings small and
@@ -9,6 +10,7 @@ import { dailyRoutineSvgs } from './dailyRoutineSvgs';
 export const svgAssets: Record<string, string> = {
   ...homeSvgAssets,
   ...dailyRoutineSvgs,
+  ...courseSvgAssets,
   // account pages
   'assets/svg/ic_eye.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" fill="none" stroke="#9A9A9A" stroke-width="1.8"/><circle cx="12" cy="12" r="3" fill="none" stroke="#9A9A9A" stroke-width="1.8"/></svg>',
