@@ -31,6 +31,10 @@ import { deviceInfoPort } from './deviceInfo';
 import { deviceDeviceInfo } from './device/deviceInfo';
 import { DeviceFileSystem } from './device/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { deviceCalendarPort } from './deviceCalendar';
+import { deviceDeviceCalendar } from './device/deviceCalendar';
+import { storePurchasePort } from './storePurchase';
+import { deviceStorePurchase } from './device/storePurchase';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +56,6 @@ export function installPlatform(): void {
   updateCheckPort.set(deviceUpdateCheck);
   deviceInfoPort.set(deviceDeviceInfo);
   fileSystemPort.set(new DeviceFileSystem());
+  deviceCalendarPort.set(deviceDeviceCalendar);
+  storePurchasePort.set(deviceStorePurchase);
 }

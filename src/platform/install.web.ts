@@ -31,6 +31,10 @@ import { deviceInfoPort } from './deviceInfo';
 import { webDeviceInfo } from './web/deviceInfo';
 import { WebFileSystem } from './web/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { deviceCalendarPort } from './deviceCalendar';
+import { webDeviceCalendar } from './web/deviceCalendar';
+import { storePurchasePort } from './storePurchase';
+import { webStorePurchase } from './web/storePurchase';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -52,4 +56,6 @@ export function installPlatform(): void {
   updateCheckPort.set(webUpdateCheck);
   deviceInfoPort.set(webDeviceInfo);
   fileSystemPort.set(new WebFileSystem());
+  deviceCalendarPort.set(webDeviceCalendar);
+  storePurchasePort.set(webStorePurchase);
 }

@@ -31,6 +31,10 @@ import { FakeMediaVolume } from './mediaVolume';
 import { FakeUpdateCheck } from './updateCheck';
 import { FakeFileSystem } from './fileSystem';
 import { fileSystemPort } from '../fileSystem';
+import { deviceCalendarPort } from '../deviceCalendar';
+import { FakeDeviceCalendar } from './deviceCalendar';
+import { storePurchasePort } from '../storePurchase';
+import { FakeStoreBilling } from './storePurchase';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -52,4 +56,6 @@ export function installFakes(): void {
   updateCheckPort.set(new FakeUpdateCheck());
   deviceInfoPort.set(new FakeDeviceInfo());
   fileSystemPort.set(new FakeFileSystem());
+  deviceCalendarPort.set(new FakeDeviceCalendar());
+  storePurchasePort.set(new FakeStoreBilling());
 }
