@@ -39,7 +39,10 @@ export interface DeviceCalendar {
   requestPermissions(): Promise<CalendarResult<boolean>>;
   retrieveCalendars(): Promise<CalendarResult<DeviceCalendarInfo[]>>;
   /** The events of one calendar among the given ids; ids that are gone are left out. */
-  retrieveEvents(calendarId: string, eventIds: readonly string[]): Promise<CalendarResult<CalendarEvent[]>>;
+  retrieveEvents(
+    calendarId: string,
+    eventIds: readonly string[],
+  ): Promise<CalendarResult<CalendarEvent[]>>;
   /** Creates the event, or updates it when it has an id; answers the event's id. */
   createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string>>;
   deleteEvent(calendarId: string, eventId: string): Promise<CalendarResult<boolean>>;

@@ -54,7 +54,8 @@ export const deviceDeviceCalendar: DeviceCalendar = {
         accountName: c.source?.name ?? null,
         accountType: c.source?.type ?? null,
         isReadOnly:
-          !c.allowsModifications || (c.accessLevel !== undefined && readOnlyLevels.includes(c.accessLevel)),
+          !c.allowsModifications ||
+          (c.accessLevel !== undefined && readOnlyLevels.includes(c.accessLevel)),
         isDefault: c.isPrimary ?? false,
       })),
     );

@@ -68,7 +68,10 @@ export class FakeDeviceCalendar implements DeviceCalendar {
   }
 
   async createOrUpdateEvent(event: CalendarEvent) {
-    const failed = this.enter('createOrUpdateEvent', `${event.calendarId} ${event.eventId ?? 'new'}`);
+    const failed = this.enter(
+      'createOrUpdateEvent',
+      `${event.calendarId} ${event.eventId ?? 'new'}`,
+    );
     if (failed) return calendarFailed<string>(failed);
     if (!this.hasCalendar(event.calendarId)) return calendarFailed<string>('No such calendar');
     if (event.eventId !== null && !this.events.has(event.eventId)) {

@@ -6,7 +6,12 @@ const ZONE = 'Asia/Kolkata';
 const NOW = new Date('2026-03-02T02:30:00Z');
 
 const q = (createdAt: string): Listing => ({ id: null, request: 'q', createdAt, isQuestion: true });
-const a = (createdAt: string): Listing => ({ id: null, request: 'a', createdAt, isQuestion: false });
+const a = (createdAt: string): Listing => ({
+  id: null,
+  request: 'a',
+  createdAt,
+  isQuestion: false,
+});
 
 /** Chips of a newest-first list, oldest last. */
 const chips = (rows: Listing[]) => rows.map((_, i) => chipFor(rows, i, NOW, ZONE));
@@ -21,11 +26,7 @@ describe('day chips', () => {
     ],
     [
       'a conversation past midnight',
-      [
-        q('2026-03-02 00:10:00.000'),
-        a('2026-03-01T18:25:00.000Z'),
-        q('2026-03-01 23:54:00.000'),
-      ],
+      [q('2026-03-02 00:10:00.000'), a('2026-03-01T18:25:00.000Z'), q('2026-03-01 23:54:00.000')],
       ['Today', null, 'Yesterday'],
     ],
     [

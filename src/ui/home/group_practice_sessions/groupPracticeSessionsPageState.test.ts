@@ -130,7 +130,12 @@ describe('opening the page', () => {
 describe('switching a session on', () => {
   it.each([
     ['later today', 'Friday', '7:30 PM', 'Fri 2026-03-06 19:30 -05:00'],
-    ['earlier today, so next week after the change', 'Friday', '9:00 AM', 'Fri 2026-03-13 09:00 -04:00'],
+    [
+      'earlier today, so next week after the change',
+      'Friday',
+      '9:00 AM',
+      'Fri 2026-03-13 09:00 -04:00',
+    ],
     ['on a later weekday', 'sunday', '11:00 PM', 'Sun 2026-03-08 23:00 -04:00'],
   ])('places the event %s', async (_name, day, time, start) => {
     const row = session({ id: 7, day, time });
@@ -162,7 +167,10 @@ describe('switching a session on', () => {
     ['the creation fails', (c) => c.failing.add('createOrUpdateEvent')],
     ['the calendar crashes', (c) => c.throwing.add('retrieveCalendars')],
     ['the device has no calendar', (c) => (c.calendars = [])],
-    ['no calendar qualifies (calendar "0")', (c) => (c.calendars = [{ ...googleCalendar, isDefault: false }])],
+    [
+      'no calendar qualifies (calendar "0")',
+      (c) => (c.calendars = [{ ...googleCalendar, isDefault: false }]),
+    ],
     ['the zone is unknown', () => (zone = 'Mars/Olympus')],
   ])('still records the flag when %s', async (_name, breakIt) => {
     const row = session({ id: 8 });

@@ -20,11 +20,35 @@ const show = (d: Date | null, zone: string) =>
 describe('next start of a weekly session', () => {
   // 2026-03-02 is a Monday
   it.each([
-    ['Monday 9:00, session 10:00 AM today', 'Monday', '10:00 AM', '2026-03-02T09:00', 'Mon 2026-03-02 10:00'],
-    ['Monday 10:30, it moves a week on', 'Monday', '10:00 AM', '2026-03-02T10:30', 'Mon 2026-03-09 10:00'],
-    ['Monday 10:00 sharp is not past yet', 'monday', '10:00 AM', '2026-03-02T10:00', 'Mon 2026-03-02 10:00'],
+    [
+      'Monday 9:00, session 10:00 AM today',
+      'Monday',
+      '10:00 AM',
+      '2026-03-02T09:00',
+      'Mon 2026-03-02 10:00',
+    ],
+    [
+      'Monday 10:30, it moves a week on',
+      'Monday',
+      '10:00 AM',
+      '2026-03-02T10:30',
+      'Mon 2026-03-09 10:00',
+    ],
+    [
+      'Monday 10:00 sharp is not past yet',
+      'monday',
+      '10:00 AM',
+      '2026-03-02T10:00',
+      'Mon 2026-03-02 10:00',
+    ],
     ['on Sunday, the next day', 'MONDAY', '10:00 AM', '2026-03-01T12:00', 'Mon 2026-03-02 10:00'],
-    ['on Tuesday, six days later', 'Monday', '10:00 AM', '2026-03-03T08:00', 'Mon 2026-03-09 10:00'],
+    [
+      'on Tuesday, six days later',
+      'Monday',
+      '10:00 AM',
+      '2026-03-03T08:00',
+      'Mon 2026-03-09 10:00',
+    ],
     ['an evening session', 'Friday', '7:30 PM', '2026-03-02T21:00', 'Fri 2026-03-06 19:30'],
     ['noon and midnight', 'Tuesday', '12:00 AM', '2026-03-02T21:00', 'Tue 2026-03-03 00:00'],
   ])('%s', (_name, day, time, now, expected) => {
@@ -36,10 +60,28 @@ describe('next start of a weekly session', () => {
 
   it.each([
     // clocks go forward on Sunday 2026-03-08 in New York, back on Sunday 2026-11-01
-    ['across spring forward', 'Monday', '10:00 AM', '2026-03-06T12:00', 'Mon 2026-03-09 10:00 -04:00'],
+    [
+      'across spring forward',
+      'Monday',
+      '10:00 AM',
+      '2026-03-06T12:00',
+      'Mon 2026-03-09 10:00 -04:00',
+    ],
     ['across fall back', 'Monday', '10:00 AM', '2026-10-30T12:00', 'Mon 2026-11-02 10:00 -05:00'],
-    ['on the change day itself', 'Sunday', '9:00 PM', '2026-03-08T00:30', 'Sun 2026-03-08 21:00 -04:00'],
-    ['a week on, past the change', 'Saturday', '11:30 PM', '2026-03-07T23:45', 'Sat 2026-03-14 23:30 -04:00'],
+    [
+      'on the change day itself',
+      'Sunday',
+      '9:00 PM',
+      '2026-03-08T00:30',
+      'Sun 2026-03-08 21:00 -04:00',
+    ],
+    [
+      'a week on, past the change',
+      'Saturday',
+      '11:30 PM',
+      '2026-03-07T23:45',
+      'Sat 2026-03-14 23:30 -04:00',
+    ],
   ])('keeps day and clock %s', (_name, day, time, now, expected) => {
     const zone = 'America/New_York';
     expect(show(getNextWeekdayDateTime(day, time, at(now, zone), zone), zone)).toBe(expected);
