@@ -49,6 +49,12 @@ export async function mailedCode(email: string): Promise<string> {
   throw new Error(`no code was mailed to ${email}`);
 }
 
+/** Types a code as a user does: a click on the code boxes, then the keyboard. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-cells').click();
+  await page.keyboard.type(code);
+}
+
 /** Counts the calls of one endpoint that leave the page. */
 export function countCalls(page: Page, path: string): () => number {
   let count = 0;
@@ -76,7 +82,7 @@ export async function createAccount(
   await signUp.getByTestId('signup-terms').click();
   await signUp.getByTestId('signup-create').click();
   await page.getByText('Verify your email').waitFor({ timeout: 10000 });
-  await page.getByTestId('otp-input').fill(await mailedCode(account.email));
+  await enterCode(page, await mailedCode(account.email));
   await page.getByRole('button', { name: 'VERIFY' }).click();
   await screenOf(page, 'SetupProfileRoute').waitFor({ timeout: 10000 });
 }

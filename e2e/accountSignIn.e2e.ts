@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import { closeBrowser, freshPhone, screenOf } from './browser';
-import { demo, openSignIn } from './accountKit';
+import { countCalls, demo, openSignIn } from './accountKit';
 
 after(closeBrowser);
 
@@ -56,6 +56,34 @@ test('a forgotten password mails a reset link and confirms it', async () => {
       state: 'detached',
       timeout: 5000,
     });
+  } finally {
+    await context.close();
+  }
+});
+
+test('keys pressed while the overlay is up do not repeat the sign-in', async () => {
+  const { context, page } = await freshPhone();
+  try {
+    await openSignIn(page);
+    const calls = countCalls(page, 'auth/login');
+    // the reply is held back so the overlay stays up while the keys are pressed
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/auth/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const signIn = screenOf(page, 'SignInRoute');
+    await signIn.getByTestId('signin-identifier').fill(demo.email);
+    await signIn.getByTestId('signin-password').fill(demo.password);
+    await signIn.getByTestId('signin-login').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('loading-overlay').waitFor();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    release();
+    await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
+    if (calls() !== 1) throw new Error(`${calls()} sign-in requests left the page`);
   } finally {
     await context.close();
   }

@@ -38,7 +38,8 @@ test('a profile whose store says signed in opens the dashboard, and a reload kee
     await page.reload();
     await screenOf(page, 'DashboardRoute').waitFor({ timeout: 20000 });
     const after = await readStore(page);
-    if (!before || !after || after.length < before.length) throw new Error('the store was lost on reload');
+    if (!before || !after || after.length < before.length)
+      throw new Error('the store was lost on reload');
   } finally {
     await context.close();
   }
@@ -58,7 +59,8 @@ test('a store file cut short opens with every earlier value', async () => {
             const tx = open.result.transaction('files', 'readwrite');
             const store = tx.objectStore('files');
             const get = store.get('/documents/_appdbbox.hive');
-            get.onsuccess = () => store.put((get.result as Uint8Array).slice(0, cut), '/documents/_appdbbox.hive');
+            get.onsuccess = () =>
+              store.put((get.result as Uint8Array).slice(0, cut), '/documents/_appdbbox.hive');
             tx.oncomplete = () => resolve();
             tx.onerror = () => reject(tx.error);
           };

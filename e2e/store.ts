@@ -11,7 +11,9 @@ const DB = { name: 'talvio-files', store: 'files', key: '/documents/_appdbbox.hi
 export function storeBytes(values: Record<string, unknown>): number[] {
   const registry = new TypeRegistry();
   registry.register(UserDataAdapter);
-  const frames = Object.entries(values).map(([key, value]) => encodeFrame(registry, key, value).bytes);
+  const frames = Object.entries(values).map(
+    ([key, value]) => encodeFrame(registry, key, value).bytes,
+  );
   return frames.flatMap((f) => Array.from(f));
 }
 

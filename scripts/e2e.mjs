@@ -6,22 +6,14 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { buildWeb } from './build-web.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { buildEnv, root } from './env.mjs';
+import { buildEnv, localAddresses, root } from './env.mjs';
 
 export async function runE2e() {
   const chromium = ensureChromium();
   // The origin is built into the bundle, so the port is chosen before the build.
   const port = process.env.E2E_PORT ?? String(await freePort());
   const origin = `http://127.0.0.1:${port}`;
-  const overrides = {
-    EXPO_PUBLIC_API_ORIGIN: origin,
-    EXPO_PUBLIC_VIDEO_PLAYER_URL: `${origin}/player.html`,
-    EXPO_PUBLIC_TERMS_URL: `${origin}/pages/terms.html`,
-    EXPO_PUBLIC_FREE_CONSULTATION_URL: `${origin}/pages/consultation.html`,
-    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${origin}/media/avatar.png`,
-    EXPO_PUBLIC_PUBLIC_IP_URL: `${origin}/ip`,
-    EXPO_PUBLIC_STORE_URL: `${origin}/pages/store.html`,
-  };
+  const overrides = localAddresses(origin);
   buildWeb(overrides);
   const env = buildEnv({ ...overrides, CHROMIUM_PATH: chromium, E2E_ORIGIN: origin });
   // One process in a group of its own, so stopping it leaves nothing behind holding our output.

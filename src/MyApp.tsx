@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider, MyLocale } from './generated/MyLocale';
 import { AppNavigator } from './router/AppNavigator';
 import type { AppRouter } from './router/AppRouter';
+import { installBrowserBack } from './router/browserBack';
 import { pages } from './router/pages';
-import { ErrorBoundary } from './ui/common_widget/ErrorBoundary';
+import { guardPage } from './ui/common_widget/PageGuard';
 import { DataAnalyticsStore } from './util/dataAnalyticsStore';
 import { loader } from './util/loader';
 import { MyNavigatorObserver } from './util/MyNavigatorObserver';
@@ -27,13 +28,13 @@ export function MyApp({ router }: { router: AppRouter }) {
   useEffect(() => {
     const unsubscribeLifecycle = observer.subscribe();
     const unsubscribeRouter = router.addObserver(observer);
+    const uninstallBack = installBrowserBack(router);
     return () => {
       unsubscribeLifecycle();
       unsubscribeRouter();
+      uninstallBack();
     };
   }, [observer, router]);
-
-  const wrapPage = useCallback((page: ReactNode) => <ErrorBoundary>{page}</ErrorBoundary>, []);
 
   return (
     <LocaleProvider>
@@ -44,7 +45,7 @@ export function MyApp({ router }: { router: AppRouter }) {
             pages={pages}
             theme={appTheme.navigation}
             title={MyLocale.loaded?.applicationTitle}
-            wrapPage={wrapPage}
+            wrapPage={guardPage}
           />
           <ToastHost />
           <LoadingOverlay loader={loader} />

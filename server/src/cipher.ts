@@ -24,7 +24,8 @@ export class ServiceCipher {
   /** Throws on anything that is not a cipher text of this key. */
   decrypt(text: string): string {
     const clean = text.replace(/"/g, '');
-    if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(clean)) {
+    // one flat class, no repeated group: a repeated group overflows the regex stack on long bodies
+    if (clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) {
       throw new Error('not Base64');
     }
     const bytes = Buffer.from(clean, 'base64');

@@ -6,6 +6,8 @@ export interface ServiceEnv {
   apiKey: string;
   passphrase: string;
   guestToken: string;
+  /** Origins of dev servers allowed to call across origins in development (TALVIO_DEV_ORIGINS). */
+  devOrigins: string[];
 }
 
 export function parseEnvFile(text: string): Record<string, string> {
@@ -40,5 +42,9 @@ export function readServiceEnv(file = path.join(repoRoot, '.env.example')): Serv
     apiKey: value('EXPO_PUBLIC_API_KEY'),
     passphrase: value('EXPO_PUBLIC_PAYLOAD_PASSPHRASE'),
     guestToken: value('EXPO_PUBLIC_GUEST_TOKEN'),
+    devOrigins: (process.env.TALVIO_DEV_ORIGINS ?? fromFile.TALVIO_DEV_ORIGINS ?? '')
+      .split(',')
+      .map((o: string) => o.trim())
+      .filter(Boolean),
   };
 }

@@ -3,65 +3,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import axios from 'axios';
-
-import { ServiceCipher } from './cipher';
 import { parseEnvFile, readServiceEnv } from './env';
 import { startServer, type RunningServer } from './main';
-
-const env = readServiceEnv();
-const cipher = new ServiceCipher(env.passphrase);
-
-interface Call {
-  method?: string;
-  body?: unknown;
-  rawBody?: string;
-  token?: string | null;
-  rawToken?: string;
-  apiKey?: string;
-}
-
-// jest's preset replaces fetch; talk HTTP through node's own client
-async function fetch(
-  url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-) {
-  const res = await axios.request({
-    url,
-    method: init.method ?? 'GET',
-    headers: init.headers,
-    data: init.body,
-    adapter: 'http',
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    validateStatus: () => true,
-  });
-  const text = String(res.data);
-  return { status: res.status, text: async () => text, json: async () => JSON.parse(text) };
-}
-
-async function api(server: RunningServer, p: string, call: Call = {}) {
-  const headers: Record<string, string> = { 'api-key': call.apiKey ?? env.apiKey };
-  const token = call.token === undefined ? env.guestToken : call.token;
-  if (call.rawToken !== undefined) headers.token = call.rawToken;
-  else if (token !== null) headers.token = cipher.encrypt(token);
-  const body =
-    call.rawBody ??
-    (call.body === undefined ? undefined : cipher.encrypt(JSON.stringify(call.body)));
-  const res = await fetch(`${server.url}/api/v1/${p}`, {
-    method: call.method ?? (body === undefined ? 'GET' : 'POST'),
-    headers,
-    body,
-  });
-  const text = await res.text();
-  let json: { code?: string; message?: string; data?: unknown } = {};
-  try {
-    json = JSON.parse(cipher.decrypt(text));
-  } catch {
-    // not a cipher reply
-  }
-  return { status: res.status, json, text };
-}
+import { api, fetch, signIn } from './testClient';
 
 describe('the service', () => {
   let server: RunningServer;
@@ -157,11 +101,12 @@ describe('the service', () => {
   });
 
   it('refuses upload folders and file types it does not know', async () => {
+    const token = await signIn(server);
     for (const body of [
       { file_type: '../x', bucket_folder_name: 'user' },
       { file_type: 'jpg', bucket_folder_name: '../../etc' },
     ]) {
-      expect((await api(server, 'auth/imageUpload', { body })).json.code).toBe('400');
+      expect((await api(server, 'auth/imageUpload', { body, token })).json.code).toBe('400');
     }
   });
 });

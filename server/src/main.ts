@@ -18,7 +18,7 @@ import {
   type RouteContext,
   type ServiceContext,
 } from './routes';
-import { createState, type ServerState } from './state';
+import { createState, pruneExpired, type DemoUser, type ServerState } from './state';
 import { createTestUser } from './testUsers';
 
 export type Mode = 'development' | 'test' | 'production';
@@ -45,6 +45,29 @@ export interface RunningServer {
 const MAX_API_BODY = 5 * 1024 * 1024;
 const MAX_UPLOAD = 20 * 1024 * 1024;
 const UPLOAD_TTL_MS = 15 * 60 * 1000;
+/** Longest list a request body may hold; the app's longest is a day's handful of incidents. */
+const MAX_BODY_ITEMS = 1000;
+
+/** What the app uploads: pictures and recordings. Nothing a browser would run. */
+const uploadTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  m4a: 'audio/mp4',
+  mp4: 'audio/mp4',
+  aac: 'audio/aac',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+  opus: 'audio/ogg',
+};
+
+/** Host names the service answers to outside production, so a rebound DNS name gets nothing. */
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -86,22 +109,39 @@ function registerAll(): void {
 
 class BodyTooLarge extends Error {}
 
+/**
+ * The whole body, or BodyTooLarge once it passes `limit`. A body over the limit is read to its end
+ * (up to four times the limit) and dropped, so the client gets the 413 reply instead of a reset.
+ */
 function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLarge());
+      if (size > limit * 4) {
         req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+        reject(new BodyTooLarge());
+      } else if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () =>
+      size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
+}
+
+/** True when some list in the value is longer than `max`, at any depth. */
+function hasLongList(value: unknown, max: number): boolean {
+  const stack = [value];
+  while (stack.length) {
+    const v = stack.pop();
+    if (Array.isArray(v)) {
+      if (v.length > max) return true;
+      stack.push(...v);
+    } else if (v !== null && typeof v === 'object') stack.push(...Object.values(v));
+  }
+  return false;
 }
 
 function send(
@@ -112,7 +152,12 @@ function send(
   extra: http.OutgoingHttpHeaders = {},
 ): void {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { 'content-type': contentType, 'content-length': bytes.length, ...extra });
+  res.writeHead(status, {
+    'content-type': contentType,
+    'content-length': bytes.length,
+    'x-content-type-options': 'nosniff',
+    ...extra,
+  });
   res.end(bytes);
 }
 
@@ -138,10 +183,14 @@ function fileIn(root: string, urlPath: string): string | undefined {
   }
 }
 
-function sendFile(res: http.ServerResponse, file: string, head: boolean): void {
-  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+function sendFile(res: http.ServerResponse, file: string, head: boolean, type?: string): void {
+  type ??= contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const size = statSync(file).size;
-  res.writeHead(200, { 'content-type': type, 'content-length': size });
+  res.writeHead(200, {
+    'content-type': type,
+    'content-length': size,
+    'x-content-type-options': 'nosniff',
+  });
   if (head) {
     res.end();
     return;
@@ -154,6 +203,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const quiet = options.quiet ?? false;
   const verbose = (options.verbose ?? false) && !quiet;
   const env: ServiceEnv = { ...readServiceEnv(), ...options.env };
+  const devOrigins = new Set(env.devOrigins);
   const cipher = new ServiceCipher(env.passphrase);
   const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
   const publicDir = path.join(repoRoot, 'server', 'public');
@@ -198,6 +248,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     stats.apiRequests++;
     const method = (req.method ?? 'GET') as Method;
     const apiPath = url.pathname.slice('/api/v1/'.length);
+    const badRequest = { code: '400', message: 'Bad request' };
+    // the route and the api-key are checked before any work on the body
+    const found = matchRoute(method, apiPath, mode !== 'production');
+    if (!('route' in found)) {
+      return found.methodMismatch
+        ? refuse(res, 405, { code: '405', message: 'Method not allowed' })
+        : refuse(res, 404, { code: '404', message: 'Endpoint not found' });
+    }
+    const auth = found.route.options.auth;
+    if (auth !== 'none' && req.headers['api-key'] !== env.apiKey) {
+      log(`${method} /api/v1/${apiPath} refused: api-key`);
+      return refuse(res, 403, { code: '403', message: 'Invalid api key' });
+    }
     let raw: Buffer;
     try {
       raw = await readBody(req, MAX_API_BODY);
@@ -206,7 +269,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         return refuse(res, 413, { code: '413', message: 'Request too large' });
       throw e;
     }
-    const badRequest = { code: '400', message: 'Bad request' };
     let token: string | null = null;
     const tokenHeader = req.headers.token;
     if (typeof tokenHeader === 'string' && tokenHeader !== '') {
@@ -225,17 +287,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         log(`${method} /api/v1/${apiPath} refused: body does not decrypt`);
         return refuse(res, 400, badRequest);
       }
-    }
-    const found = matchRoute(method, apiPath, mode !== 'production');
-    if (!('route' in found)) {
-      return found.methodMismatch
-        ? refuse(res, 405, { code: '405', message: 'Method not allowed' })
-        : refuse(res, 404, { code: '404', message: 'Endpoint not found' });
-    }
-    const auth = found.route.options.auth;
-    if (auth !== 'none' && req.headers['api-key'] !== env.apiKey) {
-      log(`${method} /api/v1/${apiPath} refused: api-key`);
-      return refuse(res, 403, { code: '403', message: 'Invalid api key' });
+      if (hasLongList(body, MAX_BODY_ITEMS)) {
+        log(`${method} /api/v1/${apiPath} refused: a list in the body is too long`);
+        return refuse(res, 400, { code: '400', message: 'Too many items in one request' });
+      }
     }
     const userId = token !== null ? state.sessions.get(token) : undefined;
     const user = userId !== undefined ? (state.users.get(userId) ?? null) : null;
@@ -290,7 +345,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (
       parts.length !== 3 ||
       !entry ||
-      entry.used ||
+      entry.claimed ||
+      entry.folder !== parts[1] ||
       entry.fileName !== name ||
       !Number.isFinite(expires) ||
       expires < Date.now() ||
@@ -299,26 +355,51 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       await readBody(req, MAX_UPLOAD).catch(() => undefined);
       return send(res, 403, 'Forbidden');
     }
+    // claimed before the first await: a second PUT arriving meanwhile is refused
+    entry.claimed = true;
     let bytes: Buffer;
     try {
       bytes = await readBody(req, MAX_UPLOAD);
+      await fsp.writeFile(path.join(uploadDir, entry.fileName), bytes);
     } catch (e) {
+      entry.claimed = false;
       if (e instanceof BodyTooLarge) return send(res, 413, 'Too large');
       throw e;
     }
-    await fsp.writeFile(path.join(uploadDir, entry.fileName), bytes);
     entry.used = true;
     log(`PUT upload ${entry.fileName} (${bytes.length} bytes)`);
     return send(res, 200, '');
   }
 
+  /** A stored upload, only by its generated name under the folder it was uploaded to. */
+  function storedFile(urlPath: string): { file: string; type: string } | undefined {
+    const parts = urlPath.split('/').filter(Boolean);
+    if (parts.length !== 3) return undefined;
+    const entry = state.uploads.get(parts[2].replace(/\.[^.]*$/, ''));
+    if (!entry?.used || entry.folder !== parts[1] || entry.fileName !== parts[2]) return undefined;
+    const type = uploadTypes[path.extname(entry.fileName).slice(1)];
+    const file = type ? fileIn(uploadDir, entry.fileName) : undefined;
+    return file && type ? { file, type } : undefined;
+  }
+
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = req.method ?? 'GET';
-    if (mode === 'development') {
+    const target = req.url ?? '/';
+    let url: URL;
+    try {
+      // joined, not resolved: "//x" is a path here, never another host
+      url = new URL(`http://127.0.0.1${target.startsWith('/') ? target : '/' + target}`);
+    } catch {
+      return send(res, 400, 'Bad request');
+    }
+    if (mode !== 'production') {
+      const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+      if (!loopbackHosts.has(host)) return send(res, 421, 'Unknown host');
+    }
+    if (mode === 'development' && !url.pathname.startsWith('/__dev/')) {
       const origin = req.headers.origin;
-      if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
-        // the Expo dev server runs on its own origin
+      // only the dev servers named in TALVIO_DEV_ORIGINS may call across origins
+      if (origin && devOrigins.has(origin)) {
         res.setHeader('access-control-allow-origin', origin);
         res.setHeader('access-control-allow-headers', '*');
         res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
@@ -338,7 +419,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         : send(res, 404, JSON.stringify({ email, otp: null }), 'application/json');
     }
     if (url.pathname === '/__dev/user' && method === 'POST' && mode !== 'production') {
-      const user = createTestUser(state, url.searchParams.get('tag') ?? 'user');
+      const user = await createTestUser(state, url.searchParams.get('tag') ?? 'user');
       return send(res, 200, JSON.stringify(user), 'application/json');
     }
     if (url.pathname.startsWith('/__dev/')) return send(res, 404, 'Not found');
@@ -346,9 +427,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return handleUpload(req, res, url);
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'Method not allowed');
     if (url.pathname.startsWith('/storage/')) {
-      const parts = url.pathname.split('/').filter(Boolean);
-      const file = parts.length === 3 ? fileIn(uploadDir, parts[2]) : undefined;
-      return file ? sendFile(res, file, method === 'HEAD') : send(res, 404, 'Not found');
+      const stored = storedFile(url.pathname);
+      return stored
+        ? sendFile(res, stored.file, method === 'HEAD', stored.type)
+        : send(res, 404, 'Not found');
     }
     if (url.pathname.startsWith('/api/')) return send(res, 404, 'Not found');
     const file =
@@ -367,11 +449,20 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return origin;
     },
     mode,
-    presign(folder, fileType) {
+    presign(owner: DemoUser, folder: string, fileType: string) {
+      if (!Object.hasOwn(uploadTypes, fileType)) return null;
+      pruneExpired(state);
       const id = randomBytes(12).toString('hex');
       const fileName = `${id}.${fileType}`;
       const expires = Date.now() + UPLOAD_TTL_MS;
-      state.uploads.set(id, { fileName, expires, used: false });
+      state.uploads.set(id, {
+        fileName,
+        folder,
+        ownerId: owner.profile.id,
+        expires,
+        claimed: false,
+        used: false,
+      });
       return `${origin}/storage/${folder}/${fileName}?expires=${expires}&signature=${sign(id, expires)}`;
     },
   };
@@ -379,7 +470,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const server = http.createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
       log(`error: ${e instanceof Error ? e.message : String(e)}`);
-      if (!res.headersSent) send(res, 500, 'Internal error');
+      // a malformed escape in the path is the request's fault
+      if (!res.headersSent) send(res, e instanceof URIError ? 400 : 500, 'Bad request');
       else res.destroy();
     });
   });

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export interface NotificationSettings {
   type1_is_read: number;
@@ -23,6 +23,8 @@ export interface DemoUser {
 
 export interface OtpEntry {
   code: string;
+  /** Wrong codes tried so far; the code is void at `MAX_CODE_TRIES`. */
+  tries: number;
   purpose: 'signup' | 'edit-current' | 'edit-new' | 'forgot';
   userName?: string;
   expires: number;
@@ -31,9 +33,17 @@ export interface OtpEntry {
 export interface UploadTarget {
   /** Name the service generated; the file under the upload folder. */
   fileName: string;
+  folder: string;
+  /** The user who asked for the target; only this user may register the file. */
+  ownerId: number;
   expires: number;
+  /** Set when a PUT starts, so a second PUT to the same target is refused even mid-upload. */
+  claimed: boolean;
+  /** The bytes are stored. */
   used: boolean;
 }
+
+export const MAX_CODE_TRIES = 5;
 
 export interface ServerState {
   users: Map<number, DemoUser>;
@@ -50,18 +60,41 @@ export interface ServerState {
   bag: Map<string, unknown>;
 }
 
-export function hashPassword(password: string): string {
+const SCRYPT_KEYLEN = 32;
+
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, SCRYPT_KEYLEN, (e, key) => (e ? reject(e) : resolve(key))),
+  );
+}
+
+/** Off the event loop, so a burst of logins never stalls the other requests. */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
+  const hash = await scryptAsync(password, salt);
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
-  const [saltHex, hashHex] = stored.split(':');
+/** Only for the demo account, hashed once while the service starts. */
+function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, SCRYPT_KEYLEN).toString('hex')}`;
+}
+
+// Compared against when there is no account, so an unknown address costs the same time.
+const absentHash = `${randomBytes(16).toString('hex')}:${randomBytes(SCRYPT_KEYLEN).toString('hex')}`;
+
+/** `stored` undefined (no such account) still spends one hash and answers false. */
+export async function checkPassword(
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
+  const [saltHex, hashHex] = (stored ?? absentHash).split(':');
   if (!saltHex || !hashHex) return false;
   const want = Buffer.from(hashHex, 'hex');
-  const got = scryptSync(password, Buffer.from(saltHex, 'hex'), want.length);
-  return timingSafeEqual(want, got);
+  if (want.length !== SCRYPT_KEYLEN) return false;
+  const got = await scryptAsync(password, Buffer.from(saltHex, 'hex'));
+  return timingSafeEqual(want, got) && stored !== undefined;
 }
 
 export const defaultNotifications = (): NotificationSettings => ({
@@ -160,26 +193,47 @@ export function createState(uploadDir: string): ServerState {
   });
   state.users.set(1, {
     profile,
-    passwordHash: hashPassword(demoAccount.password),
+    passwordHash: hashPasswordSync(demoAccount.password),
     notifications: defaultNotifications(),
   });
   return state;
 }
 
+/**
+ * The form two e-mails or user names are compared in: Unicode-normalised, without the invisible
+ * characters a lookalike could hide, in lower case.
+ */
+export function identityKey(value: string): string {
+  return value
+    .normalize('NFKC')
+    .replace(/[\u00AD\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\uFEFF]/g, '')
+    .trim()
+    .toLowerCase();
+}
+
 export function findUserByEmail(state: ServerState, email: string): DemoUser | undefined {
-  const want = email.trim().toLowerCase();
+  const want = identityKey(email);
+  if (want === '') return undefined;
   for (const u of state.users.values()) {
-    if (String(u.profile.email).toLowerCase() === want) return u;
+    if (identityKey(String(u.profile.email ?? '')) === want) return u;
   }
   return undefined;
 }
 
 export function findUserByName(state: ServerState, name: string): DemoUser | undefined {
-  const want = name.trim().toLowerCase();
+  const want = identityKey(name);
+  if (want === '') return undefined;
   for (const u of state.users.values()) {
-    if (String(u.profile.user_name).toLowerCase() === want) return u;
+    if (identityKey(String(u.profile.user_name ?? '')) === want) return u;
   }
   return undefined;
+}
+
+/** Drops expired codes and upload targets, so what a guest can make the service keep stays bounded. */
+export function pruneExpired(state: ServerState, now = Date.now()): void {
+  for (const [email, entry] of state.otps) if (entry.expires < now) state.otps.delete(email);
+  for (const [id, target] of state.uploads)
+    if (!target.used && target.expires < now) state.uploads.delete(id);
 }
 
 export function newToken(): string {

@@ -19,7 +19,7 @@ export interface TestUser {
  * A new account with its profile completed and a session open, for journeys that start signed in.
  * Only the development and test modes reach it; each call makes a user of its own.
  */
-export function createTestUser(state: ServerState, tag: string): TestUser {
+export async function createTestUser(state: ServerState, tag: string): Promise<TestUser> {
   const safeTag =
     tag
       .replace(/[^a-z0-9]/gi, '')
@@ -44,7 +44,7 @@ export function createTestUser(state: ServerState, tag: string): TestUser {
   profile.token = token;
   state.users.set(id, {
     profile,
-    passwordHash: hashPassword(password),
+    passwordHash: await hashPassword(password),
     notifications: defaultNotifications(),
   });
   state.sessions.set(token, id);

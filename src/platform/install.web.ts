@@ -35,6 +35,7 @@ import { deviceCalendarPort } from './deviceCalendar';
 import { webDeviceCalendar } from './web/deviceCalendar';
 import { storePurchasePort } from './storePurchase';
 import { webStorePurchase } from './web/storePurchase';
+import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
 export function installPlatform(): void {
@@ -58,4 +59,5 @@ export function installPlatform(): void {
   fileSystemPort.set(new WebFileSystem());
   deviceCalendarPort.set(webDeviceCalendar);
   storePurchasePort.set(webStorePurchase);
+  webBackHandler.install();
 }

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../../server/src/main';
+import { createTestUser } from '../../server/src/testUsers';
 import { ApiModule } from '../core/api/ApiModule';
 import { AuthApi } from '../data/remote/AuthApi';
 import { settings } from '../values/settings';
@@ -12,10 +13,12 @@ import { fileBytesPort } from '../platform/fileBytes';
 import { UploadError, UploadFile, fileTypeOf, keptNameOf } from './UploadFile';
 
 let server: RunningServer;
+let session = '';
 const bytes = Uint8Array.from([0, 255, 1, 34, 123, 10, 13, 128]);
 
 beforeAll(async () => {
   server = await startServer({ port: 0, mode: 'test', quiet: true });
+  session = (await createTestUser(server.state, 'upload')).token;
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -92,7 +95,8 @@ async function targetUrl(): Promise<string> {
     adapter: 'http',
     sources: {
       apiKey: () => settings().apiKey,
-      token: () => settings().guestToken,
+      // upload targets are for signed-in users only
+      token: () => session,
       requestCipher: () => enc,
       replyCipher: () => enc,
     },

@@ -4,11 +4,13 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useScale } from '../util/scale';
 import type { Loader } from '../util/loader';
 import { LoadingAnimation } from './LoadingAnimation';
+import { useInputTrap } from './useInputTrap';
 
-/** Above every page while shown: takes every touch and consumes the back action. */
+/** Above every page while shown: takes every touch and key, and consumes the back action. */
 export const LoadingOverlay = observer(function LoadingOverlay({ loader }: { loader: Loader }) {
   const scale = useScale();
   const visible = loader.visible;
+  useInputTrap(visible);
 
   useEffect(() => {
     if (!visible) return;

@@ -7,8 +7,11 @@ import {
   findUserByEmail,
   findUserByName,
   hashPassword,
+  identityKey,
   newProfile,
+  MAX_CODE_TRIES,
   newToken,
+  pruneExpired,
   type DemoUser,
   type NotificationSettings,
   type OtpEntry,
@@ -42,8 +45,10 @@ function mailCode(
   userName?: string,
 ) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  pruneExpired(ctx.state);
   ctx.state.otps.set(email.toLowerCase(), {
     code,
+    tries: 0,
     purpose,
     userName,
     expires: Date.now() + OTP_TTL_MS,
@@ -51,17 +56,28 @@ function mailCode(
   ctx.log(`[mail] code ${code} for ${email} (${purpose})`);
 }
 
+/**
+ * Uses up the code mailed to `email` when it matches and `accept` agrees. A wrong code counts as a
+ * try and the code is void after `MAX_CODE_TRIES`; a right code that `accept` refuses (another
+ * user name) is left as it was.
+ */
 function takeCode(
   ctx: RouteContext,
   email: string,
   otp: string | null,
   purposes: OtpEntry['purpose'][],
+  accept: (entry: OtpEntry) => boolean = () => true,
 ) {
-  const entry = ctx.state.otps.get(email.toLowerCase());
-  if (!entry || !otp || !purposes.includes(entry.purpose) || entry.expires < Date.now())
+  const key = email.toLowerCase();
+  const entry = ctx.state.otps.get(key);
+  if (!entry || !purposes.includes(entry.purpose) || entry.expires < Date.now()) return undefined;
+  if (!otp || entry.code !== otp) {
+    entry.tries += 1;
+    if (entry.tries >= MAX_CODE_TRIES) ctx.state.otps.delete(key);
     return undefined;
-  if (entry.code !== otp) return undefined;
-  ctx.state.otps.delete(email.toLowerCase());
+  }
+  if (!accept(entry)) return undefined;
+  ctx.state.otps.delete(key);
   return entry;
 }
 
@@ -113,6 +129,8 @@ function applyProfile(ctx: RouteContext, user: DemoUser, b: Body) {
   }
   for (const key of profileKeys) {
     const v = b[key];
+    // completion sends "" for a user name it does not show: the one chosen at sign-up stays
+    if (key === 'user_name' && typeof v === 'string' && v.trim() === '') continue;
     if (typeof v === 'string') user.profile[key] = key === 'gender' ? v.toLowerCase() : v;
   }
   if (typeof b.lang === 'string') user.profile.language = b.lang;
@@ -122,10 +140,11 @@ function applyProfile(ctx: RouteContext, user: DemoUser, b: Body) {
   }
   const image = text(b, 'profile_image');
   if (image !== null) {
-    const stored = [...ctx.state.uploads.values()].find((u) => u.used && u.fileName === image);
-    user.profile.profile_image = stored
-      ? `${ctx.service.origin}/storage/user/${stored.fileName}`
-      : image;
+    const stored = [...ctx.state.uploads.values()].find(
+      (u) => u.used && u.fileName === image && u.ownerId === user.profile.id,
+    );
+    if (!stored) return fail('400', 'The picture was not uploaded.');
+    user.profile.profile_image = `${ctx.service.origin}/storage/${stored.folder}/${stored.fileName}`;
   }
   user.profile.updatedAt = new Date().toISOString();
   return undefined;
@@ -145,7 +164,7 @@ export function registerAccount(): void {
   route(
     'POST',
     'auth/login',
-    (ctx) => {
+    async (ctx) => {
       const b = bodyOf(ctx);
       const email = text(b, 'email');
       const name = text(b, 'user_name');
@@ -155,7 +174,8 @@ export function registerAccount(): void {
         : name
           ? findUserByName(ctx.state, name)
           : undefined;
-      if (!user || !checkPassword(password, user.passwordHash)) {
+      // an unknown account costs the same hash, so the time tells nothing
+      if (!(await checkPassword(password, user?.passwordHash)) || !user) {
         return fail(
           '400',
           'Invalid login details. Please check your e-mail or user name and password.',
@@ -192,11 +212,11 @@ export function registerAccount(): void {
         }
         return ok({ email }, 'A verification code has been sent to your e-mail.');
       }
-      const userName = text(b, 'user_name');
-      if (!userName) return fail('400', 'Please enter a user name.');
+      // the user name is optional at sign-up
+      const userName = text(b, 'user_name') ?? '';
       if (findUserByEmail(ctx.state, email))
         return fail('400', 'This e-mail address is already registered.');
-      if (findUserByName(ctx.state, userName))
+      if (userName && findUserByName(ctx.state, userName))
         return fail('400', 'This user name is already taken.');
       mailCode(ctx, email, 'signup', userName);
       return ok({ email }, 'A verification code has been sent to your e-mail.');
@@ -207,24 +227,32 @@ export function registerAccount(): void {
   route(
     'POST',
     'auth/verifyEmailOtp',
-    (ctx) => {
+    async (ctx) => {
       const b = bodyOf(ctx);
       const email = text(b, 'email');
-      const userName = text(b, 'user_name');
+      const userName = text(b, 'user_name') ?? '';
       const password = typeof b.password === 'string' ? b.password : '';
-      if (!email || !userName || password === '') return fail('400', 'Please fill in every field.');
-      const entry = takeCode(ctx, email, text(b, 'otp'), ['signup']);
-      if (!entry || entry.userName?.toLowerCase() !== userName.toLowerCase()) {
+      if (!email || password === '') return fail('400', 'Please fill in every field.');
+      const entry = takeCode(
+        ctx,
+        email,
+        text(b, 'otp'),
+        ['signup'],
+        (e) => identityKey(e.userName ?? '') === identityKey(userName),
+      );
+      if (!entry) {
         return fail('400', 'The code is not valid. Please check it or ask for a new one.');
       }
+      const passwordHash = await hashPassword(password);
+      // checked after the hash, with no wait before the account is stored
       if (findUserByEmail(ctx.state, email))
         return fail('400', 'This e-mail address is already registered.');
-      if (findUserByName(ctx.state, userName))
+      if (userName && findUserByName(ctx.state, userName))
         return fail('400', 'This user name is already taken.');
       const id = ctx.state.nextUserId++;
       const user: DemoUser = {
         profile: newProfile(id, email, userName),
-        passwordHash: hashPassword(password),
+        passwordHash,
         notifications: defaultNotifications(),
       };
       ctx.state.users.set(id, user);
@@ -289,9 +317,13 @@ export function registerAccount(): void {
       const email = text(b, 'email');
       if (email !== null) {
         const change = user.emailChange;
-        if (!change?.newVerified || change.newEmail?.toLowerCase() !== email.toLowerCase()) {
+        if (!change?.newVerified || identityKey(change.newEmail ?? '') !== identityKey(email)) {
           return fail('400', 'Please verify the new e-mail address first.');
         }
+        // checked and taken in one step, so two accounts never hold one address
+        const holder = findUserByEmail(ctx.state, email);
+        if (holder && holder !== user)
+          return fail('400', 'This e-mail address is already registered.');
         user.profile.email = email;
         user.emailChange = undefined;
       }
@@ -314,9 +346,10 @@ export function registerAccount(): void {
       if (!fileType || !/^[A-Za-z0-9]{1,10}$/.test(fileType))
         return fail('400', 'Unsupported file type.');
       if (!folder || !uploadFolders.has(folder)) return fail('400', 'Unknown upload folder.');
-      return ok(ctx.service.presign(folder, fileType.toLowerCase()), 'Upload URL created');
+      const url = ctx.service.presign(me(ctx), folder, fileType.toLowerCase());
+      return url ? ok(url, 'Upload URL created') : fail('400', 'Unsupported file type.');
     },
-    { auth: 'guest-or-user' },
+    { auth: 'user' },
   );
 
   route('GET', 'auth/countryList', () => ok(countries), { auth: 'guest-or-user' });
@@ -344,15 +377,18 @@ export function registerAccount(): void {
   route(
     'POST',
     'auth/changePassword',
-    (ctx) => {
+    async (ctx) => {
       const b = bodyOf(ctx);
       const user = me(ctx);
       const current = typeof b.current_password === 'string' ? b.current_password : '';
       const next = typeof b.new_password === 'string' ? b.new_password : '';
-      if (!checkPassword(current, user.passwordHash))
+      if (!(await checkPassword(current, user.passwordHash)))
         return fail('400', 'The current password is not correct.');
       if (next.length < 8) return fail('400', 'The new password must have at least 8 characters.');
-      user.passwordHash = hashPassword(next);
+      user.passwordHash = await hashPassword(next);
+      // a changed password ends every other session of the account
+      for (const [token, owner] of ctx.state.sessions)
+        if (owner === user.profile.id && token !== ctx.token) ctx.state.sessions.delete(token);
       return ok(null, 'Password changed successfully');
     },
     { auth: 'user' },

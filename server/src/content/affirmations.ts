@@ -55,7 +55,9 @@ export function registerAffirmations(): void {
     const folder = input.text('bucket_folder_name');
     if (!/^[A-Za-z0-9]{1,10}$/.test(fileType)) throw new BadInput('Unsupported file type.');
     if (!folders.has(folder)) throw new BadInput('Unknown upload folder.');
-    return ok(ctx.service.presign(folder, fileType.toLowerCase()), 'Upload URL created');
+    const url = ctx.user && ctx.service.presign(ctx.user, folder, fileType.toLowerCase());
+    if (!url) throw new BadInput('Unsupported file type.');
+    return ok(url, 'Upload URL created');
   });
 
   const known = (id: number) => {

@@ -207,7 +207,10 @@ export const nowIso = () => new Date().toISOString();
  * and received bytes for, so a request can never point at another path.
  */
 export function uploadedLink(ctx: RouteContext, folder: string, name: string): string {
-  const upload = [...ctx.state.uploads.values()].find((u) => u.fileName === name);
-  if (!upload || !upload.used) throw new BadInput('The recording was not uploaded.');
+  const upload = [...ctx.state.uploads.values()].find(
+    (u) =>
+      u.fileName === name && u.folder === folder && u.ownerId === ctx.user?.profile.id && u.used,
+  );
+  if (!upload) throw new BadInput('The recording was not uploaded.');
   return `/storage/${folder}/${upload.fileName}`;
 }

@@ -214,7 +214,9 @@ export function registerHome(): void {
       throw new BadInput('Please enter a valid e-mail address.');
     }
     const uploaded = new Set(
-      [...ctx.state.uploads.values()].filter((u) => u.used).map((u) => u.fileName),
+      [...ctx.state.uploads.values()]
+        .filter((u) => u.used && u.ownerId === ctx.user?.profile.id)
+        .map((u) => u.fileName),
     );
     if (message.image.some((name) => !uploaded.has(name))) {
       throw new BadInput('An attached image was not uploaded.');

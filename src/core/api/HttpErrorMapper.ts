@@ -13,7 +13,7 @@ export interface SessionEnder {
 
 export const locatorSessionEnder: SessionEnder = {
   endSession() {
-    locator.get(AppDB).logout();
+    void locator.get(AppDB).logout();
     router().replaceAll([new SignInRoute({ isFromSignup: false })]);
   },
 };

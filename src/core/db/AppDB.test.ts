@@ -186,7 +186,6 @@ describe('logout', () => {
 
   it('resets the session keys in order and keeps the other keys', async () => {
     await signedIn(true);
-    const before = (await keysOnDisk()).length;
     db.logout();
     expect([db.token, db.fcmToken, db.isLogin, db.firstTime]).toEqual(['', '0', false, false]);
     for (const flag of resetByLogout) expect([flag, db[flag]]).toEqual([flag, false]);
@@ -198,14 +197,22 @@ describe('logout', () => {
       db.tagFormInspirationalVideo,
     ]).toEqual([3, 5, '12', '13']);
     await box.flush();
-    expect((await keysOnDisk()).slice(before)).toEqual([
-      'token',
-      'fcm_token',
-      'isLogin',
-      'firstTime',
-      ...resetByLogout,
-      'user',
-    ]);
+    const reset = ['token', 'fcm_token', 'isLogin', 'firstTime', ...resetByLogout, 'user'];
+    expect((await keysOnDisk()).slice(-reset.length)).toEqual(reset);
+  });
+
+  it('leaves no session data in the bytes of the file', async () => {
+    await signedIn(true);
+    void db.setToken('secret-session-token');
+    await db.setUser({ ...stored, phone: '5550199', token: 'secret-session-token' });
+    await db.logout();
+    const text = Buffer.from(await fsp.readFile(boxFiles(dir, AppDB.boxName).data)).toString(
+      'latin1',
+    );
+    for (const secret of ['secret-session-token', 'session', '5550199', 'push-token', 'Ada'])
+      expect([secret, text.includes(secret)]).toEqual([secret, false]);
+    await reopen();
+    expect([db.token, db.isLogin, db.user.email]).toEqual(['', false, 'ada@example.test']);
   });
 
   it('stores an empty e-mail when no user was stored', () => {

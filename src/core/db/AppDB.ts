@@ -314,7 +314,12 @@ export class AppDB {
   }
 
   /** Ends the session: issues its writes in order and returns without waiting for them. */
-  logout(): void {
+  /**
+   * Resets the session keys, then compacts the box so the old token and user record are gone from
+   * the file's bytes, not only replaced. Settles when that is done; a failed compaction rejects and
+   * leaves the reset values in place.
+   */
+  logout(): Promise<void> {
     const email = (this.isRemember && this.userOrNull?.email) || '';
     void this.setToken('');
     void this.setFcmToken('0');
@@ -336,5 +341,8 @@ export class AppDB {
       createdAt: '',
       updatedAt: '',
     });
+    const compacted = this.box.compactNow();
+    compacted.catch(() => {});
+    return compacted;
   }
 }

@@ -235,6 +235,21 @@ describe('compaction', () => {
     expect(await exists(files.compaction)).toBe(false);
   });
 
+  it('compacts on request, writing puts made meanwhile after it', async () => {
+    const box = await open();
+    void box.put('a', 'old');
+    void box.put('a', 'new');
+    const compacting = box.compactNow();
+    void box.put('b', 'during');
+    await compacting;
+    await box.flush();
+    expect(await framesOnDisk()).toEqual([
+      ['a', 'new'],
+      ['b', 'during'],
+    ]);
+    expect((await reopen(box)).get('b')?.value).toBe('during');
+  });
+
   it('keeps writing at the new end after a compaction and after a failed one', async () => {
     let box = await open();
     for (const key of keys) void box.put(key, 0);

@@ -143,6 +143,23 @@ export class Box {
     while (this.draining) await this.draining;
   }
 
+  /**
+   * Rewrites the file with the live frames only, once every put made so far is in it, so replaced
+   * values (an old session token) leave the file's bytes. Puts made meanwhile are written after
+   * it. On failure the file keeps all its frames and the promise rejects.
+   */
+  async compactNow(): Promise<void> {
+    await this.flush();
+    if (this.closed || this.obsolete === 0) return;
+    const run = this.compact();
+    // puts made during the rewrite wait for it, then drain as usual
+    this.draining = run.then(
+      () => this.drain(),
+      () => this.drain(),
+    );
+    await run;
+  }
+
   /** Waits for the pending writes, then releases the lock. The box cannot be used afterwards. */
   async close(): Promise<void> {
     if (this.closed) return;

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { HttpErrorMapper } from '../../core/api/HttpErrorMapper';
 import { TransportError } from '../../core/exceptions/TransportError';
 import { LocaleProvider } from '../../generated/MyLocale';
 import { AppNavigator, type PageMap, type PageProps } from '../../router/AppNavigator';
 import { AppRouter } from '../../router/AppRouter';
-import { SelectCountryLangRoute, SetupProfileRoute } from '../../router/routes';
+import { SelectCountryLangRoute, SetupProfileRoute, SignInRoute } from '../../router/routes';
 import { reply, setUpAuthKit, type AuthKit } from './authTestKit';
 import { SelectCountryLangPage } from './SelectCountryLangPage';
 import { SetupProfilePage } from './SetupProfilePage';
@@ -110,6 +111,24 @@ describe('the picker hands its choice back through the push', () => {
     await act(async () => {});
     expect(kit.toasts.map((t) => t.message)).toEqual(['Connection timeout with server']);
     expect(screen.queryByText('India')).toBeNull();
+  });
+
+  it('a 401 that comes back after the page has gone still tells the user to sign in again', async () => {
+    let fail: (e: unknown) => void = () => {};
+    kit.repo.getCountries!.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    // the session end has already replaced the pages when the outcome arrives
+    HttpErrorMapper.useSessionEnder({ endSession: () => {} });
+    try {
+      void open('country');
+      await act(async () => {});
+      act(() => router.replaceAll([new SignInRoute()]));
+      await act(async () => {});
+      expect(screen.queryByTestId('country-search')).toBeNull();
+      await act(async () => fail(new TransportError('badResponse', '401', { status: 401 })));
+      expect(kit.toasts.map((t) => t.message)).toEqual(['Please login again.']);
+    } finally {
+      HttpErrorMapper.useSessionEnder();
+    }
   });
 
   it('an empty list shows no toast', async () => {

@@ -50,11 +50,13 @@ export const SelectCountryLangPage = observer(function SelectCountryLangPage({
       loader.show();
       const outcome = isCountry ? await store.getCountries() : await store.getLanguages();
       loader.hide();
-      if (!live) return;
+      // the message goes out even when the page is gone: a 401 has already closed it
       if (!outcome.ok) {
         void AlertMessage.show(outcome.message);
       } else if (!outcome.reply.isOk) {
         void AlertMessage.show(outcome.reply.message ?? '');
+      } else if (!live) {
+        return;
       } else if (isCountry) {
         const list = (outcome.reply.data ?? []) as UserCountry[];
         setLoaded(list);

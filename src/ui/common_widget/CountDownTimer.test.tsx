@@ -28,6 +28,22 @@ describe('CountDownTimer', () => {
     expect(shown()).toBe('00:00');
   });
 
+  it('shows every second when its first effect runs after the first render', () => {
+    const fakeNow = Date.now.bind(Date);
+    const rendered = fakeNow();
+    let reads = 0;
+    // the clock and the first render read the time; the effect comes 20 ms later
+    jest.spyOn(Date, 'now').mockImplementation(() => (reads++ < 2 ? rendered : fakeNow() + 20));
+    try {
+      render(<CountDownTimer seconds={120} />);
+      expect(shown()).toBe('01:59');
+      advance(1_000);
+      expect(shown()).toBe('01:58');
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('shows hours only from one hour on', () => {
     render(<CountDownTimer seconds={3725} />);
     expect(shown()).toBe('01:02:05');

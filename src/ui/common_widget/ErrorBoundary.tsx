@@ -7,8 +7,14 @@ interface State {
   failed: boolean;
 }
 
-/** Renders CustomErrorWidget in place of a subtree that fails, and reports the failure as fatal. */
-export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
+/**
+ * Renders `fallback` (CustomErrorWidget by default) in place of a subtree that fails, and reports
+ * the failure as fatal.
+ */
+export class ErrorBoundary extends Component<
+  { children?: ReactNode; fallback?: ReactNode },
+  State
+> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -24,6 +30,6 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
   }
 
   override render() {
-    return this.state.failed ? <CustomErrorWidget /> : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? <CustomErrorWidget />) : this.props.children;
   }
 }

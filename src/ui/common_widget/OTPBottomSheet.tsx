@@ -84,7 +84,13 @@ export function OTPBottomSheet({
           </Pressable>
         </View>
 
-        <View style={[styles.cells, { height: fieldSize + 4, marginVertical: 24 }]}>
+        {/* its own press target: the sheet's tap-to-hide-keyboard would blur the field at once */}
+        <Pressable
+          testID="otp-cells"
+          accessibilityLabel="Verification code"
+          onPress={() => otpNode.current?.focus()}
+          style={[styles.cells, { height: fieldSize + 4, marginVertical: 24 }]}
+        >
           {Array.from({ length: codeLength }, (_, i) => (
             <View key={i} style={{ padding: 2 }}>
               <SvgAsset
@@ -111,8 +117,9 @@ export function OTPBottomSheet({
             caretHidden
             // the digits stay hidden: only the markers show progress
             style={[StyleSheet.absoluteFill, styles.hiddenInput]}
+            autoFocus
           />
-        </View>
+        </Pressable>
 
         <View style={styles.resendRow}>
           {isResendEnabled ? (

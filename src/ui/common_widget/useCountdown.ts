@@ -39,12 +39,8 @@ export function useCountdown(seconds: number, onEnd?: () => void): number {
       const untilChange = ms % 1000;
       timer = setTimeout(tick, untilChange === 0 ? FRAME_MS : untilChange + 1);
     };
-    const ms = leftMs();
-    if (ms <= 0) {
-      endRef.current?.();
-      return;
-    }
-    timer = setTimeout(tick, ms % 1000 === 0 ? FRAME_MS : (ms % 1000) + 1);
+    // at once: the effect can run well after the first render, and a second may have passed
+    tick();
     return () => clearTimeout(timer);
     // The clock is made once, at the first render.
   }, []);

@@ -1,0 +1,300 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from './main';
+import { checkPassword, hashPassword, identityKey, MAX_CODE_TRIES } from './state';
+import { api, cipher, env, fetch, rawRequest, signIn } from './testClient';
+
+let server: RunningServer;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(os.tmpdir(), 'talvio-dist-'));
+  writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+  server = await startServer({ port: 0, mode: 'test', quiet: true, distDir: dist });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const code = async (email: string) =>
+  (
+    (await (await fetch(`${server.url}/__dev/otp?email=${encodeURIComponent(email)}`)).json()) as {
+      otp: string | null;
+    }
+  ).otp;
+
+const wrongOf = (otp: string) => (otp === '000000' ? '111111' : '000000');
+
+async function signUp(email: string, userName: string, password = 'Pass@1234') {
+  await api(server, 'auth/sendEmailOtp', { body: { email, user_name: userName } });
+  const otp = (await code(email)) as string;
+  return api(server, 'auth/verifyEmailOtp', {
+    body: { email, user_name: userName, otp, password },
+  });
+}
+
+async function uploadTarget(token: string, fileType: string, folder = 'user') {
+  const res = await api(server, 'auth/imageUpload', {
+    token,
+    body: { file_type: fileType, bucket_folder_name: folder },
+  });
+  return { code: res.json.code, url: res.json.data as string };
+}
+
+async function put(url: string, bytes: string) {
+  return fetch(url, { method: 'PUT', body: bytes });
+}
+
+describe('uploads', () => {
+  it.each(['html', 'svg', 'js', 'htm', 'exe'])('refuses a target of type %s', async (type) => {
+    expect((await uploadTarget(await signIn(server), type)).code).toBe('400');
+  });
+
+  it('refuses a target to a guest', async () => {
+    const res = await api(server, 'auth/imageUpload', {
+      body: { file_type: 'png', bucket_folder_name: 'user' },
+    });
+    expect(res.status).toBe(401);
+  });
+
+  it('takes one PUT per target, even when several arrive at once', async () => {
+    const { url } = await uploadTarget(await signIn(server), 'png');
+    const results = await Promise.all([put(url, 'a'), put(url, 'b'), put(url, 'c')]);
+    expect(results.map((r) => r.status).sort()).toEqual([200, 403, 403]);
+  });
+
+  it('serves a stored file with its type, nosniff, and only under its own folder', async () => {
+    const { url } = await uploadTarget(await signIn(server), 'png');
+    expect((await put(url, 'png bytes')).status).toBe(200);
+    const { pathname } = new URL(url);
+    const name = pathname.split('/').pop() as string;
+    const ok = await rawRequest(server, {
+      path: pathname,
+      headers: { host: '127.0.0.1' },
+    });
+    expect(ok).toMatchObject({ status: 200, text: 'png bytes' });
+    for (const other of [`/storage/affirmation/${name}`, `/storage/user/${name.slice(0, 10)}`]) {
+      expect(
+        (await rawRequest(server, { path: other, headers: { host: '127.0.0.1' } })).status,
+      ).toBe(404);
+    }
+    const res = await fetch(`${server.url}${pathname}`);
+    expect(res.status).toBe(200);
+  });
+
+  it("does not let one user register another user's upload as a profile picture", async () => {
+    const owner = await signUp('owner.pic@example.com', 'owner_pic');
+    const ownerToken = (owner.json.data as { token: string }).token;
+    const { url } = await uploadTarget(ownerToken, 'jpg');
+    await put(url, 'jpg');
+    const name = new URL(url).pathname.split('/').pop();
+    const thief = await signIn(server);
+    const res = await api(server, 'auth/updateUserProfile', {
+      token: thief,
+      body: { profile_image: name },
+    });
+    expect(res.json.code).toBe('400');
+    const mine = await api(server, 'auth/updateUserProfile', {
+      token: ownerToken,
+      body: { profile_image: name },
+    });
+    expect(mine.json.code).toBe('200');
+  });
+});
+
+describe('codes', () => {
+  it(`voids a sign-up code after ${MAX_CODE_TRIES} wrong tries`, async () => {
+    const email = 'guess.me@example.com';
+    await api(server, 'auth/sendEmailOtp', { body: { email, user_name: 'guess_me' } });
+    const otp = (await code(email)) as string;
+    for (let i = 0; i < MAX_CODE_TRIES; i++) {
+      await api(server, 'auth/verifyEmailOtp', {
+        body: { email, user_name: 'guess_me', otp: wrongOf(otp), password: 'Pass@1234' },
+      });
+    }
+    const late = await api(server, 'auth/verifyEmailOtp', {
+      body: { email, user_name: 'guess_me', otp, password: 'Pass@1234' },
+    });
+    expect(late.json.code).toBe('400');
+  });
+
+  it('keeps the code when it is sent with another user name', async () => {
+    const email = 'keep.code@example.com';
+    await api(server, 'auth/sendEmailOtp', { body: { email, user_name: 'keep_code' } });
+    const otp = (await code(email)) as string;
+    const other = await api(server, 'auth/verifyEmailOtp', {
+      body: { email, user_name: 'someone_else', otp, password: 'Pass@1234' },
+    });
+    expect(other.json.code).toBe('400');
+    const right = await api(server, 'auth/verifyEmailOtp', {
+      body: { email, user_name: 'keep_code', otp, password: 'Pass@1234' },
+    });
+    expect(right.json.code).toBe('200');
+  });
+});
+
+describe('passwords', () => {
+  it('hashes off the event loop and answers an unknown account as a wrong password', async () => {
+    const stored = await hashPassword('secret');
+    await expect(checkPassword('secret', stored)).resolves.toBe(true);
+    await expect(checkPassword('other', stored)).resolves.toBe(false);
+    await expect(checkPassword('secret', undefined)).resolves.toBe(false);
+    let ticks = 0;
+    const timer = setInterval(() => ticks++, 1);
+    await Promise.all(Array.from({ length: 8 }, () => hashPassword('x')));
+    clearInterval(timer);
+    expect(ticks).toBeGreaterThan(0);
+  });
+
+  it('ends the other sessions when the password changes', async () => {
+    await signUp('change.pw@example.com', 'change_pw', 'Old@12345');
+    const account = { email: 'change.pw@example.com', password: 'Old@12345' };
+    const here = await signIn(server, account);
+    const elsewhere = await signIn(server, account);
+    const changed = await api(server, 'auth/changePassword', {
+      token: here,
+      body: { current_password: 'Old@12345', new_password: 'New@12345' },
+    });
+    expect(changed.json.code).toBe('200');
+    expect((await api(server, 'auth/getUserProfile', { token: here })).status).toBe(200);
+    expect((await api(server, 'auth/getUserProfile', { token: elsewhere })).status).toBe(401);
+  });
+});
+
+describe('accounts', () => {
+  it('signs up without a user name', async () => {
+    const res = await signUp('no.name@example.com', '');
+    expect(res.json.code).toBe('200');
+  });
+
+  it('keeps the user name chosen at sign-up when profile completion sends ""', async () => {
+    const res = await signUp('keep.name@example.com', 'keep_name');
+    const token = (res.json.data as { token: string }).token;
+    const done = await api(server, 'auth/completeProfile', {
+      token,
+      body: { first_name: 'Kim', user_name: '' },
+    });
+    expect(done.json.data).toMatchObject({ user_name: 'keep_name' });
+    expect(
+      await signIn(server, { email: 'keep.name@example.com', password: 'Pass@1234' }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['a zero-width space in the e-mail', 'demo\u200b@talvio.app', 'look_alike_1'],
+    ['a full-width letter in the e-mail', 'ｄemo@talvio.app', 'look_alike_2'],
+    ['a lookalike user name', 'look.alike3@example.com', 'demo\u200d_user'],
+  ])('refuses %s of an existing account', async (_, email, userName) => {
+    const res = await api(server, 'auth/sendEmailOtp', { body: { email, user_name: userName } });
+    expect(res.json.code).toBe('400');
+  });
+
+  it.each([
+    ['Demo@Talvio.App', 'demo@talvio.app'],
+    ['a\u200bb', 'ab'],
+    ['ｄemo', 'demo'],
+  ])('compares %j as %j', (given, key) => {
+    expect(identityKey(given)).toBe(key);
+  });
+});
+
+describe('requests a real service refuses', () => {
+  const host = { host: '127.0.0.1' };
+
+  it.each([
+    ['GET //', '//', 200],
+    ['a malformed escape in a page path', '/%E0%A4%A', 200],
+    ['a malformed escape in an API path', '/api/v1/auth/%E0%A4%A', 404],
+  ])('answers %s without failing', async (_, p, status) => {
+    const res = await rawRequest(server, { path: p, headers: host });
+    expect(res.status).toBeLessThan(500);
+    expect([status, 400]).toContain(res.status);
+  });
+
+  it('refuses an API path whose parameter has a malformed escape', async () => {
+    const res = await rawRequest(server, {
+      path: '/api/v1/__dev/status/%E0%A4%A',
+      headers: { ...host, 'api-key': env.apiKey },
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it.each([
+    ['another host name', 'rebound.example.com', 421],
+    ['a loopback name', 'localhost:1234', 200],
+  ])('answers %s with %i', async (_, hostName, status) => {
+    expect((await rawRequest(server, { path: '/', headers: { host: hostName } })).status).toBe(
+      status,
+    );
+  });
+
+  it('refuses a body with a list of 130,000 rows with a 400 and goes on', async () => {
+    const token = await signIn(server);
+    const many = <T>(v: T) => Array.from({ length: 130_000 }, () => v);
+    const res = await api(server, 'dailyroutine/victorySetback', {
+      token,
+      body: {
+        type: 0,
+        date: many('2024-01-01'),
+        incident_type: many('Block'),
+        incident_description: many(''),
+      },
+    });
+    expect(res.status).toBe(400);
+    expect((await api(server, 'auth/countryList')).json.code).toBe('200');
+  });
+
+  it('reads a body of 4.6 MB (below the limit) and answers 413 above the limit', async () => {
+    const token = await signIn(server);
+    const near = cipher.encrypt(JSON.stringify({ message: 'x'.repeat(3_500_000) }));
+    expect(near.length).toBeGreaterThan(4.4 * 1024 * 1024);
+    const reply = await api(server, 'user/sendFeedback', { token, rawBody: near });
+    expect(reply.status).toBe(200);
+    const over = await api(server, 'user/sendFeedback', { token, rawBody: 'A'.repeat(6 << 20) });
+    expect(over.status).toBe(413);
+  });
+
+  it('checks the api-key before it decrypts a body', async () => {
+    const res = await api(server, 'auth/login', { apiKey: 'wrong', rawBody: 'not a cipher text' });
+    expect(res.status).toBe(403);
+  });
+});
+
+describe('development mode', () => {
+  let dev: RunningServer;
+  beforeAll(async () => {
+    process.env.TALVIO_DEV_ORIGINS = 'http://localhost:19006';
+    dev = await startServer({ port: 0, mode: 'development', quiet: true, distDir: dist });
+  });
+  afterAll(async () => {
+    delete process.env.TALVIO_DEV_ORIGINS;
+    await dev.close();
+  });
+
+  const allowOf = async (origin: string, p = '/api/v1/auth/countryList') => {
+    const { port } = new URL(dev.url);
+    const res = await fetch(`http://127.0.0.1:${port}${p}`, {
+      method: 'OPTIONS',
+      headers: { origin },
+    });
+    return res;
+  };
+
+  it.each([
+    ['a configured dev origin', 'http://localhost:19006', true],
+    ['another loopback origin', 'http://127.0.0.1:5555', false],
+    ['a foreign site', 'https://evil.example', false],
+  ])('lets %s call across origins: %s', async (_, origin, allowed) => {
+    const res = await allowOf(origin);
+    expect(res.headers['access-control-allow-origin'] === origin).toBe(allowed);
+  });
+
+  it('never lets another origin read the code route', async () => {
+    const res = await allowOf('http://localhost:19006', '/__dev/otp?email=demo@talvio.app');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

@@ -1,0 +1,108 @@
+import http from 'node:http';
+
+import axios from 'axios';
+
+import { ServiceCipher } from './cipher';
+import { readServiceEnv } from './env';
+import type { RunningServer } from './main';
+import { demoAccount } from './state';
+
+export const env = readServiceEnv();
+export const cipher = new ServiceCipher(env.passphrase);
+
+export interface Call {
+  method?: string;
+  body?: unknown;
+  rawBody?: string;
+  token?: string | null;
+  rawToken?: string;
+  apiKey?: string;
+}
+
+// jest's preset replaces fetch; talk HTTP through node's own client
+export async function fetch(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  const res = await axios.request({
+    url,
+    method: init.method ?? 'GET',
+    headers: init.headers,
+    data: init.body,
+    adapter: 'http',
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    validateStatus: () => true,
+  });
+  const text = String(res.data);
+  return {
+    status: res.status,
+    headers: res.headers as Record<string, string | undefined>,
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  };
+}
+
+export async function api(server: RunningServer, p: string, call: Call = {}) {
+  const headers: Record<string, string> = { 'api-key': call.apiKey ?? env.apiKey };
+  const token = call.token === undefined ? env.guestToken : call.token;
+  if (call.rawToken !== undefined) headers.token = call.rawToken;
+  else if (token !== null) headers.token = cipher.encrypt(token);
+  const body =
+    call.rawBody ??
+    (call.body === undefined ? undefined : cipher.encrypt(JSON.stringify(call.body)));
+  const res = await fetch(`${server.url}/api/v1/${p}`, {
+    method: call.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+  });
+  const text = await res.text();
+  let json: { code?: string; message?: string; data?: unknown } = {};
+  try {
+    json = JSON.parse(cipher.decrypt(text));
+  } catch {
+    // not a cipher reply
+  }
+  return { status: res.status, json, text };
+}
+
+/** A session token of the demo account (or of the given one). */
+export async function signIn(
+  server: RunningServer,
+  account: { email: string; password: string } = demoAccount,
+): Promise<string> {
+  const res = await api(server, 'auth/login', {
+    body: { email: account.email, password: account.password },
+  });
+  const token = (res.json.data as { token?: string } | undefined)?.token;
+  if (!token) throw new Error(`no session for ${account.email}: ${res.json.message}`);
+  return token;
+}
+
+/** One request exactly as given (raw path, own Host header), for what a client library would mend. */
+export function rawRequest(
+  server: RunningServer,
+  options: { method?: string; path: string; headers?: Record<string, string>; body?: Buffer },
+): Promise<{ status: number; text: string }> {
+  const { port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
