@@ -26,13 +26,25 @@ export function BotProcessingDialog() {
  * closes it. Answers the function that closes it, which does nothing once it is gone.
  */
 export function showProgress(): () => void {
-  const { id } = router().showModal({
+  const r = router();
+  const { id, result } = r.showModal({
     kind: 'dialog',
     render: () => <BotProcessingDialog />,
     dismissible: true,
     barrierDismissible: false,
   });
-  return () => router().closeEntry(id);
+  let open = true;
+  void result.then(() => {
+    open = false;
+  });
+  // A quick answer can come before the dialog reached the navigation state, where closing
+  // finds nothing: try again until it is gone.
+  const close = (tries: number) => {
+    if (!open) return;
+    r.closeEntry(id);
+    if (tries > 0) setTimeout(() => close(tries - 1), 50);
+  };
+  return () => close(40);
 }
 
 const styles = StyleSheet.create({
