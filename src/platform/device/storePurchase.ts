@@ -1,9 +1,6 @@
-import type * as Iap from 'expo-iap';
+import * as Iap from 'expo-iap';
 
 import type { StoreBilling, StoreConnection, StorePurchase } from '../storePurchase';
-
-// Loaded at first use: the module reaches for its native half as soon as it is imported.
-const iap = (): typeof Iap => require('expo-iap') as typeof Iap;
 
 function toPurchase(p: Iap.Purchase): StorePurchase {
   const android = p as Iap.PurchaseAndroid;
@@ -23,8 +20,7 @@ class IapConnection implements StoreConnection {
   private readonly raw = new Map<string, Iap.Purchase>();
 
   private connect(): Promise<boolean> {
-    this.connected ??= iap()
-      .initConnection()
+    this.connected ??= Iap.initConnection()
       .then((ok) => ok !== false)
       .catch(() => false);
     return this.connected;
@@ -36,12 +32,12 @@ class IapConnection implements StoreConnection {
 
   async queryProducts(ids: readonly string[]) {
     if (!(await this.connect())) return [];
-    const found = (await iap().fetchProducts({ skus: [...ids], type: 'in-app' })) ?? [];
+    const found = (await Iap.fetchProducts({ skus: [...ids], type: 'in-app' })) ?? [];
     return (found as Iap.Product[]).map((p) => ({ id: p.id, price: p.displayPrice }));
   }
 
   async buyConsumable(productId: string) {
-    await iap().requestPurchase({
+    await Iap.requestPurchase({
       request: { google: { skus: [productId] }, apple: { sku: productId } },
       type: 'in-app',
     });
@@ -50,7 +46,7 @@ class IapConnection implements StoreConnection {
   async completePurchase(p: StorePurchase) {
     const raw = p.purchaseToken ? this.raw.get(p.purchaseToken) : undefined;
     if (!raw) return;
-    await iap().finishTransaction({ purchase: raw, isConsumable: true });
+    await Iap.finishTransaction({ purchase: raw, isConsumable: true });
     this.raw.delete(p.purchaseToken!);
   }
 
@@ -59,9 +55,9 @@ class IapConnection implements StoreConnection {
       if (p.purchaseToken) this.raw.set(p.purchaseToken, p);
       return toPurchase(p);
     };
-    const updates = iap().purchaseUpdatedListener((p) => listener.onUpdates([keep(p)]));
-    const errors = iap().purchaseErrorListener((e) => {
-      const canceled = iap().isUserCancelledError(e);
+    const updates = Iap.purchaseUpdatedListener((p) => listener.onUpdates([keep(p)]));
+    const errors = Iap.purchaseErrorListener((e) => {
+      const canceled = Iap.isUserCancelledError(e);
       listener.onUpdates([
         {
           productId: e.productId ?? '',
@@ -78,7 +74,7 @@ class IapConnection implements StoreConnection {
     void this.connect()
       .then(async (ok) => {
         if (!ok || !open) return;
-        const waiting = await iap().getAvailablePurchases();
+        const waiting = await Iap.getAvailablePurchases();
         if (open && waiting.length > 0) listener.onUpdates(waiting.map(keep));
       })
       .catch((e: unknown) => {
