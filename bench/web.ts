@@ -3,7 +3,8 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
+import { preloadAppChunk } from '../scripts/build-web.mjs';
 import { startServer } from '../server/src/main';
 
 const root = join(__dirname, '..');
@@ -15,7 +16,9 @@ function exportWeb(outDir: string, bare: boolean): void {
     env,
     stdio: 'ignore',
   });
-  if (r.status !== 0) throw new Error(`web export failed for ${bare ? 'the bare page' : 'the app'}`);
+  if (r.status !== 0)
+    throw new Error(`web export failed for ${bare ? 'the bare page' : 'the app'}`);
+  if (!bare) preloadAppChunk(outDir);
 }
 
 function initialJs(distDir: string): number {
@@ -24,30 +27,97 @@ function initialJs(distDir: string): number {
   return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(distDir, src))).length, 0);
 }
 
-async function medianPaint(url: string, selector: string, runs: number): Promise<number> {
+/** Installed before any script of the page: the first contentful paint and the navigator's splash. */
+const probe = () => {
+  const w = window as unknown as { __fcp?: number; __splashPage?: number };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') w.__fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="splash-page"]')) {
+      w.__splashPage = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+interface Load {
+  fcp: number;
+  splashPage: number | null;
+}
+
+async function load(browser: Browser, url: string, app: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (app) => {
+        const w = window as unknown as { __fcp?: number; __splashPage?: number };
+        return w.__fcp !== undefined && (!app || w.__splashPage !== undefined);
+      },
+      app,
+      { timeout: 20000 },
+    );
+    return await page.evaluate(() => {
+      const w = window as unknown as { __fcp: number; __splashPage?: number };
+      return { fcp: w.__fcp, splashPage: w.__splashPage ?? null };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * App and bare page loaded in pairs, the order alternating, each in a fresh context of one
+ * browser; the figure is the median of the pairs' ratios, so drift of the machine cancels out.
+ */
+async function pairedPaints(appUrl: string, bareUrl: string, pairs: number) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
-  const times: number[] = [];
+  const ratios: number[] = [];
+  const apps: number[] = [];
+  const bares: number[] = [];
+  const splashPages: number[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.waitForSelector(selector);
-      // The first frame after the page's own content is in the DOM.
-      const t = await page.evaluate(
-        () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-      );
-      times.push(t);
-      await context.close();
+    // one of each first, so neither side pays for the browser's cold start
+    await load(browser, appUrl, true);
+    await load(browser, bareUrl, false);
+    for (let i = 0; i < pairs; i++) {
+      const appFirst = i % 2 === 0;
+      const first = await load(browser, appFirst ? appUrl : bareUrl, appFirst);
+      const second = await load(browser, appFirst ? bareUrl : appUrl, !appFirst);
+      const [app, bare] = appFirst ? [first, second] : [second, first];
+      apps.push(app.fcp);
+      bares.push(bare.fcp);
+      if (app.splashPage !== null) splashPages.push(app.splashPage);
+      ratios.push(app.fcp / bare.fcp);
     }
   } finally {
     await browser.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return {
+    app: median(apps),
+    bare: median(bares),
+    ratio: median(ratios),
+    splashPage: median(splashPages),
+  };
 }
 
 export async function benchWeb(): Promise<string[]> {
@@ -59,14 +129,14 @@ export async function benchWeb(): Promise<string[]> {
   const app = await startServer({ port: 0, distDir: appDir, mode: 'test', quiet: true });
   const bare = await startServer({ port: 0, distDir: bareDir, mode: 'test', quiet: true });
   try {
-    const appPaint = await medianPaint(app.url, '[data-testid="splash-page"]', 7);
-    const barePaint = await medianPaint(bare.url, '[data-testid="bare"]', 7);
+    const paints = await pairedPaints(app.url, bare.url, 15);
     const size = initialJs(appDir);
     const bareSize = initialJs(bareDir);
     const files = readdirSync(join(appDir, '_expo', 'static', 'js', 'web')).length;
     return [
-      `web: splash first paint ${appPaint.toFixed(0)} ms, bare page ${barePaint.toFixed(0)} ms, ratio ${(appPaint / barePaint).toFixed(2)} (target <= 1.3)`,
-      `web: initial JS ${(size / 1024).toFixed(0)} KB gzip in ${files} file(s) (bare page ${(bareSize / 1024).toFixed(0)} KB)`,
+      `web: splash first paint ${paints.app.toFixed(0)} ms, bare page ${paints.bare.toFixed(0)} ms, median paired ratio ${paints.ratio.toFixed(2)} (target <= 1.1; 15 pairs, paint timing in the page)`,
+      `web: first bundle ${(size / 1024).toFixed(1)} KB gzip, bare page ${(bareSize / 1024).toFixed(1)} KB, ratio ${(size / bareSize).toFixed(2)} (target <= 1.2); ${files} script file(s) in all`,
+      `web: the navigator's splash page (its 4 s start there) shows at ${paints.splashPage.toFixed(0)} ms`,
     ];
   } finally {
     await app.close();

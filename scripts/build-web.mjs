@@ -1,16 +1,37 @@
 // Exports the web build into dist/ with the EXPO_PUBLIC_ settings of this moment.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { buildEnv, root } from './env.mjs';
+
+/**
+ * The first bundle only draws the splash and then asks for the app's chunk; a preload in the page
+ * lets that chunk download alongside the first bundle instead of after it.
+ */
+export function preloadAppChunk(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const chunk = readdirSync(dir).find((f) => /^startup-[0-9a-f]+\.js$/.test(f));
+  if (!chunk) return;
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`;
+  if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`));
+}
 
 export function buildWeb(overrides = {}) {
   const env = { ...buildEnv(overrides), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   // --clear: the bundler's cache would keep the EXPO_PUBLIC_ values of an earlier build.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  preloadAppChunk(join(root, 'dist'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,3 +1,5 @@
+import { splashLogoSvg } from '../ui/splash/splashLogo';
+
 /**
  * Vector pictures by asset path. Add an entry per picture; keep the drawings small and
  * give each a viewBox so it scales to the size it is drawn at.
@@ -52,8 +54,7 @@ export const svgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20"><circle cx="10" cy="10" r="10" fill="#00C4B4"/></svg>',
   'assets/svg/img_delete.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#E6F4F3"/><path d="M28 30h24M35 30v-4h10v4M31 30l2 26h14l2-26" fill="none" stroke="#005F7F" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
-  'assets/svg/ic_splash_logo.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="120" viewBox="0 0 220 120"> <circle cx="60" cy="60" r="46" fill="none" stroke="#FFFFFF" stroke-width="10"/> <path d="M38 60 q11 -22 22 0 t22 0" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/> <text x="118" y="74" font-family="Poppins, Arial, sans-serif" font-size="36" font-weight="700" fill="#FFFFFF">Talvio</text> </svg>',
+  'assets/svg/ic_splash_logo.svg': splashLogoSvg,
   // coaching pages
   'assets/svg/info.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="none" stroke="#000" stroke-width="1.6"/><path d="M12 11v6" stroke="#000" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="7.5" r="1.2" fill="#000"/></svg>',

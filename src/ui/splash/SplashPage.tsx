@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 import { appDB, locator } from '../../core/locator/locator';
 import { MyLocale } from '../../generated/MyLocale';
 import { AppRouter } from '../../router/AppRouter';
@@ -12,9 +11,8 @@ import {
   WalkThroughRoute,
 } from '../../router/routes';
 import { FirebaseEventLogger } from '../../util/FirebaseEventLogger';
-import { useScreenSize } from '../../util/scale';
-import { SvgAsset } from '../../widget/SvgAsset';
 import { DashboardStore } from '../home/dashboard/dashboardStore';
+import { SplashView } from './SplashView';
 
 export const SPLASH_DELAY_MS = 4000;
 
@@ -31,33 +29,11 @@ export function firstRoute(): AnyRoute {
 }
 
 export function SplashPage() {
-  const { width, height } = useScreenSize();
-
   useEffect(() => {
     // One delay per start; nothing cancels it.
     setTimeout(() => locator.get(AppRouter).replaceAll([firstRoute()]), SPLASH_DELAY_MS);
     FirebaseEventLogger.logEvent(MyLocale.loaded?.firstOpen ?? 'FirstOpen').catch(() => {});
   }, []);
 
-  return (
-    <View testID="splash-page" style={styles.page}>
-      <View style={[styles.box, { width, height }]}>
-        <View>
-          <SvgAsset name="assets/svg/ic_splash_logo.svg" width={220} height={120} />
-          <Image
-            source={require('../../../assets/gif/splash_gif.gif')}
-            style={styles.gif}
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-      </View>
-    </View>
-  );
+  return <SplashView testID="splash-page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#00C4B4' },
-  box: { alignItems: 'center', justifyContent: 'center' },
-  // Plain points, not scaled by the design frame.
-  gif: { position: 'absolute', right: 0, bottom: 40, width: 45, height: 50 },
-});

@@ -1,0 +1,2 @@
+export function buildWeb(overrides?: Record<string, string>): void;
+export function preloadAppChunk(dist: string): void;

@@ -1,0 +1,136 @@
+import { registerRootComponent } from 'expo';
+import { observer } from 'mobx-react-lite';
+import { makeAutoObservable } from 'mobx';
+import { StyleSheet, Text, View } from 'react-native';
+import { ConnectivityService } from './core/api/ConnectivityService';
+import { AppDB } from './core/db/AppDB';
+import { locator } from './core/locator/locator';
+import { setupLocator } from './core/locator/setupLocator';
+import { MyLocale } from './generated/MyLocale';
+import { analyticsPort } from './platform/analytics';
+import { crashReporterPort } from './platform/crashReporter';
+import { globalErrorsPort } from './platform/globalErrors';
+import { hostedServicesPort } from './platform/hostedServices';
+import { installPlatform } from './platform/install';
+import { orientationPort } from './platform/orientation';
+import { pushMessagingPort } from './platform/pushMessaging';
+import { AppRouter } from './router/AppRouter';
+import { PushNotificationsManager } from './service/PushNotificationsManager';
+import { MyApp } from './MyApp';
+import { SplashView } from './ui/splash/SplashView';
+import { settings } from './values/settings';
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+class Startup {
+  phase: Phase = 'starting';
+  constructor() {
+    makeAutoObservable(this);
+  }
+  set(phase: Phase) {
+    this.phase = phase;
+  }
+}
+
+export const startup = new Startup();
+
+const silent = () => {};
+
+/**
+ * A task of its own for the next step, so the splash can paint and input is answered between.
+ * A message, not a zero timer: nested timers are held back 4 ms each.
+ */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+/** Failures of a later step are recorded and start-up goes on. */
+async function guarded(step: () => Promise<unknown> | unknown): Promise<void> {
+  await nextTask();
+  try {
+    await step();
+  } catch (error) {
+    void crashReporterPort.get().recordError(error, { fatal: false });
+  }
+}
+
+/** The start-up steps in their fixed order; the root view appears only at the end. */
+export async function start(): Promise<void> {
+  try {
+    await setupLocator();
+    await locator.isReady(AppDB);
+  } catch (error) {
+    // Without the registry or the store nothing can work; say so instead of hanging.
+    void crashReporterPort.get().recordError(error, { fatal: true });
+    startup.set('failed');
+    return;
+  }
+  // Diagnostic prints are silent from here on.
+  console.log = silent;
+  console.debug = silent;
+  console.info = silent;
+  await MyLocale.load({ languageCode: 'en' });
+  // The build's settings stand in for the environment asset; no key of it is read.
+  await guarded(() => settings());
+  await guarded(() => hostedServicesPort.get().initialize(settings().firebase));
+  await guarded(() => new PushNotificationsManager(pushMessagingPort.get()).init());
+  await guarded(() => ConnectivityService.instance.init());
+  await guarded(() => analyticsPort.get().setCollectionEnabled(true));
+  void analyticsPort.get().setSessionTimeout(1800).catch(silent);
+  globalErrorsPort.get().install((error) => {
+    crashReporterPort.get().recordError(error, { fatal: true }).catch(silent);
+  });
+  await guarded(() => orientationPort.get().lock('portrait'));
+  startup.set('ready');
+}
+
+export const StartupRoot = observer(function StartupRoot() {
+  if (startup.phase === 'ready') return <MyApp router={locator.get(AppRouter)} />;
+  if (startup.phase === 'failed') {
+    return (
+      <View style={styles.failed} testID="startup-failed">
+        <Text style={styles.title}>Talvio could not start</Text>
+        <Text style={styles.body}>
+          The app's saved data could not be opened. Please close the app and open it again.
+        </Text>
+      </View>
+    );
+  }
+  return <SplashView testID="startup-splash" />;
+});
+
+/** Installs the platform, shows the start-up root and runs the steps behind it. */
+export function launch(): void {
+  installPlatform();
+  registerRootComponent(StartupRoot);
+  // The top-level guard: whatever reaches it is discarded.
+  start().catch(silent);
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: '#FFFFFF',
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#1F2937',
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  body: { fontSize: 15, color: '#4B5563', textAlign: 'center' },
+});

@@ -1,0 +1,38 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '../../util/scale';
+import { SvgAsset } from '../../widget/SvgAsset';
+import { hideBootSplash } from './bootSplash';
+import { splashLook } from './splashLogo';
+
+/**
+ * The splash drawing: the start-up root shows it while the app starts and the splash page while
+ * it waits. Once laid out it replaces the browser's boot splash, which looks the same.
+ */
+export function SplashView({ testID }: { testID?: string }) {
+  const { width, height } = useScreenSize();
+  return (
+    <View testID={testID} style={styles.page} onLayout={hideBootSplash}>
+      <View style={[styles.box, { width, height }]}>
+        <View>
+          <SvgAsset
+            name="assets/svg/ic_splash_logo.svg"
+            width={splashLook.logoWidth}
+            height={splashLook.logoHeight}
+          />
+          <Image
+            source={require('../../../assets/gif/splash_gif.gif')}
+            style={styles.gif}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: splashLook.background },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  // Plain points, not scaled by the design frame.
+  gif: { position: 'absolute', right: 0, bottom: 40, width: 45, height: 50 },
+});
