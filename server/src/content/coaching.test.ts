@@ -82,6 +82,7 @@ describe('group sessions', () => {
       event_id: string | null;
       host_name: string;
       time: string;
+      meeting_link: string;
     }[];
     expect(mine.map((s) => [s.id, s.is_session, s.event_id])).toEqual([
       [41, 0, null],
@@ -90,6 +91,9 @@ describe('group sessions', () => {
       [44, 1, null],
     ]);
     expect(mine.every((s) => s.host_name && s.time)).toBe(true);
+    expect(mine.map((s) => s.meeting_link)).toEqual(
+      mine.map(() => expect.stringMatching(/^https:\/\//)),
+    );
 
     kit.setToken(kit.demoToken);
     const demo = (await call('GET', 'groupsession/groupPracticeSessionList')).data as {

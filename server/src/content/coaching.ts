@@ -94,7 +94,8 @@ export function registerCoaching(): void {
       const mine = c.sessions.get(s.id);
       return {
         id: s.id,
-        meeting_link: `/meet/${s.meeting}`,
+        // the meeting service's own https join page; the app opens nothing else
+        meeting_link: `https://meet.example.com/j/${s.meeting}`,
         zoom_meeting_id: s.meeting,
         passcode: s.passcode,
         host_name: s.host_name,
