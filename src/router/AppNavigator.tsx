@@ -32,8 +32,9 @@ export function AppNavigator({ router, pages, theme, title, wrapPage, onReady }:
     () =>
       routeList.map((cls) => {
         const name = cls.routeName;
-        const Page = pages[name] as ComponentType<PageProps> | undefined;
         const Screen = ({ route }: { route: { params?: EntryParams } }) => {
+          // looked up when the page is first shown, so its module loads then and not at start
+          const Page = pages[name] as ComponentType<PageProps> | undefined;
           const target = route.params?.route ?? new (cls as unknown as new () => AnyRoute)();
           const page = Page ? <Page route={target} /> : null;
           return (

@@ -11,20 +11,25 @@ import { profilePages } from './built/profile';
 import { readingPages } from './built/reading';
 import { toolkitPages } from './built/toolkit';
 import type { BuiltPages } from './built/types';
-import { routeList } from './routes';
+import { routeList, type RouteName } from './routes';
 
-/** The page of each route; each feature area lists its own in `built/`. */
-const built: BuiltPages = {
-  ...accountPages,
-  ...homePages,
-  ...profilePages,
-  ...dailyRoutinePages,
-  ...mindTrainingPages,
-  ...toolkitPages,
-  ...readingPages,
-  ...coursesPages,
-  ...coachingPages,
-};
+/** Each feature area lists its own pages in `built/`, as getters so a page loads when first shown. */
+const areas: readonly BuiltPages[] = [
+  accountPages,
+  homePages,
+  profilePages,
+  dailyRoutinePages,
+  mindTrainingPages,
+  toolkitPages,
+  readingPages,
+  coursesPages,
+  coachingPages,
+];
+
+function builtPage(name: RouteName): ComponentType<PageProps<never>> | undefined {
+  const area = areas.find((a) => Object.prototype.hasOwnProperty.call(a, name));
+  return area?.[name];
+}
 
 function placeholder(name: string): ComponentType<PageProps<never>> {
   const pageName = name.replace(/Route$/, 'Page');
@@ -33,6 +38,18 @@ function placeholder(name: string): ComponentType<PageProps<never>> {
   return Page;
 }
 
-export const pages: PageMap = Object.fromEntries(
-  routeList.map((cls) => [cls.routeName, built[cls.routeName] ?? placeholder(cls.routeName)]),
-);
+const routeNames = new Set<string>(routeList.map((cls) => cls.routeName));
+const resolved = new Map<string, ComponentType<PageProps<never>>>();
+
+/** The page of each route, found at its first use and the same component every time after. */
+export const pages: PageMap = new Proxy({} as PageMap, {
+  get(_, name) {
+    if (typeof name !== 'string' || !routeNames.has(name)) return undefined;
+    let page = resolved.get(name);
+    if (!page) {
+      page = builtPage(name as RouteName) ?? placeholder(name);
+      resolved.set(name, page);
+    }
+    return page;
+  },
+});

@@ -1,22 +1,9 @@
-import { router } from '../../router/AppRouter';
-import { SignInRoute } from '../../router/routes';
-import { AppDB } from '../db/AppDB';
 import type { TransportError } from '../exceptions/TransportError';
-import { locator } from '../locator/locator';
+import { locatorSessionEnder, type SessionEnder } from '../locator/sessionEnd';
 import { ConnectivityService } from './ConnectivityService';
 import { texts } from './texts';
 
-/** Ends the session; replaceable in tests that run without a router or store. */
-export interface SessionEnder {
-  endSession(): void;
-}
-
-export const locatorSessionEnder: SessionEnder = {
-  endSession() {
-    void locator.get(AppDB).logout();
-    router().replaceAll([new SignInRoute({ isFromSignup: false })]);
-  },
-};
+export type { SessionEnder } from '../locator/sessionEnd';
 
 let sessionEnder: SessionEnder = locatorSessionEnder;
 

@@ -8,11 +8,25 @@ import { WebViewWidgetPage } from '../../ui/common_widget/WebViewWidgetPage';
 import type { BuiltPages } from './types';
 
 export const accountPages: BuiltPages = {
-  SplashRoute: SplashPage,
-  WebViewWidgetRoute: WebViewWidgetPage,
-  WalkThroughRoute: WalkThroughPage,
-  SignInRoute: SignInPage,
-  SignUpRoute: SignUpPage,
-  SetupProfileRoute: SetupProfilePage,
-  SelectCountryLangRoute: SelectCountryLangPage,
+  get SplashRoute() {
+    return SplashPage;
+  },
+  get WebViewWidgetRoute() {
+    return WebViewWidgetPage;
+  },
+  get WalkThroughRoute() {
+    return WalkThroughPage;
+  },
+  get SignInRoute() {
+    return SignInPage;
+  },
+  get SignUpRoute() {
+    return SignUpPage;
+  },
+  get SetupProfileRoute() {
+    return SetupProfilePage;
+  },
+  get SelectCountryLangRoute() {
+    return SelectCountryLangPage;
+  },
 };
