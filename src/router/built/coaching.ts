@@ -6,9 +6,19 @@ import { ViewPlansPage } from '../../ui/home/private_stuttering_therapy/ViewPlan
 import type { BuiltPages } from './types';
 
 export const coachingPages: BuiltPages = {
-  GroupPracticeSessionsRoute: GroupPracticeSessionsPage,
-  BotIntroRoute: BotIntroPage,
-  BotChatRoute: BotChatPage,
-  PrivateStutteringTherapyRoute: PrivateStutteringTherapyPage,
-  ViewPlansRoute: ViewPlansPage,
+  get GroupPracticeSessionsRoute() {
+    return GroupPracticeSessionsPage;
+  },
+  get BotIntroRoute() {
+    return BotIntroPage;
+  },
+  get BotChatRoute() {
+    return BotChatPage;
+  },
+  get PrivateStutteringTherapyRoute() {
+    return PrivateStutteringTherapyPage;
+  },
+  get ViewPlansRoute() {
+    return ViewPlansPage;
+  },
 };
