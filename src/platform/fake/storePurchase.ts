@@ -84,6 +84,11 @@ export class FakeStoreBilling implements StoreBilling {
     return purchase;
   }
 
+  /** Delivers an earlier purchase again, as the store does with one not yet completed. */
+  redeliver(purchase: StorePurchase): void {
+    for (const l of [...this.listeners]) l.onUpdates([purchase]);
+  }
+
   streamError(message: string): void {
     for (const l of [...this.listeners]) l.onError(new Error(message));
   }
