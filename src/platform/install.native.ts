@@ -53,6 +53,10 @@ import { downloadCachePort } from './downloadCache';
 import { recorderPort } from './recorder';
 import { wakeLockPort } from './wakeLock';
 import { waveformPlayerPort } from './waveformPlayer';
+import { deviceCalendarPort } from './deviceCalendar';
+import { deviceDeviceCalendar } from './device/deviceCalendar';
+import { storePurchasePort } from './storePurchase';
+import { deviceStorePurchase } from './device/storePurchase';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -85,4 +89,6 @@ export function installPlatform(): void {
   waveformPlayerPort.set(deviceWaveformPlayer);
   downloadCachePort.set(deviceDownloadCache);
   wakeLockPort.set(deviceWakeLock);
+  deviceCalendarPort.set(deviceDeviceCalendar);
+  storePurchasePort.set(deviceStorePurchase);
 }

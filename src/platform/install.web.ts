@@ -53,6 +53,10 @@ import { downloadCachePort } from './downloadCache';
 import { recorderPort } from './recorder';
 import { wakeLockPort } from './wakeLock';
 import { waveformPlayerPort } from './waveformPlayer';
+import { deviceCalendarPort } from './deviceCalendar';
+import { webDeviceCalendar } from './web/deviceCalendar';
+import { storePurchasePort } from './storePurchase';
+import { webStorePurchase } from './web/storePurchase';
 import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
@@ -86,5 +90,7 @@ export function installPlatform(): void {
   waveformPlayerPort.set(webWaveformPlayer);
   downloadCachePort.set(webDownloadCache);
   wakeLockPort.set(webWakeLock);
+  deviceCalendarPort.set(webDeviceCalendar);
+  storePurchasePort.set(webStorePurchase);
   webBackHandler.install();
 }

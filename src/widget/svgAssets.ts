@@ -150,4 +150,21 @@ export const svgAssets: Record<string, string> = {
   'assets/svg/ic_tiktok.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="28" fill="#000"/><path d="M33 15v20a5.5 5.5 0 11-5.5-5.5" fill="none" stroke="#25F4EE" stroke-width="3.4" stroke-linecap="round"/><path d="M33 15c.8 4.5 3.6 7.2 8 7.6" fill="none" stroke="#FE2C55" stroke-width="3.4" stroke-linecap="round"/></svg>',
   'assets/svg/ic_splash_logo.svg': splashLogoSvg,
+  // coaching pages
+  'assets/svg/send.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#005F7F"/><path d="M6.5 12.2l11-5-4 11-2-4.2z" fill="#FFF"/></svg>',
+  'assets/svg/copy.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="8" y="8" width="12" height="13" rx="2" fill="none" stroke="#005F7F" stroke-width="1.8"/><path d="M16 5V4a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v12a1 1 0 0 0 1 1h1" fill="none" stroke="#005F7F" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/back_white.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M15 5l-7 7 7 7" fill="none" stroke="#FFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/svg/read_more_arrow.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 12h15M13 6l6 6-6 6" fill="none" stroke="#005F7F" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/svg/join_meeting.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="1" y="5" width="15" height="14" rx="3" fill="#005F7F"/><path d="M16 10l7-4v12l-7-4z" fill="#00C4B4"/></svg>',
+  'assets/svg/popular.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 30"><rect width="60" height="30" rx="15" fill="#00C4B4"/><text x="30" y="19.5" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-size="11" font-weight="600" fill="#FFF">Popular</text></svg>',
+  'assets/svg/bot_intro.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 175 175"><circle cx="87.5" cy="87.5" r="86" fill="#E6F4F3"/><path d="M87.5 28v16" stroke="#005F7F" stroke-width="5" stroke-linecap="round"/><circle cx="87.5" cy="25" r="7" fill="#00C4B4"/><rect x="42" y="44" width="91" height="74" rx="22" fill="#005F7F"/><circle cx="68" cy="78" r="11" fill="#FFF"/><circle cx="107" cy="78" r="11" fill="#FFF"/><circle cx="68" cy="78" r="5" fill="#00C4B4"/><circle cx="107" cy="78" r="5" fill="#00C4B4"/><path d="M72 101q15.5 10 31 0" fill="none" stroke="#FFF" stroke-width="4" stroke-linecap="round"/><rect x="58" y="122" width="59" height="30" rx="12" fill="#00C4B4"/></svg>',
+  'assets/svg/bot_loader.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 90"><circle cx="45" cy="45" r="44" fill="#E6F4F3"/><rect x="22" y="26" width="46" height="38" rx="12" fill="#005F7F"/><circle cx="36" cy="44" r="5" fill="#FFF"/><circle cx="54" cy="44" r="5" fill="#FFF"/><circle cx="30" cy="74" r="3.5" fill="#00C4B4"/><circle cx="45" cy="74" r="3.5" fill="#00C4B4"/><circle cx="60" cy="74" r="3.5" fill="#00C4B4"/></svg>',
 };

@@ -719,16 +719,17 @@ describe('chat bot, group sessions, therapy', () => {
       'plan bought',
       (a) =>
         a.therapistSubscription({
-          product_id: 'therapy_3',
+          product_id: 'therapy_session_plan_1',
           product_name: '3 Therapy Sessions',
           price: '$150.00',
           transaction_id: null,
           payment_status: 'Success',
           device_type: 'A',
+          purchase_token: 'demo-purchase-token-1',
         }),
       'POST',
       'therapy/therapistSubscription',
-      '{"product_id":"therapy_3","product_name":"3 Therapy Sessions","price":"$150.00","transaction_id":null,"payment_status":"Success","device_type":"A"}',
+      '{"product_id":"therapy_session_plan_1","product_name":"3 Therapy Sessions","price":"$150.00","transaction_id":null,"payment_status":"Success","device_type":"A","purchase_token":"demo-purchase-token-1"}',
       () => undefined,
     ],
   ];

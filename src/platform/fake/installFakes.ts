@@ -53,6 +53,10 @@ import { downloadCachePort } from '../downloadCache';
 import { recorderPort } from '../recorder';
 import { wakeLockPort } from '../wakeLock';
 import { waveformPlayerPort } from '../waveformPlayer';
+import { deviceCalendarPort } from '../deviceCalendar';
+import { FakeDeviceCalendar } from './deviceCalendar';
+import { storePurchasePort } from '../storePurchase';
+import { FakeStoreBilling } from './storePurchase';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -85,4 +89,6 @@ export function installFakes(): void {
   waveformPlayerPort.set(new FakeWaveformPlayerFactory());
   downloadCachePort.set(new FakeDownloadCache());
   wakeLockPort.set(new FakeWakeLock());
+  deviceCalendarPort.set(new FakeDeviceCalendar());
+  storePurchasePort.set(new FakeStoreBilling());
 }
