@@ -1,14 +1,16 @@
+import * as Linking from 'expo-linking';
+
 import type { UrlLauncher } from '../urlLauncher';
 
 const web = /^https?:\/\//i;
 
-/** A browser opens web addresses in a new tab and knows of no installed applications. */
+/** A browser opens only web addresses, in a new tab, and knows of no installed applications. */
 export const webUrlLauncher: UrlLauncher = {
   async canOpen(url) {
     return web.test(url);
   },
   async open(url) {
-    window.open(url, '_blank', 'noopener');
+    await Linking.openURL(url);
   },
   async isInstalled() {
     return false;
