@@ -136,6 +136,12 @@ test('the speech club shows the next meeting, copies its ID and leads to past me
     await page.getByText('Copied to clipboard').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '84512396021');
     await club.getByTestId('replay-card').waitFor();
+    // no meeting app in a browser: the meeting's web address opens in a tab of its own
+    const tab = context.waitForEvent('page');
+    await club.getByRole('button', { name: 'Join Meeting' }).click();
+    const meetingTab = await tab;
+    await meetingTab.waitForURL(/\/meet\/84512396021$/);
+    await meetingTab.close();
 
     await club.getByRole('button', { name: 'View All Previous Meetings' }).click();
     await screenOf(page, 'VideoLibraryRoute').waitFor();

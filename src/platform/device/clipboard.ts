@@ -4,6 +4,7 @@ import type { Clipboard } from '../clipboard';
 
 export const deviceClipboard: Clipboard = {
   async setText(text) {
-    await ExpoClipboard.setStringAsync(text);
+    const copied = await ExpoClipboard.setStringAsync(text);
+    if (!copied) throw new Error('The clipboard refused the text');
   },
 };

@@ -1,11 +1,11 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
 import type { Clipboard } from '../clipboard';
 
-/** The browser's clipboard; refused without a secure context or the user's permission. */
+/** The browser's clipboard (through its legacy copy where the async one is refused). */
 export const webClipboard: Clipboard = {
   async setText(text) {
-    if (typeof navigator === 'undefined' || !navigator.clipboard) {
-      throw new Error('No clipboard in this browser');
-    }
-    await navigator.clipboard.writeText(text);
+    const copied = await ExpoClipboard.setStringAsync(text);
+    if (!copied) throw new Error('The browser refused the copy');
   },
 };

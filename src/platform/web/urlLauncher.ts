@@ -2,7 +2,10 @@ import type { UrlLauncher } from '../urlLauncher';
 
 const web = /^https?:\/\//i;
 
-/** A browser opens web addresses in a new tab and knows of no installed applications. */
+/**
+ * A browser opens only web addresses, in a new tab (expo-linking would load them in place of the
+ * app), and knows of no installed applications.
+ */
 export const webUrlLauncher: UrlLauncher = {
   async canOpen(url) {
     return web.test(url);

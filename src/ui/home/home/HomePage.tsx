@@ -26,10 +26,10 @@ import { NotificationWidget } from '../../common_widget/NotificationWidget';
 import { DashboardStore } from '../dashboard/dashboardStore';
 import { useTabFullyVisible } from '../dashboard/tabVisibility';
 import { NotificationStore } from '../notification/notificationStore';
-import { callHomeData, offerFreeSession, type HomeHeader } from './homeFlow';
+import { callHomeData, offerFreeSession, openDailyPractice, type HomeHeader } from './homeFlow';
 import { homeImages } from './homeImages';
 import { LoadProgress, loadedFraction } from './LoadProgress';
-import { dailyPracticeRoute, homeResources, routeForTile } from './homeResources';
+import { homeResources, routeForTile } from './homeResources';
 import { HomeStore } from './homeStore';
 import { checkForUpdateOnHome } from './homeUpdatePrompt';
 import { armReviewPrompt } from './reviewPrompt';
@@ -113,7 +113,7 @@ export const HomePage = observer(function HomePage() {
   const [avatar, setAvatar] = useState(() => appDB.userOrNull?.profile_image ?? '');
   const [firstName, setFirstName] = useState(() => appDB.userOrNull?.first_name ?? '');
   const version = useRef<Promise<AppVersion> | null>(null);
-  const busy = useRef(false);
+  const busy = useRef({ busy: false });
   const mounted = useRef(true);
   const offerOpen = useRef(false);
   const fullyVisible = useTabFullyVisible();
@@ -152,19 +152,7 @@ export const HomePage = observer(function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fullyVisible]);
 
-  const onDailyPractice = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await load();
-      const db = appDB;
-      await router().push(
-        dailyPracticeRoute(db.isDailyRoutineIntroVisited, db.isVictorySetbackVisited),
-      );
-    } finally {
-      busy.current = false;
-    }
-  };
+  const onDailyPractice = () => openDailyPractice(busy.current, load);
 
   const onTile = (label: string) => {
     const route = routeForTile(label, appDB.isBotIntroVisited);

@@ -7,6 +7,7 @@ import { AlertMessage } from '../../../util/AlertMessage';
 import { settings } from '../../../values/settings';
 import { showTherapySessionDialog } from '../../common_widget/TherapySessionDialog';
 import { NotificationStore } from '../notification/notificationStore';
+import { dailyPracticeRoute } from './homeResources';
 import type { HomeStore } from './homeStore';
 
 const silent = () => {};
@@ -71,4 +72,24 @@ export async function callHomeData(
   const reply = outcome.reply;
   if (!reply.isOk || !reply.data) return;
   if (applyHome(reply.data, store, header)) offer();
+}
+
+/**
+ * Daily Practice: reloads the record, then opens the page its flags call for. While that page
+ * is open further taps do nothing; the entry works again once it closes or a step fails.
+ */
+export async function openDailyPractice(
+  guard: { busy: boolean },
+  load: () => Promise<void>,
+): Promise<void> {
+  if (guard.busy) return;
+  guard.busy = true;
+  try {
+    await load();
+    await router().push(
+      dailyPracticeRoute(appDB.isDailyRoutineIntroVisited, appDB.isVictorySetbackVisited),
+    );
+  } finally {
+    guard.busy = false;
+  }
 }
