@@ -49,7 +49,7 @@ test('the dashboard greets the user, shows the tiles and reloads home on its ret
     for (const tile of TILES) await dash.getByRole('button', { name: tile, exact: true }).waitFor();
 
     await dash.getByRole('tab', { name: 'Profile' }).click();
-    await dash.getByText('ProfilePage').waitFor();
+    await dash.getByTestId('profile-tab').waitFor();
     await dash.getByTestId('home-first-name').waitFor({ state: 'detached' });
 
     const reload = homeLoad(page);
