@@ -157,7 +157,8 @@ describe('the bad-incidents form', () => {
   });
 
   it('says why no day can be picked for an account made today', async () => {
-    await openForm(new BadIncidentsRoute(), {}, new Date().toISOString());
+    // the creation day is the date text of the record, so "today" is today's local date there
+    await openForm(new BadIncidentsRoute(), {}, `${daysAgo(0)}T00:10:00.000Z`);
     expect(row(1).getByText(NO_DAY_YET)).toBeTruthy();
     fireEvent.press(row(1).getByTestId('row-date'));
     expect(screen.queryByTestId('date-done')).toBeNull();
