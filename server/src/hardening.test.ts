@@ -1,24 +1,10 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { startServer, type RunningServer } from './main';
 import { checkPassword, hashPassword, identityKey, MAX_CODE_TRIES } from './state';
-import { api, cipher, env, fetch, rawRequest, signIn } from './testClient';
+import { api, cipher, env, fetch, rawRequest, signIn, testService } from './testClient';
 
-let server: RunningServer;
-let dist: string;
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(os.tmpdir(), 'talvio-dist-'));
-  writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
-  server = await startServer({ port: 0, mode: 'test', quiet: true, distDir: dist });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+const server = testService();
 
 const code = async (email: string) =>
   (
@@ -268,7 +254,7 @@ describe('development mode', () => {
   let dev: RunningServer;
   beforeAll(async () => {
     process.env.TALVIO_DEV_ORIGINS = 'http://localhost:19006';
-    dev = await startServer({ port: 0, mode: 'development', quiet: true, distDir: dist });
+    dev = await startServer({ port: 0, mode: 'development', quiet: true, distDir: server.dist });
   });
   afterAll(async () => {
     delete process.env.TALVIO_DEV_ORIGINS;

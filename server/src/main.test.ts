@@ -1,25 +1,11 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { parseEnvFile, readServiceEnv } from './env';
-import { startServer, type RunningServer } from './main';
-import { api, fetch, signIn } from './testClient';
+import { startServer } from './main';
+import { api, fetch, signIn, testService } from './testClient';
 
 describe('the service', () => {
-  let server: RunningServer;
-  let dist: string;
-
-  beforeAll(async () => {
-    dist = mkdtempSync(path.join(os.tmpdir(), 'talvio-dist-'));
-    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
-    server = await startServer({ port: 0, mode: 'test', quiet: true, distDir: dist });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
+  const server = testService();
 
   it.each([
     ['a body that does not decrypt', 'auth/login', { rawBody: '{"email":"x"}' }, 400, '400'],

@@ -1,13 +1,46 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 import axios from 'axios';
 
 import { ServiceCipher } from './cipher';
 import { readServiceEnv } from './env';
-import type { RunningServer } from './main';
+import { startServer, type RunningServer } from './main';
 import { demoAccount } from './state';
+import type { TestUser } from './testUsers';
 
 export const env = readServiceEnv();
+
+export type TestServer = RunningServer & { readonly dist: string };
+
+/**
+ * A service in test mode for the calling file (or describe block), serving a one-line page from a
+ * folder of its own: started before the first test, closed and its folder removed after the last.
+ * The handle reads the running service, so it may be taken at the top of the file.
+ */
+export function testService(): TestServer {
+  let running: RunningServer | undefined;
+  let dist = '';
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(os.tmpdir(), 'talvio-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    running = await startServer({ port: 0, mode: 'test', quiet: true, distDir: dist });
+  });
+  afterAll(async () => {
+    await running?.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+  return new Proxy({} as TestServer, {
+    get(_, key) {
+      if (key === 'dist') return dist;
+      if (!running) throw new Error('the test service is not running yet');
+      const value = (running as unknown as Record<PropertyKey, unknown>)[key];
+      return typeof value === 'function' ? value.bind(running) : value;
+    },
+  });
+}
 export const cipher = new ServiceCipher(env.passphrase);
 
 export interface Call {
@@ -105,4 +138,13 @@ export function rawRequest(
     req.on('error', reject);
     req.end(options.body);
   });
+}
+
+/** A new user of its own through the test-mode route, as the journeys get one. */
+export async function newTestUser(server: { url: string }, tag: string): Promise<TestUser> {
+  const res = await fetch(`${server.url}/__dev/user?tag=${encodeURIComponent(tag)}`, {
+    method: 'POST',
+  });
+  if (res.status !== 200) throw new Error(`no test user (${res.status})`);
+  return (await res.json()) as TestUser;
 }

@@ -1,23 +1,8 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { startServer, type RunningServer } from '../main';
-import { api, fetch } from '../testClient';
+import { api, fetch, newTestUser, testService } from '../testClient';
 
-let server: RunningServer;
-let dist: string;
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(os.tmpdir(), 'talvio-dist-'));
-  writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
-  server = await startServer({ port: 0, mode: 'test', quiet: true, distDir: dist });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+const server = testService();
 
 interface Account {
   email: string;
@@ -25,10 +10,7 @@ interface Account {
   token: string;
 }
 
-async function newUser(tag: string): Promise<Account> {
-  const res = await fetch(`${server.url}/__dev/user?tag=${tag}`, { method: 'POST' });
-  return (await res.json()) as Account;
-}
+const newUser = (tag: string): Promise<Account> => newTestUser(server, tag);
 
 const code = async (email: string) =>
   (

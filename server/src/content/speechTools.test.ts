@@ -1,18 +1,9 @@
 /** @jest-environment node */
-import { startServer, type RunningServer } from '../main';
-import { api, fetch } from '../testClient';
+import { api, fetch, newTestUser, testService } from '../testClient';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true, mode: 'test' });
-});
-afterAll(() => server.close());
+const server = testService();
 
-/** A new user of its own, as the journeys get one. */
-async function newUser(tag: string): Promise<string> {
-  const res = await fetch(`${server.url}/__dev/user?tag=${tag}`, { method: 'POST' });
-  return ((await res.json()) as { token: string }).token;
-}
+const newUser = async (tag: string): Promise<string> => (await newTestUser(server, tag)).token;
 
 const as = (token: string) => (path: string, body?: unknown) =>
   api(server, path, { token, body }).then((r) => r.json);
