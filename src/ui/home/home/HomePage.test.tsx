@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
 import type { FakePushMessaging } from '../../../platform/fake/pushMessaging';
 import { pushMessagingPort } from '../../../platform/pushMessaging';
 import type { FakeUpdateCheck } from '../../../platform/fake/updateCheck';
 import { updateCheckPort } from '../../../platform/updateCheck';
-import { DashboardRoute } from '../../../router/routes';
+import { DashboardRoute, FaqRoute } from '../../../router/routes';
 import { DashboardStore } from '../dashboard/dashboardStore';
 import { NotificationStore } from '../notification/notificationStore';
 import { homeRecord, ok, openHomeKit, type HomeKit } from '../testing/homeTestKit';
@@ -71,6 +72,24 @@ describe('the home tab', () => {
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(2));
     expect(locator.get(NotificationStore).count).toBe(0);
     expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+
+  it('leaves the circle empty without an avatar, and shows the user picture when it fails', async () => {
+    await openDashboard(homeRecord({}, { profile_image: null }));
+    const avatar = () => within(screen.getByTestId('home-avatar'));
+    expect(avatar().queryByTestId('assets/svg/user.svg')).toBeNull();
+    expect(avatar().UNSAFE_queryAllByType(Image)).toHaveLength(0);
+
+    homePage.mockImplementation(async () =>
+      ok(homeRecord({}, { profile_image: 'http://cdn/none.png' })),
+    );
+    // the next load, on the return from a page above
+    void kit.push(new FaqRoute());
+    await waitFor(() => expect(top()).toBe('FaqRoute'));
+    act(() => void kit.router.pop());
+    await waitFor(() => expect(avatar().UNSAFE_queryAllByType(Image)).toHaveLength(1));
+    fireEvent(avatar().UNSAFE_getByType(Image), 'error');
+    expect(avatar().getByTestId('assets/svg/user.svg')).toBeTruthy();
   });
 
   it('switches to the profile tab from the avatar', async () => {
