@@ -16,6 +16,8 @@ jest.mock('../profile/ProfilePage', () => ({ ProfilePage: () => null }));
 
 let kit: HomeKit;
 const homePage = jest.fn();
+// a tab switch takes 500 ms, and longer under jest's frame clock
+const slow = { timeout: 5000 };
 const top = () => kit.router.stack[kit.router.stack.length - 1].name;
 
 async function openDashboard(record = homeRecord(), firstLoad = true) {
@@ -108,15 +110,22 @@ describe('the home tab', () => {
     });
   });
 
-  it('opens the page of the push message that started the app', async () => {
+  it('opens the page of the push message that started the app, once', async () => {
     (pushMessagingPort.get() as FakePushMessaging).initialMessage = {
       data: { tag: 'testimonial_user' },
       notification: null,
     };
     await openDashboard(homeRecord(), false);
     await waitFor(() => expect(top()).toBe('TestimonialsRoute'));
-    (pushMessagingPort.get() as FakePushMessaging).initialMessage = null;
-  });
+    act(() => void kit.router.pop());
+    // a home tab built again asks again, and is told of no message
+    const dashboard = locator.get(DashboardStore);
+    act(() => dashboard.onNavChange(1));
+    await waitFor(() => expect(screen.queryByTestId('home-first-name')).toBeNull(), slow);
+    act(() => dashboard.onNavChange(0));
+    await screen.findByTestId('home-first-name', {}, slow);
+    expect(kit.router.stack.map((r) => r.name)).toEqual(['DashboardRoute']);
+  }, 15000);
 
   it('prompts for a newer store version with the update button only', async () => {
     const check = updateCheckPort.get() as FakeUpdateCheck;
