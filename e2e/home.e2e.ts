@@ -88,7 +88,7 @@ const journeys: Journey[] = [
       }
 
       await dash.getByRole('tab', { name: 'Profile' }).click();
-      await dash.getByText('ProfilePage').waitFor();
+      await dash.getByTestId('profile-tab').waitFor();
       await dash.getByTestId('home-first-name').waitFor({ state: 'detached' });
 
       const reload = homeLoad(page);

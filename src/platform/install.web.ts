@@ -39,6 +39,24 @@ import { urlLauncherPort } from './urlLauncher';
 import { webUrlLauncher } from './web/urlLauncher';
 import { notificationPermissionPort } from './notificationPermission';
 import { webNotificationPermission } from './web/notificationPermission';
+import { calendarPermissionPort } from './calendarPermission';
+import { storeListingPort } from './storeListing';
+import { webCalendarPermission } from './web/calendarPermission';
+import { webStoreListing } from './web/storeListing';
+import { pdfViewPort } from './pdfView';
+import { webPdfRenderer } from './web/pdfView';
+import { webDownloadCache } from './web/downloadCache';
+import { webRecorder } from './web/recorder';
+import { webWakeLock } from './web/wakeLock';
+import { webWaveformPlayer } from './web/waveformPlayer';
+import { downloadCachePort } from './downloadCache';
+import { recorderPort } from './recorder';
+import { wakeLockPort } from './wakeLock';
+import { waveformPlayerPort } from './waveformPlayer';
+import { deviceCalendarPort } from './deviceCalendar';
+import { webDeviceCalendar } from './web/deviceCalendar';
+import { storePurchasePort } from './storePurchase';
+import { webStorePurchase } from './web/storePurchase';
 import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
@@ -65,5 +83,14 @@ export function installPlatform(): void {
   storeReviewPort.set(webStoreReview);
   urlLauncherPort.set(webUrlLauncher);
   notificationPermissionPort.set(webNotificationPermission);
+  calendarPermissionPort.set(webCalendarPermission);
+  storeListingPort.set(webStoreListing);
+  pdfViewPort.set(webPdfRenderer);
+  recorderPort.set(webRecorder);
+  waveformPlayerPort.set(webWaveformPlayer);
+  downloadCachePort.set(webDownloadCache);
+  wakeLockPort.set(webWakeLock);
+  deviceCalendarPort.set(webDeviceCalendar);
+  storePurchasePort.set(webStorePurchase);
   webBackHandler.install();
 }
