@@ -30,6 +30,10 @@ export interface PushMessaging {
   /** Messages whose notification the user tapped while the app was in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /**
+   * The message whose notification started the app, handed out once: later calls give null, so
+   * a page that asks each time it is built opens the message's page only once.
+   */
   getInitialMessage(): Promise<PushMessage | null>;
   deleteToken(): Promise<void>;
   /** Null when this build cannot get a push token. */

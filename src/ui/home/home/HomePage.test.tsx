@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
 import type { FakePushMessaging } from '../../../platform/fake/pushMessaging';
 import { pushMessagingPort } from '../../../platform/pushMessaging';
 import type { FakeUpdateCheck } from '../../../platform/fake/updateCheck';
 import { updateCheckPort } from '../../../platform/updateCheck';
-import { DashboardRoute } from '../../../router/routes';
+import { DashboardRoute, FaqRoute } from '../../../router/routes';
 import { DashboardStore } from '../dashboard/dashboardStore';
 import { NotificationStore } from '../notification/notificationStore';
 import { homeRecord, ok, openHomeKit, type HomeKit } from '../testing/homeTestKit';
@@ -15,6 +16,8 @@ jest.mock('../profile/ProfilePage', () => ({ ProfilePage: () => null }));
 
 let kit: HomeKit;
 const homePage = jest.fn();
+// a tab switch takes 500 ms, and longer under jest's frame clock
+const slow = { timeout: 5000 };
 const top = () => kit.router.stack[kit.router.stack.length - 1].name;
 
 async function openDashboard(record = homeRecord(), firstLoad = true) {
@@ -73,6 +76,24 @@ describe('the home tab', () => {
     expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
 
+  it('leaves the circle empty without an avatar, and shows the user picture when it fails', async () => {
+    await openDashboard(homeRecord({}, { profile_image: null }));
+    const avatar = () => within(screen.getByTestId('home-avatar'));
+    expect(avatar().queryByTestId('assets/svg/user.svg')).toBeNull();
+    expect(avatar().UNSAFE_queryAllByType(Image)).toHaveLength(0);
+
+    homePage.mockImplementation(async () =>
+      ok(homeRecord({}, { profile_image: 'http://cdn/none.png' })),
+    );
+    // the next load, on the return from a page above
+    void kit.push(new FaqRoute());
+    await waitFor(() => expect(top()).toBe('FaqRoute'));
+    act(() => void kit.router.pop());
+    await waitFor(() => expect(avatar().UNSAFE_queryAllByType(Image)).toHaveLength(1));
+    fireEvent(avatar().UNSAFE_getByType(Image), 'error');
+    expect(avatar().getByTestId('assets/svg/user.svg')).toBeTruthy();
+  });
+
   it('switches to the profile tab from the avatar', async () => {
     await openDashboard();
     fireEvent.press(screen.getByLabelText('Profile picture'));
@@ -89,15 +110,22 @@ describe('the home tab', () => {
     });
   });
 
-  it('opens the page of the push message that started the app', async () => {
+  it('opens the page of the push message that started the app, once', async () => {
     (pushMessagingPort.get() as FakePushMessaging).initialMessage = {
       data: { tag: 'testimonial_user' },
       notification: null,
     };
     await openDashboard(homeRecord(), false);
     await waitFor(() => expect(top()).toBe('TestimonialsRoute'));
-    (pushMessagingPort.get() as FakePushMessaging).initialMessage = null;
-  });
+    act(() => void kit.router.pop());
+    // a home tab built again asks again, and is told of no message
+    const dashboard = locator.get(DashboardStore);
+    act(() => dashboard.onNavChange(1));
+    await waitFor(() => expect(screen.queryByTestId('home-first-name')).toBeNull(), slow);
+    act(() => dashboard.onNavChange(0));
+    await screen.findByTestId('home-first-name', {}, slow);
+    expect(kit.router.stack.map((r) => r.name)).toEqual(['DashboardRoute']);
+  }, 15000);
 
   it('prompts for a newer store version with the update button only', async () => {
     const check = updateCheckPort.get() as FakeUpdateCheck;

@@ -35,10 +35,6 @@ export function reviewDue(state: ReviewState, c: ReviewConditions, now: number):
 const FILE = 'review_prompt.json';
 let launchCounted = false;
 
-export function resetReviewPromptForTests(): void {
-  launchCounted = false;
-}
-
 async function statePath(): Promise<string> {
   return joinPath(await fileSystemPort.get().documentsDirectory(), FILE);
 }

@@ -43,7 +43,7 @@ export function FounderStoryPage(_props: PageProps<FounderStoryRoute>) {
           {l.aTriumphOverStuttering}
         </Text>
         <View style={{ height: s.h(16) }} />
-        {/* React Native cannot float text around a picture: the pictures sit beside the text start */}
+        {/* React Native cannot float text around a picture: each picture stands on its side above its text */}
         <View style={styles.rowEnd}>
           <Image source={homeImages['assets/image/founder.png']} style={styles.portrait} />
         </View>
