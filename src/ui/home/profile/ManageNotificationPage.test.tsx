@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { SetNotificationReqRes } from '../../../data/model/account';
 import { calendarPermissionPort } from '../../../platform/calendarPermission';
 import { FakeCalendarPermission } from '../../../platform/fake/calendarPermission';
-import { FakePushPermissionState } from '../../../platform/fake/pushPermissionState';
-import { pushPermissionStatePort } from '../../../platform/pushPermissionState';
+import { FakeNotificationPermission } from '../../../platform/fake/notificationPermission';
+import { notificationPermissionPort } from '../../../platform/notificationPermission';
 import { ManageNotificationRoute } from '../../../router/routes';
 import { reply } from '../../auth/authTestKit';
 import { recordOf, switchesOf, withCalendar, withCategory, withPush } from './notificationRows';
@@ -82,14 +82,14 @@ const stored: SetNotificationReqRes = {
 describe('ManageNotificationPage', () => {
   let kit: ProfileKit;
   let calendar: FakeCalendarPermission;
-  let push: FakePushPermissionState;
+  let push: FakeNotificationPermission;
   afterEach(() => kit.close());
 
   async function openPage(repo: Parameters<typeof setUpProfileKit>[0]) {
     calendar = new FakeCalendarPermission();
-    push = new FakePushPermissionState();
+    push = new FakeNotificationPermission();
     calendarPermissionPort.set(calendar);
-    pushPermissionStatePort.set(push);
+    notificationPermissionPort.set(push);
     kit = await setUpProfileKit(repo);
     await kit.open(new ManageNotificationRoute());
     await settle();
@@ -189,14 +189,14 @@ describe('ManageNotificationPage', () => {
 
   it.each([
     ['denied', true],
-    ['undetermined', true],
+    ['notDetermined', true],
     ['provisional', false],
     ['granted', false],
   ] as const)('push permission %s shows the settings dialog: %s', async (state, shown) => {
     calendarPermissionPort.set(new FakeCalendarPermission());
-    const fake = new FakePushPermissionState();
-    fake.state = state;
-    pushPermissionStatePort.set(fake);
+    const fake = new FakeNotificationPermission();
+    fake.current = state;
+    notificationPermissionPort.set(fake);
     kit = await setUpProfileKit({
       notificationList: jest.fn(async () => reply('200', 'ok', stored)),
     });

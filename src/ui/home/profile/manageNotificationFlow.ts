@@ -1,6 +1,6 @@
 import type { SetNotificationReqRes } from '../../../data/model/account';
 import { calendarPermissionPort } from '../../../platform/calendarPermission';
-import { pushPermissionStatePort } from '../../../platform/pushPermissionState';
+import { notificationPermissionPort } from '../../../platform/notificationPermission';
 import { router } from '../../../router/AppRouter';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { showAlertDialog } from './AlertDialog';
@@ -9,7 +9,7 @@ import { okReply, withLoader } from './outcome';
 
 /** Offers the app's system settings while push notifications are neither granted nor provisional. */
 export async function showNotificationPermissionDialogIfDenied(): Promise<void> {
-  const port = pushPermissionStatePort.get();
+  const port = notificationPermissionPort.get();
   let status;
   try {
     status = await port.status();
