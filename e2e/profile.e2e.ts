@@ -223,13 +223,15 @@ test('change password checks each rule, then changes it for good', () =>
       await form.getByTestId('change-submit').click();
     };
     for (const [next, message] of [
+      ['Ab1!xyz', 'Password should be 8 or more characters'],
       ['abcdefg1!', '• Uppercase letter is missing.'],
       ['ABCDEFG1!', '• Lowercase letter is missing.'],
       ['Abcdefgh!', '• Digit is missing.'],
       ['Abcdefgh1$', '• Special character is missing.'],
     ]) {
       await fill(account.password, next, next);
-      await form.getByText(message).waitFor({ timeout: 5000 });
+      // a short text also fails the confirmation's own check
+      await form.getByText(message).first().waitFor({ timeout: 5000 });
     }
     await fill(account.password, account.password, account.password);
     await shown(page, "Current password and new password can't be same");

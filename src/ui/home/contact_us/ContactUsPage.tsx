@@ -286,8 +286,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
   centre: { textAlign: 'center' },
-  heading: { color: 'rgba(0,0,0,0.5)' },
-  lead: { color: 'rgba(0,0,0,0.4)' },
+  heading: { color: AppColors.black50 },
+  lead: { color: AppColors.black40 },
   uploadBox: {
     backgroundColor: AppColors.fieldFill,
     borderColor: AppColors.fieldOutline,
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.14)',
+    borderColor: AppColors.black14,
     borderRadius: 20,
     overflow: 'hidden',
     alignItems: 'center',
@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   tileEmpty: { backgroundColor: AppColors.white },
   tileImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 20 },
   tileMark: { alignItems: 'center', justifyContent: 'center' },
-  plus: { fontSize: 24, color: 'rgba(0,0,0,0.4)' },
+  plus: { fontSize: 24, color: AppColors.black40 },
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: 14,
@@ -319,6 +319,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
-  dialogTitle: { fontSize: 18, color: 'rgba(0,0,0,0.8)' },
-  dialogBody: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
+  dialogTitle: { fontSize: 18, color: AppColors.black80 },
+  dialogBody: { fontSize: 14, color: AppColors.black60 },
 });

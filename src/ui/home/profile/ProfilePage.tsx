@@ -192,10 +192,10 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   user: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  faint: { color: 'rgba(0,0,0,0.6)' },
+  faint: { color: AppColors.black60 },
   grey: { color: AppColors.hint },
   centre: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.1)' },
+  divider: { height: 1, backgroundColor: AppColors.black10 },
   social: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });
