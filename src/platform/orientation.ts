@@ -1,7 +1,12 @@
 import { definePort } from './port';
 
-/** 'portrait-up' holds the upright portrait only, as the video pages leave the app. */
-export type OrientationLock = 'portrait' | 'portrait-and-landscape' | 'portrait-up';
+export type OrientationLock =
+  | 'portrait'
+  | 'portrait-and-landscape'
+  /** Portrait up only. */
+  | 'portrait-up'
+  /** Portrait up, landscape left and right. */
+  | 'portrait-up-and-landscape';
 
 /** The allowed screen orientations. */
 export interface OrientationPort {

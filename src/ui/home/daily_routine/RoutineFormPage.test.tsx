@@ -157,8 +157,8 @@ describe('the bad-incidents form', () => {
   });
 
   it('says why no day can be picked for an account made today', async () => {
-    // the creation day is the stored text's date part, whatever the device's zone
-    await openForm(new BadIncidentsRoute(), {}, `${format(new Date(), 'yyyy-MM-dd')}T08:00:00.000Z`);
+    // the creation day is the date text of the record, so "today" is today's local date there
+    await openForm(new BadIncidentsRoute(), {}, `${daysAgo(0)}T00:10:00.000Z`);
     expect(row(1).getByText(NO_DAY_YET)).toBeTruthy();
     fireEvent.press(row(1).getByTestId('row-date'));
     expect(screen.queryByTestId('date-done')).toBeNull();
