@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, screenOf } from './browser';
 import {
@@ -9,10 +9,12 @@ import {
   nextDay,
   openDailyPractice,
   phoneWithHistory,
+  sentBody,
   serviceCall,
   signedInPhone,
   type Phone,
 } from './dailyKit';
+import type { TestAccount } from './sessionKit';
 
 after(closeBrowser);
 
@@ -24,118 +26,152 @@ function utcClock(ms: number): string {
   return `${hh}:${String(d.getUTCMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
+const HOUR_MS = 3_600_000;
+
 /**
- * Submits the check-in sheet without moving the wheel: the time sent is the moment the sheet
- * opened, in UTC. Gives the texts that may have been sent (the minute may turn meanwhile).
+ * Opens the check-in sheet, optionally turns its hour wheel a row on, and submits. Gives the
+ * request the app sent and the texts it may hold: the moment the sheet opened in UTC, plus the
+ * hours turned (the minute may tick over while the sheet opens).
  */
-async function submitUntouchedSheet(page: Page, open: () => Promise<void>, title: string) {
+async function submitSheet(page: Page, open: () => Promise<void>, title: string, hoursOn = 0) {
   const before = Date.now();
   await open();
   const sheet = page.getByTestId('check-in-sheet');
   await sheet.getByText(title).waitFor();
   const after = Date.now();
+  if (hoursOn > 0) {
+    const hour = sheet.getByTestId('wheel-hour');
+    const start = await hour.getAttribute('aria-valuetext');
+    await hour.hover();
+    await page.mouse.wheel(0, 40 * hoursOn);
+    await page.waitForFunction(
+      ([el, was]) => el?.getAttribute('aria-valuetext') !== was,
+      [await hour.elementHandle(), start] as const,
+    );
+  }
+  const path = title.includes('Tomorrow') ? 'checkInTomorrow' : 'checkInTime';
+  const request = page.waitForRequest((r) => r.url().endsWith(`/dailyroutine/${path}`));
   await sheet.getByText('Submit').click();
-  return [utcClock(before), utcClock(after)];
-}
-
-async function closePhone(phone: Phone | undefined) {
-  await phone?.context.close();
+  const body = sentBody(await request) as { time: string };
+  const expected = [utcClock(before + hoursOn * HOUR_MS), utcClock(after + hoursOn * HOUR_MS)];
+  assert.ok(expected.includes(body.time), `sent ${body.time}, not one of ${expected.join(', ')}`);
+  return body.time;
 }
 
 const routine = (page: Page) => screenOf(page, 'DailyRoutineRoute');
 
-async function textOf(page: Page, testID: string) {
-  return (await routine(page).getByTestId(testID).innerText()).trim();
-}
-
 /** Picks a day in the calendar sheet and confirms it. */
-async function pickDay(page: Page, row: ReturnType<Page['getByTestId']>, day: string) {
+async function pickDay(page: Page, row: Locator, day: string) {
   await row.getByTestId('row-date').click();
   await page.getByTestId(`calendar.day_${day}`).click();
   await page.getByTestId('date-done').click();
   await row.getByText(day).waitFor();
 }
 
-async function describe(row: ReturnType<Page['getByTestId']>, text: string) {
+/** Ticks incident types in the sheet, in this order, and saves them. */
+async function pickTypes(page: Page, row: Locator, names: string[]) {
+  await row.getByTestId('row-types').click();
+  for (const name of names) await page.getByTestId(`type-${name}`).click();
+  await page.getByTestId('types-save').click();
+  await row.getByTestId(`chip-${names[0]}`).waitFor();
+}
+
+async function describe(row: Locator, text: string) {
   await row.getByTestId('row-description').click();
   await row.page().keyboard.type(text);
 }
 
-test('a new user sets the daily check-in time, sent in UTC, and lands on the routine', async () => {
-  let phone: Phone | undefined;
-  try {
-    phone = await signedInPhone('daily1', IST);
-    const { page } = phone;
-    await openDailyPractice(page);
-    const intro = screenOf(page, 'DailyRoutineIntroRoute');
-    await intro.getByText('Daily Routine Introduction').waitFor();
-    const sent = await submitUntouchedSheet(
-      page,
-      () => intro.getByText('Select Time For Daily Check-In', { exact: true }).click(),
-      'Select Time For Daily Check-In',
-    );
-    await routine(page).getByText('Talvio Tracker').waitFor({ timeout: 10000 });
-    // the wheel showed India's time; the service keeps the UTC time, and the page shows it
-    const saved = await serviceCall(phone.account, 'dailyroutine/dailyRoutineHomePage');
-    const time = (saved.data as { check_in_time: string }).check_in_time;
-    assert.ok(sent.includes(time), `${time} is not one of ${sent.join(', ')}`);
-    await routine(page).getByTestId('check-in-time').getByText(time).waitFor();
-    assert.equal(await page.getByTestId('check-in-sheet').count(), 0);
-    await routine(page).getByTestId('app-bar-back').click();
-    await routine(page).waitFor({ state: 'detached' });
-    assert.equal(await screenOf(page, 'DailyRoutineIntroRoute').count(), 0);
-    await screenOf(page, 'DashboardRoute').getByText('Daily Practice').first().waitFor();
-  } finally {
-    await closePhone(phone);
-  }
-});
+/** "dd MMM, yyyy" of a "yyyy-MM-dd" day. */
+function shownDay(day: string): string {
+  const [dd, mmm, yyyy] = new Date(`${day}T00:00:00Z`)
+    .toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' })
+    .split(' ');
+  return `${dd} ${mmm}, ${yyyy}`;
+}
 
-test('the next day a victory with one memory adds a victory day', async () => {
-  let phone: Phone | undefined;
-  try {
-    phone = await phoneWithHistory('daily2', async (account) => {
-      await serviceCall(account, 'dailyroutine/checkInTime', { time: '04:15 AM' });
-      await serviceCall(account, 'dailyroutine/victorySetback', { type: 1 });
+/** A first check-in time and an answer, as an earlier day of the account left them. */
+async function answeredToday(account: TestAccount): Promise<void> {
+  await serviceCall(account, 'dailyroutine/checkInTime', { time: '04:15 AM' });
+  await serviceCall(account, 'dailyroutine/victorySetback', { type: 1 });
+}
+
+// long enough that the first page of the history fills the screen and the list can scroll
+const story = ' I had prepared what to say, practised it twice and still pushed through the first word.'.repeat(3);
+const older = Array.from({ length: 5 }, (_, i) => `Older incident ${i + 1}.${story}`);
+
+interface Journey {
+  name: string;
+  tag: string;
+  /** The account's past, played on the service before the phone opens; none for a new user. */
+  history?: (account: TestAccount) => Promise<void>;
+  play: (phone: Phone) => Promise<void>;
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'a new user sets the daily check-in time, sent in UTC, and lands on the routine',
+    tag: 'daily1',
+    async play({ page }) {
+      await openDailyPractice(page);
+      const intro = screenOf(page, 'DailyRoutineIntroRoute');
+      await intro.getByText('Talvio Daily Routine Unlocks Your Success').waitFor();
+      // the wheel shows India's time; the service receives the UTC time
+      const time = await submitSheet(
+        page,
+        () => intro.getByText('Select Time For Daily Check-In', { exact: true }).click(),
+        'Select Time For Daily Check-In',
+      );
+      await routine(page).getByText('Talvio Tracker').waitFor({ timeout: 10000 });
+      await routine(page).getByTestId('check-in-time').getByText(time).waitFor();
+      assert.equal(await page.getByTestId('check-in-sheet').count(), 0);
+      await routine(page).getByTestId('app-bar-back').click();
+      await routine(page).waitFor({ state: 'detached' });
+      assert.equal(await screenOf(page, 'DailyRoutineIntroRoute').count(), 0);
+      await screenOf(page, 'DashboardRoute').getByText('Daily Practice').first().waitFor();
+    },
+  },
+  {
+    name: 'the next day a victory with one memory adds a victory day',
+    tag: 'daily2',
+    async history(account) {
+      await answeredToday(account);
       await nextDay(account);
-    });
-    const { page } = phone;
-    await openDailyPractice(page);
-    const question = screenOf(page, 'VictorySetbackRoute');
-    await question.getByText('Did you avoid appearing speech disabled since your last check-in?').waitFor();
-    await question.getByTestId('check-in-victory').click();
-    const dialog = page.getByTestId('victory-dialog');
-    await dialog.getByText('Congratulations!').waitFor();
-    await dialog.getByText('Record Victory Memory').click();
-    const form = screenOf(page, 'VictoryRoute');
-    const row = form.getByTestId('row-1');
-    // the account was made yesterday: yesterday is the one day to pick
-    await pickDay(page, row, istDay(1));
-    await describe(row, 'Asked for directions without a block.');
-    await form.getByTestId('form-submit').click();
-    await page.getByText('Your victory memory is saved.').waitFor();
-    await routine(page).getByText('Talvio Tracker').waitFor({ timeout: 10000 });
-    await routine(page).getByTestId('total-victory').getByText('2', { exact: true }).waitFor();
-    assert.equal(await textOf(page, 'total-streak'), '2');
-    const memories = await serviceCall(phone.account, 'dailyroutine/victoryList', { page: '1' });
-    assert.deepEqual(
-      (memories.data as { data: { date: string; victory_description: string }[] }).data.map((m) => [
-        m.date,
-        m.victory_description,
-      ]),
-      [[istDay(1), 'Asked for directions without a block.']],
-    );
-  } finally {
-    await closePhone(phone);
-  }
-});
-
-test('a setback records two incidents, and their history pages on scrolling', async () => {
-  let phone: Phone | undefined;
-  // long enough that the first page fills the screen and the list can scroll
-  const story = ' I had prepared what to say, practised it twice and still pushed through the first word.'.repeat(3);
-  const older = Array.from({ length: 5 }, (_, i) => `Older incident ${i + 1}.${story}`);
-  try {
-    phone = await phoneWithHistory('daily3', async (account) => {
+    },
+    async play({ page, account }) {
+      await openDailyPractice(page);
+      const question = screenOf(page, 'VictorySetbackRoute');
+      await question.getByText('Did you avoid appearing speech disabled since your last check-in?').waitFor();
+      await question.getByTestId('check-in-victory').click();
+      const dialog = page.getByTestId('victory-dialog');
+      await dialog.getByText('Congratulations!').waitFor();
+      await dialog.getByText('Record Victory Memory').click();
+      const form = screenOf(page, 'VictoryRoute');
+      const row = form.getByTestId('row-1');
+      // the account was made yesterday: yesterday is the one day to pick
+      await pickDay(page, row, istDay(1));
+      await describe(row, 'Asked for directions without a block.');
+      const request = page.waitForRequest((r) => r.url().endsWith('/dailyroutine/addVictoryData'));
+      await form.getByTestId('form-submit').click();
+      assert.deepEqual(sentBody(await request), {
+        type: '1',
+        date: [istDay(1)],
+        victory_description: ['Asked for directions without a block.'],
+      });
+      await page.getByText('Your victory memory is saved.').waitFor();
+      await routine(page).getByText('Talvio Tracker').waitFor({ timeout: 10000 });
+      await routine(page).getByTestId('total-victory').getByText('2', { exact: true }).waitFor();
+      await routine(page).getByTestId('total-streak').getByText('2', { exact: true }).waitFor();
+      const memories = await serviceCall(account, 'dailyroutine/victoryList', { page: '1' });
+      assert.deepEqual(
+        (memories.data as { data: { date: string }[] }).data.map((m) => m.date),
+        [istDay(1)],
+      );
+    },
+  },
+  {
+    name: 'a setback records two incidents, and their history pages on scrolling',
+    tag: 'daily3',
+    async history(account) {
       await serviceCall(account, 'dailyroutine/checkInTime', { time: '04:15 AM' });
       await serviceCall(account, 'dailyroutine/victorySetback', {
         type: 0,
@@ -144,142 +180,145 @@ test('a setback records two incidents, and their history pages on scrolling', as
         incident_description: older,
       });
       await nextDay(account);
-    });
-    const { page } = phone;
-    await openDailyPractice(page);
-    await screenOf(page, 'VictorySetbackRoute').getByTestId('check-in-setback').click();
-    const form = screenOf(page, 'BadIncidentsRoute');
-    await form.getByText('Bad Incidents').first().waitFor();
+    },
+    async play({ page }) {
+      await openDailyPractice(page);
+      await screenOf(page, 'VictorySetbackRoute').getByTestId('check-in-setback').click();
+      const form = screenOf(page, 'BadIncidentsRoute');
+      await form.getByText('Bad Incidents').first().waitFor();
 
-    const first = form.getByTestId('row-1');
-    await pickDay(page, first, istDay(1));
-    await first.getByTestId('row-types').click();
-    await page.getByTestId('type-Repeat').click();
-    await page.getByTestId('type-Block').click();
-    await page.getByTestId('types-save').click();
-    await first.getByTestId('chip-Repeat').waitFor();
-    await describe(first, 'Repeated my name twice.');
+      const first = form.getByTestId('row-1');
+      await pickDay(page, first, istDay(1));
+      await pickTypes(page, first, ['Repeat', 'Block']);
+      await describe(first, 'Repeated my name twice.');
+      await form.getByTestId('add-row').click();
+      const second = form.getByTestId('row-2');
+      await second.getByText('Incident 2:').waitFor();
+      await pickDay(page, second, istDay(1));
+      await pickTypes(page, second, ['Block']);
+      await describe(second, 'Blocked on the phone.');
 
-    await form.getByTestId('add-row').click();
-    const second = form.getByTestId('row-2');
-    await second.getByText('Incident 2:').waitFor();
-    await pickDay(page, second, istDay(1));
-    await second.getByTestId('row-types').click();
-    await page.getByTestId('type-Block').click();
-    await page.getByTestId('types-save').click();
-    await describe(second, 'Blocked on the phone.');
+      const request = page.waitForRequest((r) => r.url().endsWith('/dailyroutine/victorySetback'));
+      await form.getByTestId('form-submit').click();
+      assert.deepEqual(sentBody(await request), {
+        type: 0,
+        date: [istDay(1), istDay(1)],
+        incident_type: ['Repeat_Block', 'Block'],
+        incident_description: ['Repeated my name twice.', 'Blocked on the phone.'],
+      });
+      await routine(page).getByText('Talvio Tracker').waitFor({ timeout: 15000 });
 
-    await form.getByTestId('form-submit').click();
-    await routine(page).getByText('Talvio Tracker').waitFor({ timeout: 15000 });
-    const saved = await serviceCall(phone.account, 'dailyroutine/badIncidentList', { page: '1' });
-    const rows = (saved.data as { data: { incident_type: string }[] }).data;
-    assert.deepEqual(
-      rows.slice(0, 2).map((r) => r.incident_type),
-      ['Repeat_Block', 'Block'],
-    );
+      await routine(page).getByTestId('view-incidents').click();
+      await screenOf(page, 'ViewProgressRoute').getByTestId('history-incidents').click();
+      const history = screenOf(page, 'HistoryOfBadIncidentsRoute');
+      await history.getByText('History of Stuttering Incidents').waitFor();
+      const cards = history.getByTestId('history-card');
+      await cards.nth(4).waitFor();
+      assert.equal(await cards.count(), 5);
+      await cards.first().getByText(shownDay(istDay(1))).waitFor();
+      await cards.first().getByText('Repeat', { exact: true }).waitFor();
+      await cards.first().getByText('Block', { exact: true }).waitFor();
 
-    await routine(page).getByTestId('view-incidents').click();
-    await screenOf(page, 'ViewProgressRoute').getByTestId('history-incidents').click();
-    const history = screenOf(page, 'HistoryOfBadIncidentsRoute');
-    await history.getByText('History of Stuttering Incidents').waitFor();
-    const cards = history.getByTestId('history-card');
-    await cards.first().waitFor();
-    assert.equal(await cards.count(), 5);
-    const shown = new Date(`${istDay(1)}T00:00:00Z`).toLocaleDateString('en-GB', {
-      day: '2-digit',
-      month: 'short',
-      year: 'numeric',
-      timeZone: 'UTC',
-    });
-    // "dd MMM, yyyy"
-    const [dd, mmm, yyyy] = shown.split(' ');
-    await cards.first().getByText(`${dd} ${mmm}, ${yyyy}`).waitFor();
-    await cards.first().getByText('Repeat', { exact: true }).waitFor();
-    await cards.first().getByText('Block', { exact: true }).waitFor();
+      // a scroll to the very end asks for the next page
+      const page2 = page.waitForRequest((r) => r.url().endsWith('/dailyroutine/badIncidentList'));
+      await history.getByTestId('history-list').hover();
+      await page.mouse.wheel(0, 10000);
+      await page2;
+      await cards.nth(6).waitFor();
+      assert.equal(await cards.count(), 7);
+      await history.getByText(/^Older incident 5\./).waitFor();
+    },
+  },
+  {
+    name: "optional tasks play the day's video, leave it by back and open the story of the day",
+    tag: 'daily4',
+    history: answeredToday,
+    async play({ page, account }) {
+      const video = await serviceCall(account, 'dailyroutine/inspirationalVideo');
+      const link = (video.data as { video_link: string }).video_link;
 
-    await history.getByTestId('history-list').hover();
-    for (let i = 0; i < 10 && (await cards.count()) < 7; i++) {
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(200);
+      await openDailyPractice(page);
+      const loaded = page.waitForResponse((r) => r.url().endsWith('/dailyroutine/inspirationalVideo'));
+      await routine(page).getByTestId('optional-tasks').click();
+      const optional = screenOf(page, 'OptionalTaskRoute');
+      await optional.getByText('Need your dose of daily inspiration?').waitFor();
+      await loaded;
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await optional.getByTestId('optional-inspiration').click();
+
+      const player = screenOf(page, 'InspirationalVideoRoute');
+      await player.getByText('Inspirational Video').waitFor();
+      const src = await player.locator('iframe').getAttribute('src');
+      assert.equal(new URL(src ?? '').searchParams.get('video_link'), link);
+      const videoEl = page
+        .frameLocator('[data-testid="screen-InspirationalVideoRoute"] iframe')
+        .locator('video');
+      await videoEl.waitFor();
+      await videoEl.evaluate((v: HTMLVideoElement) =>
+        v.readyState >= 1 ? undefined : new Promise((r) => v.addEventListener('loadedmetadata', r, { once: true })),
+      );
+
+      // the player's own control: a double tap on the video goes full screen
+      await videoEl.dblclick();
+      await videoEl.evaluate(() =>
+        document.fullscreenElement
+          ? undefined
+          : new Promise((r) => document.addEventListener('fullscreenchange', r, { once: true })),
+      );
+      // the first back leaves full screen and keeps the page; the next one leaves
+      const left = videoEl.evaluate(
+        () => new Promise((r) => document.addEventListener('fullscreenchange', r, { once: true })),
+      );
+      await page.goBack();
+      await left;
+      assert.equal(await videoEl.evaluate(() => document.fullscreenElement), null);
+      assert.equal(await player.count(), 1);
+      await player.getByTestId('app-bar-back').click();
+      await player.waitFor({ state: 'detached' });
+
+      await optional.getByTestId('optional-story').click();
+      await screenOf(page, 'TestimonialDetailRoute').waitFor();
+    },
+  },
+  {
+    name: "tomorrow's check-in sends the picked time and the page reloads after the toast",
+    tag: 'daily5',
+    history: answeredToday,
+    async play({ page }) {
+      await openDailyPractice(page);
+      await routine(page).getByTestId('check-in-time').getByText('04:15 AM').waitFor();
+      let reloads = 0;
+      page.on('request', (r) => {
+        if (r.url().endsWith('/dailyroutine/dailyRoutineHomePage')) reloads += 1;
+      });
+      const reload = page.waitForRequest((r) => r.url().endsWith('/dailyroutine/dailyRoutineHomePage'));
+      const time = await submitSheet(
+        page,
+        () => routine(page).getByTestId('check-in-tomorrow').click(),
+        'Select Time For Tomorrow Check-In',
+        1,
+      );
+      const toast = page.getByText("Tomorrow's check-in time is set.");
+      await toast.waitFor();
+      await page.getByTestId('check-in-sheet').waitFor({ state: 'detached' });
+      // the reload waits for the toast to close, then shows the new time
+      assert.equal(reloads, 0);
+      await toast.waitFor({ state: 'detached' });
+      await reload;
+      await routine(page).getByTestId('check-in-time').getByText(time).waitFor({ timeout: 10000 });
+    },
+  },
+];
+
+for (const journey of journeys) {
+  test(journey.name, async () => {
+    const phone = journey.history
+      ? await phoneWithHistory(journey.tag, journey.history)
+      : await signedInPhone(journey.tag, IST);
+    try {
+      await journey.play(phone);
+    } finally {
+      await phone.context.close();
     }
-    await cards.nth(6).waitFor({ timeout: 5000 });
-    assert.equal(await cards.count(), 7);
-    await history.getByText(/^Older incident 5\./).waitFor();
-  } finally {
-    await closePhone(phone);
-  }
-});
-
-test("optional tasks play the day's video, leave it by back and open the story of the day", async () => {
-  let phone: Phone | undefined;
-  try {
-    phone = await phoneWithHistory('daily4', async (account) => {
-      await serviceCall(account, 'dailyroutine/checkInTime', { time: '04:15 AM' });
-      await serviceCall(account, 'dailyroutine/victorySetback', { type: 1 });
-    });
-    const { page, account } = phone;
-    const video = await serviceCall(account, 'dailyroutine/inspirationalVideo');
-    const link = (video.data as { video_link: string }).video_link;
-
-    await openDailyPractice(page);
-    await routine(page).getByTestId('optional-tasks').click();
-    const optional = screenOf(page, 'OptionalTaskRoute');
-    await optional.getByText('Need your dose of daily inspiration?').waitFor();
-    await page.waitForTimeout(300);
-    await optional.getByTestId('optional-inspiration').click();
-
-    const player = screenOf(page, 'InspirationalVideoRoute');
-    await player.getByText('Inspirational Video').waitFor();
-    const frame = player.locator('iframe');
-    const src = await frame.getAttribute('src');
-    assert.equal(new URL(src ?? '').searchParams.get('video_link'), link);
-    const inner = page.frameLocator('[data-testid="screen-InspirationalVideoRoute"] iframe');
-    const videoEl = inner.locator('video');
-    await videoEl.waitFor();
-
-    // full screen from the player (a tap gives the page its user activation)
-    await videoEl.click();
-    await videoEl.evaluate((v) => v.requestFullscreen());
-    const fullScreen = () => videoEl.evaluate(() => document.fullscreenElement !== null);
-    assert.equal(await fullScreen(), true);
-    // the first back leaves full screen and keeps the page; the next one leaves
-    await page.goBack();
-    for (let i = 0; i < 50 && (await fullScreen()); i++) await page.waitForTimeout(100);
-    assert.equal(await fullScreen(), false);
-    await page.waitForTimeout(300);
-    assert.equal(await player.count(), 1);
-    await player.getByTestId('app-bar-back').click();
-    await player.waitFor({ state: 'detached' });
-    await optional.getByTestId('optional-story').click();
-    await screenOf(page, 'TestimonialDetailRoute').waitFor();
-  } finally {
-    await closePhone(phone);
-  }
-});
-
-test("tomorrow's check-in sends the picked time and the page reloads after the toast", async () => {
-  let phone: Phone | undefined;
-  try {
-    phone = await phoneWithHistory('daily5', async (account) => {
-      await serviceCall(account, 'dailyroutine/checkInTime', { time: '04:15 AM' });
-      await serviceCall(account, 'dailyroutine/victorySetback', { type: 1 });
-    });
-    const { page } = phone;
-    await openDailyPractice(page);
-    await routine(page).getByTestId('check-in-time').getByText('04:15 AM').waitFor();
-    const sent = await submitUntouchedSheet(
-      page,
-      () => routine(page).getByTestId('check-in-tomorrow').click(),
-      'Select Time For Tomorrow Check-In',
-    );
-    await page.getByText("Tomorrow's check-in time is set.").waitFor();
-    await page.getByTestId('check-in-sheet').waitFor({ state: 'detached' });
-    const saved = await serviceCall(phone.account, 'dailyroutine/dailyRoutineHomePage');
-    const time = (saved.data as { check_in_time: string }).check_in_time;
-    assert.ok(sent.includes(time), `${time} is not one of ${sent.join(', ')}`);
-    // the reload after the toast shows the new time
-    await routine(page).getByTestId('check-in-time').getByText(time).waitFor({ timeout: 10000 });
-  } finally {
-    await closePhone(phone);
-  }
-});
+  });
+}

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { ServiceCipher } from '../server/src/cipher';
 import { readServiceEnv } from '../server/src/env';
@@ -29,6 +29,13 @@ export async function serviceCall(account: TestAccount, path: string, body?: unk
   });
   const text = await res.text();
   return JSON.parse(cipher.decrypt(text)) as Envelope;
+}
+
+/** The JSON body of a request the app sent, as the service reads it. */
+export function sentBody(request: Request): unknown {
+  const text = request.postData();
+  if (text === null) throw new Error(`${request.url()} went out without a body`);
+  return JSON.parse(cipher.decrypt(text));
 }
 
 /** The account's day ends: its records, check-ins and creation move one day into the past. */
