@@ -61,11 +61,18 @@ describe('the waveform player', () => {
     expect(audio.calls.slice(-3)).toEqual(['seek 0', 'seek 0', 'play']);
   });
 
-  it('hears a pause from outside as paused', async () => {
-    const { audio, player } = await preparedPlayer();
-    await player.start('stop');
-    audio.pause();
-    expect(player.state).toBe('paused');
+  it('keeps looping when a report around the restart says it is not playing', async () => {
+    const { audio, player, completions } = await preparedPlayer();
+    await player.start('loop');
+    audio.finish();
+    await settle();
+    // the browser reports the seek back to the start as not playing
+    audio.emit({ playing: false, processing: 'ready', positionMs: 0 });
+    audio.emit({ playing: true });
+    audio.finish();
+    await settle();
+    expect(completions()).toBe(2);
+    expect(player.state).toBe('playing');
   });
 
   it('tells nothing more once released', async () => {

@@ -62,12 +62,9 @@ export class AudioWaveformPlayer implements WaveformPlayer {
     }
     // a status that stays at the end repeats: only the step onto the end is a completion
     const atEnd = (x: AudioPlayerStatus) => x.processing === 'completed' && !x.playing;
-    if (atEnd(s) && !atEnd(before) && this.current === 'playing') {
-      this.finished();
-    } else if (!s.playing && before.playing && s.processing !== 'completed') {
-      // paused from outside (an interruption by the system)
-      if (this.current === 'playing') this.set('paused');
-    }
+    // The state follows this player's own calls only: the browser's reports of "playing" drop
+    // out around a seek, so reading a pause from them would stop a loop.
+    if (atEnd(s) && !atEnd(before) && this.current === 'playing') this.finished();
   }
 
   private finished(): void {

@@ -28,7 +28,7 @@ function CurrentPlayer({
   const playerState = usePlayerState(player);
   return (
     <View testID="play-all-player" style={styles.playerRow}>
-      <WaveformView player={player} width={width} height={30} />
+      <WaveformView player={player} width={width} height={30} seekLineColor={AppColors.white} />
       <View style={{ width: 10 }} />
       <PlayerControl
         testID="play-all-control"

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useLocale } from '../../../generated/MyLocale';
@@ -17,11 +17,28 @@ import { failureText, succeeded } from './mindTrainingFeedback';
 import { MindTrainingStore } from './mindTrainingStore';
 import { countTap, move, progressOf, RECITE_TARGET, type ReciteView } from './reciteCounter';
 
+/** `target`, reached over `ms` milliseconds from wherever the last change left it. */
+function useEased(target: number, ms: number): number {
+  const [value, setValue] = useState(target);
+  const anim = useRef(new Animated.Value(target)).current;
+  useEffect(() => {
+    const id = anim.addListener((v) => setValue(v.value));
+    return () => anim.removeListener(id);
+  }, [anim]);
+  useEffect(() => {
+    const run = Animated.timing(anim, { toValue: target, duration: ms, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [anim, target, ms]);
+  return value;
+}
+
 function Rings({ size, count }: { size: number; count: number }) {
+  const shown = useEased(Math.min(count, RECITE_TARGET), 1000);
   const track = (size - 3) / 2;
   const ring = (size - 5) / 2;
   const circumference = 2 * Math.PI * ring;
-  const share = Math.min(count, RECITE_TARGET) / RECITE_TARGET;
+  const share = shown / RECITE_TARGET;
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
       <Circle
