@@ -27,7 +27,7 @@ export function giveDemoAffirmations(
   const id = state.sessions.get(token);
   const user = id === undefined ? undefined : state.users.get(id);
   if (!user) return false;
-  const c = contentOf({ state, user } as unknown as RouteContext);
+  const c = contentOf({ state, user, headers: {} } as unknown as RouteContext);
   const ids = data().affirmations.map((a) => a.id);
   for (const a of ids.slice(0, Math.max(0, Math.min(recorded, ids.length)))) {
     c.affirmationRecording.set(a, SHORT_DEMO_RECORDING);

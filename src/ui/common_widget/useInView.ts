@@ -29,9 +29,9 @@ export function useInView(dashboardTab?: number): boolean {
   useEffect(() => {
     if (dashboardTab === undefined || !locator.isRegistered(DashboardStore)) return undefined;
     const store = locator.get(DashboardStore);
-    setOnTab(store.currentIndex === dashboardTab);
+    setOnTab(store.currentPageIndex === dashboardTab);
     return reaction(
-      () => store.currentIndex,
+      () => store.currentPageIndex,
       (index) => setOnTab(index === dashboardTab),
     );
   }, [dashboardTab]);
@@ -41,5 +41,5 @@ export function useInView(dashboardTab?: number): boolean {
 
 function tabShown(tab: number | undefined): boolean {
   if (tab === undefined || !locator.isRegistered(DashboardStore)) return true;
-  return locator.get(DashboardStore).currentIndex === tab;
+  return locator.get(DashboardStore).currentPageIndex === tab;
 }

@@ -20,7 +20,7 @@ async function open(fromHome: boolean, ...replies: unknown[]) {
     else saveSpeechTool.mockResolvedValueOnce(r);
   }
   kit = await setUpPracticeKit({ saveSpeechTool });
-  kit.dashboard.setCurrentIndex(TOOLKIT_TAB);
+  kit.dashboard.onNavChange(TOOLKIT_TAB);
   const view = renderInApp(<ToolkitPage fromHome={fromHome} />);
   await act(flush);
   return { saveSpeechTool, view };
@@ -126,7 +126,7 @@ describe('ToolkitPage navigation', () => {
 
 describe('ToolkitPage audio', () => {
   it.each([
-    ['another dashboard tab is shown', () => kit.dashboard.setCurrentIndex(0)],
+    ['another dashboard tab is shown', () => kit.dashboard.onNavChange(0)],
     ['the app goes to the background', () => kit.lifecycle.emit('paused')],
   ])('stops the playing row when %s', async (_, leave) => {
     await open(true, reply('200', null, saved([1, 5])));
