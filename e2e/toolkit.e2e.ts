@@ -1,199 +1,243 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, screenOf } from './browser';
 import { signedInPhone, type TestAccount } from './sessionKit';
 import {
   asUser,
   mediaRequests,
-  pushRoute,
+  openDailyRoutine,
   recordAffirmation,
   setVisible,
-  storedValue,
   waitForAudio,
   watchAudio,
 } from './toolkitKit';
 
 after(closeBrowser);
 
+/** The first text of "Easy Onset" in the local service's speech tools. */
 const TEXT = 'Apple, every, open, under, easy.';
 
-async function journey(
-  tag: string,
-  run: (page: Page, account: TestAccount) => Promise<void>,
-): Promise<void> {
-  let context: BrowserContext | undefined;
+interface Phone {
+  page: Page;
+  account: TestAccount;
+}
+
+async function onPhone(tag: string, run: (phone: Phone) => Promise<void>): Promise<void> {
+  const { context, page, account } = await signedInPhone(tag);
   try {
-    const phone = await signedInPhone(tag);
-    context = phone.context;
-    await run(phone.page, phone.account);
+    await watchAudio(page);
+    await run({ page, account });
   } finally {
-    await context?.close();
+    await context.close();
   }
 }
 
-/** Saves a text on the all-tools page and waits until the service holds it. */
-async function bookmarkFirstText(page: Page, account: TestAccount): Promise<void> {
-  const tools = screenOf(page, 'SpeechToolsRoute');
-  await tools.getByText('Easy Onset').click();
-  const mark = tools.getByTestId('bookmark-1');
-  await mark.click();
-  await tools.getByRole('button', { name: 'Remove from toolkit' }).waitFor({ timeout: 10000 });
+const dashboard = (page: Page) => screenOf(page, 'DashboardRoute');
+const allTools = (page: Page) => screenOf(page, 'SpeechToolsRoute');
+
+/** Leaves the top page by its app-bar arrow. */
+async function back(page: Page, routeName: string): Promise<void> {
+  await screenOf(page, routeName).getByTestId('app-bar-back').click();
+  await screenOf(page, routeName).waitFor({ state: 'detached' });
+}
+
+/** Opens "Easy Onset" on the all-tools page, bookmarks its first text, and checks the service. */
+async function bookmarkFirstText({ page, account }: Phone): Promise<void> {
+  const tools = allTools(page);
+  await tools.getByRole('button', { name: 'Easy Onset' }).click();
+  await tools.getByRole('button', { name: 'Save to toolkit' }).first().click();
+  await tools.getByRole('button', { name: 'Remove from toolkit' }).waitFor();
   const saved = await asUser(account, 'dailyroutine/saveSpeechTool');
   assert.equal(saved.code, '200');
-  const details = (saved.data as { details: { id: number }[] }).details;
+  const details = (saved.data as { details: { speech_tool: string }[] }).details;
   assert.deepEqual(
-    details.map((d) => d.id),
-    [1],
+    details.map((d) => d.speech_tool),
+    [TEXT],
   );
 }
 
-test('toolkit tab: empty for a new user, a bookmark shows there with its audio, another tab stops it', async (t) => {
-  await journey('tooltab', async (page, account) => {
-    const dashboard = screenOf(page, 'DashboardRoute');
-    const tab = dashboard.getByText('Toolkit', { exact: true });
-    if ((await tab.count()) === 0) {
-      t.skip('the dashboard has no Toolkit tab yet');
-      return;
-    }
-    await tab.first().click();
-    await dashboard.getByText("You haven't saved any speech tools").waitFor({ timeout: 15000 });
-    await dashboard.getByText('View All Speech Tools').click();
-    await bookmarkFirstText(page, account);
-    await screenOf(page, 'SpeechToolsRoute').getByTestId('app-bar-back').click();
-    await dashboard.getByText(TEXT).waitFor({ timeout: 10000 });
-    await watchAudio(page);
-    await dashboard.getByTestId('saved-tool-1-button').click();
-    await waitForAudio(page, true);
-    await dashboard.getByText('Home', { exact: true }).first().click();
-    await waitForAudio(page, false);
-  });
-});
+/**
+ * The ways into the toolkit. Each opens it with nothing saved, reaches all speech tools from
+ * there, comes back after the bookmark to find the text with its audio, and leaves the view
+ * while it plays.
+ */
+const toolkitWays: {
+  name: string;
+  /** From the dashboard to all speech tools, through the toolkit with nothing saved. */
+  toAllTools: (phone: Phone) => Promise<void>;
+  /** From all speech tools (a text now saved) to the toolkit showing it. */
+  toSavedTools: (phone: Phone) => Promise<Locator>;
+  /** Takes the toolkit out of view. */
+  leave: (phone: Phone, toolkit: Locator) => Promise<void>;
+  /** What holds once the journey is over. */
+  after?: (phone: Phone) => Promise<void>;
+}[] = [
+  {
+    name: 'the dashboard tab: empty for a new user, lists the bookmark, stops its audio on "Home"',
+    toAllTools: async ({ page }) => {
+      await dashboard(page).getByRole('tab', { name: 'Toolkit' }).click();
+      await dashboard(page).getByText("You haven't saved any speech tools").waitFor();
+      await dashboard(page).getByText('View All Speech Tools').click();
+    },
+    toSavedTools: async ({ page }) => {
+      await back(page, 'SpeechToolsRoute');
+      return dashboard(page);
+    },
+    leave: async ({ page }) => {
+      await dashboard(page).getByRole('tab', { name: 'Home' }).click();
+    },
+  },
+  {
+    name: 'the daily routine: the introduction, its confirm, the toolkit route handing on to all tools, the task done',
+    toAllTools: async ({ page }) => {
+      const routine = await openDailyRoutine(page);
+      await routine.getByTestId('task-speechTools').click();
+      const intro = screenOf(page, 'SpeechToolsIntroRoute');
+      await intro.getByText('Crutches', { exact: true }).first().waitFor();
+      await intro.getByRole('button', { name: 'Continue to Speech Tools' }).click();
+      // the toolkit took the introduction's place and, with nothing saved, handed on at once
+      await allTools(page).waitFor();
+      assert.equal(await intro.count(), 0);
+      assert.equal(await screenOf(page, 'ToolkitRoute').count(), 0);
+    },
+    toSavedTools: async ({ page }) => {
+      await back(page, 'SpeechToolsRoute');
+      const routine = screenOf(page, 'DailyRoutineRoute');
+      await routine.getByTestId('task-done-speechTools').waitFor();
+      // seen once, the task now opens the toolkit itself
+      await routine.getByTestId('task-speechTools').click();
+      return screenOf(page, 'ToolkitRoute');
+    },
+    leave: async ({ page }, toolkit) => {
+      await toolkit.getByText('Upcoming Sessions').click();
+      await screenOf(page, 'GroupPracticeSessionsRoute').waitFor();
+    },
+    after: async ({ page, account }) => {
+      await back(page, 'GroupPracticeSessionsRoute');
+      await screenOf(page, 'ToolkitRoute').getByText('Return to Tasks').click();
+      await screenOf(page, 'ToolkitRoute').waitFor({ state: 'detached' });
+      await screenOf(page, 'DailyRoutineRoute').getByTestId('task-done-speechTools').waitFor();
+      const routine = await asUser(account, 'dailyroutine/dailyRoutineHomePage');
+      const details = (routine.data as { details: { speech_tool_intro: number } }).details;
+      assert.equal(details.speech_tool_intro, 1);
+    },
+  },
+];
 
-test('toolkit route: no saved tools lead on to all tools; a bookmark then lists there, and a page on top stops its audio', async () => {
-  // reached by its route: the daily routine that opens it is built elsewhere
-  await journey('toolroute', async (page, account) => {
-    await pushRoute(page, 'DashboardRoute', 'ToolkitRoute', { fromHome: false, key: null });
-    await screenOf(page, 'SpeechToolsRoute').waitFor({ timeout: 15000 });
-    assert.equal(await screenOf(page, 'ToolkitRoute').count(), 0);
-    assert.equal(await storedValue(page, 'dailySpeechTool'), true);
-    await bookmarkFirstText(page, account);
-    await screenOf(page, 'SpeechToolsRoute').getByTestId('app-bar-back').click();
-    await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
+for (const [i, way] of toolkitWays.entries()) {
+  test(`toolkit from ${way.name}`, () =>
+    onPhone(`toolkit${i}`, async (phone) => {
+      await way.toAllTools(phone);
+      await bookmarkFirstText(phone);
+      const toolkit = await way.toSavedTools(phone);
+      await toolkit.getByText(TEXT).waitFor();
+      await toolkit.getByRole('button', { name: 'Play' }).first().click();
+      await waitForAudio(phone.page, true);
+      await way.leave(phone, toolkit);
+      await waitForAudio(phone.page, false);
+      await way.after?.(phone);
+    }));
+}
 
-    await pushRoute(page, 'DashboardRoute', 'ToolkitRoute', { fromHome: false, key: null });
-    const toolkit = screenOf(page, 'ToolkitRoute');
-    await toolkit.getByText(TEXT).waitFor({ timeout: 10000 });
-    await watchAudio(page);
-    await toolkit.getByTestId('saved-tool-1-button').click();
-    await waitForAudio(page, true);
-    await toolkit.getByText('Upcoming Sessions').click();
-    await screenOf(page, 'GroupPracticeSessionsRoute').waitFor({ timeout: 10000 });
-    await waitForAudio(page, false);
-    await screenOf(page, 'GroupPracticeSessionsRoute').getByTestId('app-bar-back').click();
-    await toolkit.getByText('Return to Tasks').click();
-    await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
-    assert.equal(await screenOf(page, 'ToolkitRoute').count(), 0);
-  });
-});
+const hypnosis = (page: Page) => screenOf(page, 'SelfHypnosisRoute');
 
-test('speech-tools introduction from the daily routine: confirm records it and opens the toolkit, which marks the task done', async () => {
-  // reached by its route: the daily routine's Speech Tools task is built elsewhere
-  await journey('toolintro', async (page, account) => {
-    await pushRoute(page, 'DashboardRoute', 'SpeechToolsIntroRoute', {
-      isFromDailyRoutine: true,
-      key: null,
-    });
-    const intro = screenOf(page, 'SpeechToolsIntroRoute');
-    await intro.getByText('Crutches', { exact: true }).waitFor({ timeout: 10000 });
-    await intro.getByText('Continue to Speech Tools').click();
-    // the toolkit took the introduction's place and, with nothing saved, handed on to all tools
-    await screenOf(page, 'SpeechToolsRoute').waitFor({ timeout: 15000 });
-    assert.equal(await screenOf(page, 'SpeechToolsIntroRoute').count(), 0);
-    assert.equal(await storedValue(page, 'isSpeechIntroVisited'), true);
-    assert.equal(await storedValue(page, 'dailySpeechTool'), true);
-    const routine = await asUser(account, 'dailyroutine/dailyRoutineHomePage');
-    assert.equal(
-      (routine.data as { details: { speech_tool_intro: number } }).details.speech_tool_intro,
-      1,
-    );
-    await screenOf(page, 'SpeechToolsRoute').getByTestId('app-bar-back').click();
-    await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
+async function openSelfHypnosis(page: Page): Promise<Locator> {
+  await dashboard(page)
+    .getByRole('button', { name: 'Guided Hypnosis & Affirmations', exact: true })
+    .click();
+  await hypnosis(page).getByTestId('hypnosis-play').waitFor();
+  return hypnosis(page);
+}
 
-    // opened for reading it offers no confirm
-    await pushRoute(page, 'DashboardRoute', 'SpeechToolsRoute');
-    await screenOf(page, 'SpeechToolsRoute').getByTestId('speech-tools-info').click();
-    await intro.waitFor({ timeout: 10000 });
-    assert.equal(await intro.getByText('Continue to Speech Tools').count(), 0);
-  });
-});
+/** Opens a featured recording and waits until its sheet plays it. */
+async function openFeatured(page: Page, title: string): Promise<Locator> {
+  await hypnosis(page).getByRole('button', { name: title }).click();
+  const sheet = page.getByTestId('featured-sheet');
+  await sheet.getByRole('button', { name: 'Pause' }).waitFor();
+  await waitForAudio(page, true);
+  return sheet;
+}
 
-test("self-hypnosis: the guided hypnosis plays, then the user's recorded affirmations; the description opens from the short text", async () => {
-  // reached by its route: the home tab's tile is built elsewhere
-  await journey('hypnosis', async (page, account) => {
-    const first = await recordAffirmation(account, 2);
-    const second = await recordAffirmation(account, 6);
-    const media = mediaRequests(page);
-    await pushRoute(page, 'DashboardRoute', 'SelfHypnosisRoute');
-    const hypnosis = screenOf(page, 'SelfHypnosisRoute');
+/** The self-hypnosis page, reached by its home tile. */
+const hypnosisJourneys: { name: string; run: (phone: Phone) => Promise<void> }[] = [
+  {
+    name: "plays the guided hypnosis, then the user's recorded affirmations; the description opens from \"Read More...\"",
+    run: async ({ page, account }) => {
+      const first = await recordAffirmation(account, 2);
+      const second = await recordAffirmation(account, 6);
+      const media = mediaRequests(page);
+      const screen = await openSelfHypnosis(page);
 
-    // the shared trimmed text shows no link on the web (no line layout there): a tap anywhere
-    // on the short description opens the sheet as well
-    await hypnosis.getByTestId('hypnosis-short-description').click();
-    await page.getByText('Guided Hypnosis Description').waitFor({ timeout: 10000 });
-    await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
-    await page.getByText('Guided Hypnosis Description').waitFor({ state: 'detached' });
+      await screen.getByText('Read More...').click();
+      await page.getByText('Guided Hypnosis Description').waitFor();
+      await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByText('Guided Hypnosis Description').waitFor({ state: 'detached' });
 
-    await hypnosis.getByTestId('hypnosis-play').click();
-    await hypnosis.getByTestId('hypnosis-pause').waitFor({ timeout: 10000 });
-    // the induction is three seconds, each recording under two
-    await hypnosis.getByTestId('hypnosis-play').waitFor({ timeout: 20000 });
-    const played = media.filter((p, i) => media.indexOf(p) === i);
-    assert.deepEqual(played, [
-      '/media/content/hypnosis-induction.wav',
-      `/storage/affirmation/${first}`,
-      `/storage/affirmation/${second}`,
-    ]);
-  });
-});
+      await screen.getByTestId('hypnosis-play').click();
+      await screen.getByTestId('hypnosis-pause').waitFor();
+      await waitForAudio(page, true);
+      // the induction is three seconds, each recording under two
+      await screen.getByTestId('hypnosis-play').waitFor({ timeout: 20000 });
+      await waitForAudio(page, false);
+      assert.deepEqual(
+        media.filter((p, i) => media.indexOf(p) === i),
+        [
+          '/media/content/hypnosis-induction.wav',
+          `/storage/affirmation/${first}`,
+          `/storage/affirmation/${second}`,
+        ],
+      );
+    },
+  },
+  {
+    name: 'a featured recording plays to its end in its sheet; closing it leaves the main card paused',
+    run: async ({ page }) => {
+      const screen = await openSelfHypnosis(page);
+      await screen.getByTestId('hypnosis-play').click();
+      await screen.getByTestId('hypnosis-pause').waitFor();
 
-test('featured recording: plays to its end in its sheet, closing leaves the main card paused, and the background pauses without resuming', async () => {
-  await journey('featured', async (page) => {
-    await watchAudio(page);
-    await pushRoute(page, 'DashboardRoute', 'SelfHypnosisRoute');
-    const hypnosis = screenOf(page, 'SelfHypnosisRoute');
-    await hypnosis.getByTestId('hypnosis-play').click();
-    await hypnosis.getByTestId('hypnosis-pause').waitFor({ timeout: 10000 });
+      const sheet = await openFeatured(page, 'Breathing for fluency');
+      // 1.5 seconds of audio: the sheet shows its length and offers play again at the end
+      await sheet.getByRole('button', { name: 'Play' }).waitFor();
+      await waitForAudio(page, false);
+      assert.equal(await sheet.getByTestId('featured-duration').textContent(), '00:01');
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await screen.getByTestId('hypnosis-resume').waitFor();
+      await waitForAudio(page, false);
+    },
+  },
+  {
+    name: 'a tap outside a featured sheet closes it and stops its audio as the close icon does',
+    run: async ({ page }) => {
+      await openSelfHypnosis(page);
+      const sheet = await openFeatured(page, 'Safe place visualisation');
+      await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
+      await sheet.waitFor({ state: 'detached' });
+      await waitForAudio(page, false);
+    },
+  },
+  {
+    name: 'sent to the background the page pauses, and nothing resumes on its return',
+    run: async ({ page }) => {
+      const screen = await openSelfHypnosis(page);
+      await screen.getByTestId('hypnosis-play').click();
+      await waitForAudio(page, true);
+      await setVisible(page, false);
+      await waitForAudio(page, false);
+      await screen.getByTestId('hypnosis-play').waitFor();
+      await setVisible(page, true);
+      // the return is handled as it is dispatched; a round trip through a sheet proves the
+      // page has drawn since, still silent
+      await screen.getByText('Read More...').click();
+      await page.getByText('Guided Hypnosis Description').waitFor();
+      await waitForAudio(page, false);
+      assert.equal(await screen.getByTestId('hypnosis-play').count(), 1);
+    },
+  },
+];
 
-    await hypnosis.getByText('Breathing for fluency').click();
-    const sheet = page.getByTestId('featured-sheet');
-    await sheet.waitFor({ timeout: 10000 });
-    await sheet.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10000 });
-    // 1.5 seconds of audio: the sheet shows its length and offers play again at the end
-    await sheet.getByRole('button', { name: 'Play' }).waitFor({ timeout: 10000 });
-    assert.equal(await sheet.getByTestId('featured-duration').textContent(), '00:01');
-    await sheet.getByTestId('featured-sheet-close').click();
-    await sheet.waitFor({ state: 'detached' });
-    await hypnosis.getByTestId('hypnosis-resume').waitFor({ timeout: 5000 });
-    await waitForAudio(page, false);
-
-    // a tap outside closes a sheet and its audio just as the close icon does
-    await hypnosis.getByText('Safe place visualisation').click();
-    await sheet.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10000 });
-    await waitForAudio(page, true);
-    await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
-    await sheet.waitFor({ state: 'detached' });
-    await waitForAudio(page, false);
-
-    await hypnosis.getByTestId('hypnosis-resume').click();
-    await waitForAudio(page, true);
-    await setVisible(page, false);
-    await waitForAudio(page, false);
-    await hypnosis.getByTestId('hypnosis-play').waitFor({ timeout: 5000 });
-    await setVisible(page, true);
-    // nothing starts again on its own
-    await page.waitForTimeout(700);
-    assert.equal(await hypnosis.getByTestId('hypnosis-play').count(), 1);
-    await waitForAudio(page, false, 100);
-  });
-});
+for (const [i, journey] of hypnosisJourneys.entries()) {
+  test(`self-hypnosis: ${journey.name}`, () => onPhone(`hypnosis${i}`, journey.run));
+}

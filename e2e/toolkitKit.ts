@@ -1,12 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { RunningServer } from '../server/src/main';
 import { api } from '../server/src/testClient';
-import { readFrames } from '../src/core/db/frame';
-import { TypeRegistry } from '../src/core/db/TypeRegistry';
-import { UserDataAdapter } from '../src/core/db/UserDataAdapter';
 import { ORIGIN, screenOf } from './browser';
 import type { TestAccount } from './sessionKit';
-import { readStore } from './store';
 
 const service = { url: ORIGIN } as RunningServer;
 
@@ -38,61 +34,15 @@ export async function recordAffirmation(account: TestAccount, id: number): Promi
   return name;
 }
 
-/**
- * Opens a page by its route over the current one, for pages whose way in (the dashboard's tabs
- * and tiles, the daily routine) is not built yet. It dispatches the push the router would, on
- * the navigator of the page on top.
- */
-export async function pushRoute(
-  page: Page,
-  from: string,
-  name: string,
-  values: Record<string, unknown> = {},
-): Promise<void> {
-  await screenOf(page, from).waitFor({ timeout: 20000 });
-  const pushed = await page.evaluate(
-    ({ from, name, values }) => {
-      const el = document.querySelector(`[data-testid="screen-${from}"]`);
-      if (!el) return false;
-      const fiberKey = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
-      let fiber = fiberKey ? ((el as unknown as Record<string, Fiber>)[fiberKey] as Fiber) : null;
-      while (fiber) {
-        const nav = fiber.memoizedProps?.navigation as
-          { dispatch?: (a: unknown) => void } | undefined;
-        if (nav?.dispatch) {
-          const route = {
-            name,
-            args: { argsName: `${name}Args`, values },
-            pathParams: {},
-            queryParams: {},
-            fragment: '',
-          };
-          const params = { id: `e2e-${Date.now()}`, route };
-          nav.dispatch({ type: 'PUSH', payload: { name, params } });
-          return true;
-        }
-        fiber = fiber.return;
-      }
-      return false;
-    },
-    { from, name, values },
-  );
-  if (!pushed) throw new Error(`no navigator found on ${from}`);
-  await screenOf(page, name).waitFor({ timeout: 10000 });
-}
-
-/** The value the app's store holds for a key, as the app last wrote it. */
-export async function storedValue(page: Page, key: string): Promise<unknown> {
-  const bytes = await readStore(page);
-  if (!bytes) return undefined;
-  const registry = new TypeRegistry();
-  registry.register(UserDataAdapter);
-  let value: unknown;
-  readFrames(registry, new Uint8Array(bytes), (k, _type, v) => {
-    if (k === key) value = v;
-  });
-  return value;
+/** From the dashboard to the daily-routine page, as a new user first gets there. */
+export async function openDailyRoutine(page: Page): Promise<Locator> {
+  await screenOf(page, 'DashboardRoute').getByText('Daily Practice', { exact: true }).first().click();
+  const intro = screenOf(page, 'DailyRoutineIntroRoute');
+  await intro.getByText('Select Time For Daily Check-In', { exact: true }).click();
+  await page.getByTestId('check-in-sheet').getByText('Submit').click();
+  const routine = screenOf(page, 'DailyRoutineRoute');
+  await routine.getByText('Talvio Tracker').waitFor({ timeout: 15000 });
+  return routine;
 }
 
 /** The addresses of the media the page fetches, in order. */
@@ -134,20 +84,14 @@ export async function watchAudio(page: Page): Promise<void> {
   });
 }
 
-/** Whether some audio of the page plays now (after `watchAudio`). */
-export async function audioPlaying(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    ((window as unknown as { __played?: HTMLMediaElement[] }).__played ?? []).some(
-      (a) => !a.paused && !a.ended,
-    ),
-  );
-}
-
-/** Waits until some audio plays, or none does. */
+/** Waits until some audio of the page plays (after `watchAudio`), or until none does. */
 export async function waitForAudio(page: Page, playing: boolean, timeout = 10000): Promise<void> {
-  const until = Date.now() + timeout;
-  while ((await audioPlaying(page)) !== playing) {
-    if (Date.now() > until) throw new Error(`audio never ${playing ? 'started' : 'stopped'}`);
-    await page.waitForTimeout(100);
-  }
+  await page.waitForFunction(
+    (want) =>
+      ((window as unknown as { __played?: HTMLMediaElement[] }).__played ?? []).some(
+        (a) => !a.paused && !a.ended,
+      ) === want,
+    playing,
+    { timeout },
+  );
 }

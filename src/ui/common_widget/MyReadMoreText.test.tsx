@@ -78,6 +78,31 @@ describe('MyReadMoreText', () => {
     expect(screen.getByTestId('read-more-link')).toBeTruthy();
   });
 
+  describe('where only boxes are reported (the web)', () => {
+    const text = 'one two three four five six seven eight nine ten eleven twelve';
+    function boxes(textHeight: number) {
+      const size = (width: number, height: number) => ({
+        nativeEvent: { layout: { width, height, x: 0, y: 0 } },
+      });
+      fireEvent(screen.getByTestId('read-more'), 'layout', size(100, 40));
+      fireEvent(hidden('read-more-measure'), 'layout', size(100, textHeight));
+      fireEvent(hidden('read-more-measure-line'), 'layout', size(8, 20));
+      fireEvent(hidden('read-more-measure-link'), 'layout', size(30, 20));
+      fireEvent(hidden('read-more-measure-separator'), 'layout', size(10, 20));
+    }
+
+    it.each([
+      ['three lines for a limit of two', 60, true],
+      ['two lines', 40, false],
+    ])('%s (height %p) shows the link: %p', (_, textHeight, withLink) => {
+      render(<MyReadMoreText text={text} linkText="Read More..." onLinkTap={jest.fn()} />);
+      act(() => boxes(textHeight));
+      expect(screen.queryByTestId('read-more-link') !== null).toBe(withLink);
+      if (withLink) expect(screen.queryByText(/twelve/)).toBeNull();
+      else expect(screen.getByText(text)).toBeTruthy();
+    });
+  });
+
   it.each([
     ['abcdef', 'abc', true],
     ['abc', 'abc', false],

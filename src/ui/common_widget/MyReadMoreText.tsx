@@ -59,6 +59,26 @@ export function cutByLines(
   return { kept: before + Array.from(lastText).slice(0, fits).join(''), ownLine: false };
 }
 
+/**
+ * Lines of even length, for a platform that reports only the laid-out height of a text and not
+ * its lines (the web): as many lines as the height holds, each taken as full width.
+ */
+export function evenLines(
+  text: string,
+  textHeight: number,
+  lineHeight: number,
+  width: number,
+): Measures['lines'] {
+  const count = lineHeight > 0 ? Math.round(textHeight / lineHeight) : 0;
+  if (count < 1) return [];
+  const chars = Array.from(text);
+  const per = Math.ceil(chars.length / count);
+  return Array.from({ length: count }, (_, i) => ({
+    text: chars.slice(i * per, (i + 1) * per).join(''),
+    width,
+  }));
+}
+
 /** A text cut to a few lines (or characters) and followed by a link; it never expands. */
 export function MyReadMoreText({
   text,
@@ -75,6 +95,12 @@ export function MyReadMoreText({
   const [lines, setLines] = useState<Measures['lines'] | null>(null);
   const [linkWidth, setLinkWidth] = useState(0);
   const [sepWidth, setSepWidth] = useState(0);
+  // Boxes of the hidden copies: where no line layout is reported they stand in for it.
+  const [boxes, setBoxes] = useState({ text: 0, line: 0, link: 0, separator: 0 });
+  const box = (key: keyof typeof boxes, of: 'width' | 'height') => (e: LayoutChangeEvent) => {
+    const value = e.nativeEvent.layout[of];
+    setBoxes((b) => (b[key] === value ? b : { ...b, [key]: value }));
+  };
   const sep = linkText !== '' ? separator : '';
 
   const link = (kept: string, ownLine: boolean) => (
@@ -99,9 +125,17 @@ export function MyReadMoreText({
   const widthOf = (set: (w: number) => void) => (e: NativeSyntheticEvent<TextLayoutEventData>) =>
     set(e.nativeEvent.lines.reduce((w, l) => Math.max(w, l.width), 0));
 
+  const fromBoxes = lines === null && boxes.text > 0 && boxes.line > 0 && width > 0;
+  const measured = lines ?? (fromBoxes ? evenLines(text, boxes.text, boxes.line, width) : null);
   const cut =
-    lines && width > 0
-      ? cutByLines({ lines, link: linkWidth, separator: sepWidth }, width, lineLimit)
+    measured && width > 0
+      ? cutByLines(
+          lines
+            ? { lines, link: linkWidth, separator: sepWidth }
+            : { lines: measured, link: boxes.link, separator: boxes.separator },
+          width,
+          lineLimit,
+        )
       : undefined;
 
   return (
@@ -121,13 +155,23 @@ export function MyReadMoreText({
           testID="read-more-measure"
           style={[textStyle, { width: width || undefined }]}
           onTextLayout={(e) => setLines(e.nativeEvent.lines)}
+          onLayout={box('text', 'height')}
         >
           {text}
+        </Text>
+        <Text
+          testID="read-more-measure-line"
+          style={[textStyle, styles.natural]}
+          numberOfLines={1}
+          onLayout={box('line', 'height')}
+        >
+          A
         </Text>
         <Text
           testID="read-more-measure-link"
           style={[linkStyle, styles.natural]}
           onTextLayout={widthOf(setLinkWidth)}
+          onLayout={box('link', 'width')}
         >
           {linkText}
         </Text>
@@ -135,6 +179,7 @@ export function MyReadMoreText({
           testID="read-more-measure-separator"
           style={[textStyle, styles.natural]}
           onTextLayout={widthOf(setSepWidth)}
+          onLayout={box('separator', 'width')}
         >
           {sep}
         </Text>
@@ -142,7 +187,7 @@ export function MyReadMoreText({
       {cut ? (
         link(cut.kept, cut.ownLine)
       ) : (
-        <Text style={textStyle} numberOfLines={lines ? undefined : lineLimit}>
+        <Text style={textStyle} numberOfLines={measured ? undefined : lineLimit}>
           {text}
         </Text>
       )}

@@ -62,6 +62,7 @@ const MainControls = observer(function MainControls({ state }: { state: SelfHypn
         accessibilityRole="button"
         accessibilityLabel="Play"
         accessibilityState={{ disabled: !state.canPlay }}
+        disabled={!state.canPlay}
         testID="hypnosis-play"
         onPress={() => void state.play()}
       >

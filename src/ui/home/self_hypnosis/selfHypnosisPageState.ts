@@ -297,6 +297,6 @@ export class SelfHypnosisPageState {
     this.playlist.stop();
     this.playlist.release();
     this.sheet?.release();
-    this.sheet = null;
+    runInAction(() => (this.sheet = null));
   }
 }
