@@ -72,7 +72,10 @@ function watch(page: Page, part: string, method = 'POST'): Request[] {
  * sets the daily check-in time in the routine's introduction.
  */
 async function openReadAloudTask(page: Page): Promise<void> {
-  await screenOf(page, 'DashboardRoute').getByText('Daily Practice', { exact: true }).first().click();
+  await screenOf(page, 'DashboardRoute')
+    .getByText('Daily Practice', { exact: true })
+    .first()
+    .click();
   const routine = screenOf(page, 'DailyRoutineRoute');
   const intro = screenOf(page, 'DailyRoutineIntroRoute');
   await routine.or(intro).first().waitFor({ timeout: 15000 });
@@ -95,7 +98,10 @@ async function openTopic(page: Page) {
 
 /** The home tab's audio and e-books tile. */
 async function openBooks(page: Page) {
-  await screenOf(page, 'DashboardRoute').getByText(/Audio &\s*eBooks/).first().click();
+  await screenOf(page, 'DashboardRoute')
+    .getByText(/Audio &\s*eBooks/)
+    .first()
+    .click();
   const books = screenOf(page, 'NeuroscienceBooksRoute');
   await books.getByTestId('book-card').first().waitFor({ timeout: 15000 });
   return books;
@@ -141,7 +147,9 @@ const journeys: Journey[] = [
     async run({ page }) {
       await openReadAloudTask(page);
       const intro = screenOf(page, 'ReadAloudIntroRoute');
-      await intro.getByText('Daily reading aloud is an essential practice to stop stuttering.').waitFor();
+      await intro
+        .getByText('Daily reading aloud is an essential practice to stop stuttering.')
+        .waitFor();
       await intro.getByText('Read Aloud Categories').click();
       await screenOf(page, 'ReadingLibraryCategoryRoute').getByText('Categories').waitFor();
       const reading = await openTopic(page);
@@ -179,7 +187,9 @@ const journeys: Journey[] = [
       await reading.getByTestId('stop-recording').click();
       await page.getByText('Do you want to save the recording?').waitFor();
       await page.getByText('Yes', { exact: true }).click();
-      await page.getByText('Your recording has been saved successfully').waitFor({ timeout: 15000 });
+      await page
+        .getByText('Your recording has been saved successfully')
+        .waitFor({ timeout: 15000 });
 
       assert.equal(targets.length, 1, 'one upload address asked for');
       assert.equal(puts.length, 1, 'one upload');
