@@ -31,6 +31,18 @@ import { deviceInfoPort } from './deviceInfo';
 import { webDeviceInfo } from './web/deviceInfo';
 import { WebFileSystem } from './web/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { clipboardPort } from './clipboard';
+import { webClipboard } from './web/clipboard';
+import { storeReviewPort } from './storeReview';
+import { webStoreReview } from './web/storeReview';
+import { urlLauncherPort } from './urlLauncher';
+import { webUrlLauncher } from './web/urlLauncher';
+import { notificationPermissionPort } from './notificationPermission';
+import { webNotificationPermission } from './web/notificationPermission';
+import { calendarPermissionPort } from './calendarPermission';
+import { storeListingPort } from './storeListing';
+import { webCalendarPermission } from './web/calendarPermission';
+import { webStoreListing } from './web/storeListing';
 import { pdfViewPort } from './pdfView';
 import { webPdfRenderer } from './web/pdfView';
 import { webDownloadCache } from './web/downloadCache';
@@ -41,6 +53,10 @@ import { downloadCachePort } from './downloadCache';
 import { recorderPort } from './recorder';
 import { wakeLockPort } from './wakeLock';
 import { waveformPlayerPort } from './waveformPlayer';
+import { deviceCalendarPort } from './deviceCalendar';
+import { webDeviceCalendar } from './web/deviceCalendar';
+import { storePurchasePort } from './storePurchase';
+import { webStorePurchase } from './web/storePurchase';
 import { webBackHandler } from './web/backHandler';
 
 /** Installs the browser implementation of every port. */
@@ -63,10 +79,18 @@ export function installPlatform(): void {
   updateCheckPort.set(webUpdateCheck);
   deviceInfoPort.set(webDeviceInfo);
   fileSystemPort.set(new WebFileSystem());
+  clipboardPort.set(webClipboard);
+  storeReviewPort.set(webStoreReview);
+  urlLauncherPort.set(webUrlLauncher);
+  notificationPermissionPort.set(webNotificationPermission);
+  calendarPermissionPort.set(webCalendarPermission);
+  storeListingPort.set(webStoreListing);
   pdfViewPort.set(webPdfRenderer);
   recorderPort.set(webRecorder);
   waveformPlayerPort.set(webWaveformPlayer);
   downloadCachePort.set(webDownloadCache);
   wakeLockPort.set(webWakeLock);
+  deviceCalendarPort.set(webDeviceCalendar);
+  storePurchasePort.set(webStorePurchase);
   webBackHandler.install();
 }

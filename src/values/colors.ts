@@ -3,6 +3,11 @@ export const AppColors = {
   primary: '#005F7F',
   secondary: '#00C4B4',
   white: '#FFFFFF',
+  // speech tools and self-hypnosis
+  separatorBar: '#F8F8FA',
+  audioTime: 'rgba(0,0,0,0.4)',
+  sheetTitle: '#101010',
+  transparent: 'transparent',
   black: '#000000',
   red: '#F44336',
   fieldFill: 'rgba(240,240,240,0.5)',
@@ -12,6 +17,8 @@ export const AppColors = {
   passwordRules: 'rgba(0,0,0,0.4)',
   divider: 'rgba(240,240,240,0.5)',
   noDataText: '#101010',
+  pageGround: '#F9F9F9',
+  greyText: '#B5B5B5',
   dialogText: '#646464',
   readMoreText: '#B9B9B9',
   jumpStart: '#25B5A9',
@@ -30,4 +37,5 @@ export const AppColors = {
   black60: 'rgba(0,0,0,0.6)',
   black70: 'rgba(0,0,0,0.7)',
   black80: 'rgba(0,0,0,0.8)',
+  reciteBackground: '#F4FBFA',
 } as const;
