@@ -185,19 +185,61 @@ function fileIn(root: string, urlPath: string): string | undefined {
   }
 }
 
-function sendFile(res: http.ServerResponse, file: string, head: boolean, type?: string): void {
+/**
+ * The byte range a "Range" header asks for, as cloud storage answers it: one range of bytes,
+ * "start-", "start-end" or "-suffix"; undefined for no or an unreadable header (the whole file),
+ * null when it lies outside the file.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | undefined {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return undefined;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    return suffix === 0 || size === 0 ? null : { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  return start >= size || end < start ? null : { start, end };
+}
+
+// Media players seek by asking for byte ranges; a file served only whole cannot be sought in.
+function sendFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  head: boolean,
+  type?: string,
+): void {
   type ??= contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const size = statSync(file).size;
-  res.writeHead(200, {
+  const headers = {
     'content-type': type,
-    'content-length': size,
     'x-content-type-options': 'nosniff',
-  });
+    'accept-ranges': 'bytes',
+  };
+  const range = byteRange(req.headers.range, size);
+  if (range === null) {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${size}` });
+    res.end();
+    return;
+  }
+  if (range) {
+    res.writeHead(206, {
+      ...headers,
+      'content-length': range.end - range.start + 1,
+      'content-range': `bytes ${range.start}-${range.end}/${size}`,
+    });
+  } else {
+    res.writeHead(200, { ...headers, 'content-length': size });
+  }
   if (head) {
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(file, range ?? {}).pipe(res);
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
@@ -441,7 +483,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (url.pathname.startsWith('/storage/')) {
       const stored = storedFile(url.pathname);
       return stored
-        ? sendFile(res, stored.file, method === 'HEAD', stored.type)
+        ? sendFile(req, res, stored.file, method === 'HEAD', stored.type)
         : send(res, 404, 'Not found');
     }
     if (url.pathname.startsWith('/api/')) return send(res, 404, 'Not found');
@@ -449,9 +491,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       fileIn(publicDir, url.pathname) ??
       fileIn(distDir, url.pathname) ??
       fileIn(distDir, url.pathname + '.html');
-    if (file) return sendFile(res, file, method === 'HEAD');
+    if (file) return sendFile(req, res, file, method === 'HEAD');
     const index = fileIn(distDir, 'index.html');
-    if (index && !path.extname(url.pathname)) return sendFile(res, index, method === 'HEAD');
+    if (index && !path.extname(url.pathname)) return sendFile(req, res, index, method === 'HEAD');
     return send(res, 404, 'Not found');
   }
 

@@ -157,3 +157,45 @@ describe('documents', () => {
     expect(text.match(/\/Type \/Page\b/g)).toHaveLength(pages);
   });
 });
+
+describe('recordings are served in byte ranges, so a player can resume inside them', () => {
+  const book = '/media/content/book-reading.wav';
+  const size = 240044;
+
+  it.each([
+    ['bytes=0-99', 206, 'bytes 0-99/240044', 100],
+    ['bytes=240000-', 206, 'bytes 240000-240043/240044', 44],
+    ['bytes=-44', 206, 'bytes 240000-240043/240044', 44],
+    ['bytes=100-999999', 206, `bytes 100-240043/240044`, size - 100],
+    ['bytes=240044-', 416, 'bytes */240044', 0],
+    ['bytes=9-3', 416, 'bytes */240044', 0],
+    ['', 200, undefined, size],
+    ['items=0-9', 200, undefined, size],
+  ])('Range %j is answered %i', async (range, status, contentRange, length) => {
+    const res = await axios.get(`${kit.server.url}${book}`, {
+      adapter: 'http',
+      responseType: 'arraybuffer',
+      headers: range ? { Range: range } : {},
+      validateStatus: () => true,
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    expect(res.headers['content-range']).toBe(contentRange);
+    expect((res.data as ArrayBuffer).byteLength).toBe(length);
+  });
+
+  it('answers a range with the bytes of the file at that place', async () => {
+    const whole = await axios.get(`${kit.server.url}${book}`, {
+      adapter: 'http',
+      responseType: 'arraybuffer',
+    });
+    const part = await axios.get(`${kit.server.url}${book}`, {
+      adapter: 'http',
+      responseType: 'arraybuffer',
+      headers: { Range: 'bytes=1000-1099' },
+    });
+    expect(Buffer.from(part.data as ArrayBuffer)).toEqual(
+      Buffer.from(whole.data as ArrayBuffer).subarray(1000, 1100),
+    );
+  });
+});
