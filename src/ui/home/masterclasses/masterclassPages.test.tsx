@@ -254,15 +254,26 @@ describe('the quiz', () => {
   });
 });
 
-describe('the quiz start page', () => {
-  it('stays with a message for a quiz without questions', async () => {
-    await mount({
-      quizList: jest.fn(async () => reply('200', 'ok', { title: 'Q', quizData: [] })),
-    });
+describe('a quiz without questions', () => {
+  const empty = () => reply('200', 'ok', { title: 'Q', quizData: [] });
+
+  it('stays on the start page with a message', async () => {
+    await mount({ quizList: jest.fn(async () => empty()) });
     open(new StartQuizRoute({ title: 'L', lessonId: 2 }));
     fireEvent.press(await screen.findByTestId('quiz-start'));
     expect(await screen.findByText(NO_QUESTIONS)).toBeTruthy();
     expect(names().at(-1)).toBe('StartQuizRoute');
+  });
+
+  it('is not restarted from the result page', async () => {
+    await mount({
+      quizResult: jest.fn(async () => reply('200', 'ok', { percentage: 0, total_question: 0 })),
+      quizList: jest.fn(async () => empty()),
+    });
+    open(new QuizResultRoute({ lessonId: 2, title: 'Q' }));
+    fireEvent.press(await screen.findByTestId('quiz-restart'));
+    await waitFor(() => expect(kit.toasts).toEqual([NO_QUESTIONS]));
+    expect(names().at(-1)).toBe('QuizResultRoute');
   });
 });
 
