@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LocaleProvider } from '../../../generated/MyLocale';
-import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
-import { coursesPages } from '../../../router/built/courses';
 import type { AnyRoute } from '../../../router/routeKit';
 import {
   LessonCompleteRoute,
@@ -14,36 +11,29 @@ import {
   ZuraduRududesRoute,
   ZuraduRududVideoRoute,
 } from '../../../router/routes';
-import { NamePage } from '../../../testing/harness';
-import { offline, reply, setUpCoursesKit, type CoursesKit, type HomeCalls } from './coursesTestKit';
+import {
+  mountCourses,
+  offline,
+  openRoute,
+  reply,
+  stackNames,
+  type CoursesKit,
+  type HomeCalls,
+} from './coursesTestKit';
 import { NO_QUESTIONS } from './StartQuizPage';
-
-const pages = new Proxy({} as PageMap, {
-  get: (_, name: string) => (coursesPages as PageMap)[name] ?? NamePage,
-});
 
 let kit: CoursesKit;
 afterEach(() => kit.close());
 
 async function mount(repo: HomeCalls) {
-  kit = await setUpCoursesKit(repo);
-  render(
-    <LocaleProvider>
-      <AppNavigator router={kit.router} pages={pages} />
-    </LocaleProvider>,
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  kit = await mountCourses(repo);
 }
 
-function open(route: AnyRoute) {
-  let settled: Promise<unknown> | undefined;
-  act(() => {
-    settled = kit.router.push(route);
-  });
-  return settled!;
+function open<T>(route: AnyRoute) {
+  return openRoute<T>(kit, route);
 }
 
-const names = () => kit.router.stack.map((r) => r.name);
+const names = () => stackNames(kit);
 
 const question = (id: number, answer: string) => ({
   id,
