@@ -86,7 +86,7 @@ describe('leaving a video page', () => {
     expect(names()).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId(button));
-    await settled;
+    await act(() => settled);
     expect(names()).toEqual(['SplashRoute']);
     expect(kit.orientation.locks).toEqual(['portrait-and-landscape', 'portrait']);
   });
@@ -95,7 +95,7 @@ describe('leaving a video page', () => {
     await mount({});
     const settled = open(new PlayVideoLibRoute({ title: 'No link' }));
     fireEvent.press(await screen.findByTestId('app-bar-back'));
-    await settled;
+    await act(() => settled);
     expect(mockWebViews).toHaveLength(0);
   });
 });
