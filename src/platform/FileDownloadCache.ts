@@ -37,8 +37,7 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS downloads (
   file TEXT NOT NULL,
   content_type TEXT,
   size INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  used_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL
 )`;
 
 // Players pick the decoder by the name on some platforms: give the file the extension of what
@@ -118,10 +117,8 @@ export class FileDownloadCache implements DownloadCache {
     const row = await db.get<Row>('SELECT file FROM downloads WHERE url = ?', [url]);
     if (row) {
       const path = joinPath(dir, row.file);
-      if (await this.deps.files.exists(path)) {
-        await db.run('UPDATE downloads SET used_at = ? WHERE url = ?', [this.now(), url]);
-        return path;
-      }
+      // a hit writes nothing: a write would cost a journal sync on every open
+      if (await this.deps.files.exists(path)) return path;
     }
     return this.download(db, dir, url);
   }
@@ -140,11 +137,10 @@ export class FileDownloadCache implements DownloadCache {
       await this.deps.files.remove(part).catch(() => undefined);
       throw e;
     }
-    const at = this.now();
     await db.run(
-      `INSERT OR REPLACE INTO downloads (url, file, content_type, size, created_at, used_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-      [url, name, fetched.contentType, fetched.bytes.length, at, at],
+      `INSERT OR REPLACE INTO downloads (url, file, content_type, size, created_at)
+       VALUES (?, ?, ?, ?, ?)`,
+      [url, name, fetched.contentType, fetched.bytes.length, this.now()],
     );
     return path;
   }

@@ -31,6 +31,20 @@ import { deviceInfoPort } from './deviceInfo';
 import { deviceDeviceInfo } from './device/deviceInfo';
 import { DeviceFileSystem } from './device/fileSystem';
 import { fileSystemPort } from './fileSystem';
+import { clipboardPort } from './clipboard';
+import { deviceClipboard } from './device/clipboard';
+import { storeReviewPort } from './storeReview';
+import { deviceStoreReview } from './device/storeReview';
+import { urlLauncherPort } from './urlLauncher';
+import { deviceUrlLauncher } from './device/urlLauncher';
+import { notificationPermissionPort } from './notificationPermission';
+import { deviceNotificationPermission } from './device/notificationPermission';
+import { calendarPermissionPort } from './calendarPermission';
+import { deviceCalendarPermission } from './device/calendarPermission';
+import { deviceStoreListing } from './device/storeListing';
+import { storeListingPort } from './storeListing';
+import { pdfViewPort } from './pdfView';
+import { devicePdfRenderer } from './device/pdfView';
 import { deviceDownloadCache } from './device/downloadCache';
 import { deviceRecorder } from './device/recorder';
 import { deviceWakeLock } from './device/wakeLock';
@@ -39,6 +53,10 @@ import { downloadCachePort } from './downloadCache';
 import { recorderPort } from './recorder';
 import { wakeLockPort } from './wakeLock';
 import { waveformPlayerPort } from './waveformPlayer';
+import { deviceCalendarPort } from './deviceCalendar';
+import { deviceDeviceCalendar } from './device/deviceCalendar';
+import { storePurchasePort } from './storePurchase';
+import { deviceStorePurchase } from './device/storePurchase';
 
 /** Installs the device implementation of every port. */
 export function installPlatform(): void {
@@ -60,8 +78,17 @@ export function installPlatform(): void {
   updateCheckPort.set(deviceUpdateCheck);
   deviceInfoPort.set(deviceDeviceInfo);
   fileSystemPort.set(new DeviceFileSystem());
+  clipboardPort.set(deviceClipboard);
+  storeReviewPort.set(deviceStoreReview);
+  urlLauncherPort.set(deviceUrlLauncher);
+  notificationPermissionPort.set(deviceNotificationPermission);
+  calendarPermissionPort.set(deviceCalendarPermission);
+  storeListingPort.set(deviceStoreListing);
+  pdfViewPort.set(devicePdfRenderer);
   recorderPort.set(deviceRecorder);
   waveformPlayerPort.set(deviceWaveformPlayer);
   downloadCachePort.set(deviceDownloadCache);
   wakeLockPort.set(deviceWakeLock);
+  deviceCalendarPort.set(deviceDeviceCalendar);
+  storePurchasePort.set(deviceStorePurchase);
 }

@@ -15,6 +15,8 @@ export interface ModalSpec {
   render: (close: (value?: unknown) => void) => React.ReactNode;
   /** A tap outside (or back) closes it. */
   dismissible: boolean;
+  /** False keeps a tap outside from closing a dismissible one; back still does. */
+  barrierDismissible?: boolean;
 }
 
 export interface EntryParams {

@@ -25,7 +25,7 @@ export function ModalHost({ router, params }: { router: AppRouter; params: Entry
         testID="modal-backdrop"
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={dismissible ? () => close() : undefined}
+        onPress={dismissible && modal.barrierDismissible !== false ? () => close() : undefined}
       />
       <View style={sheet ? styles.sheet : styles.dialog} pointerEvents="box-none">
         {modal.render(close)}

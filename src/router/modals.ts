@@ -5,6 +5,8 @@ import { AppRouter } from './AppRouter';
 export interface ModalOptions {
   /** A tap outside or the back action closes it (with no value). Default true. */
   dismissible?: boolean;
+  /** False: a tap outside does not close it, the back action still does. Default true. */
+  barrierDismissible?: boolean;
 }
 
 export type ModalRender<T> = (close: (value?: T) => void) => ReactNode;
@@ -14,6 +16,7 @@ function open<T>(kind: 'dialog' | 'sheet', render: ModalRender<T>, options?: Mod
     kind,
     render: render as (close: (value?: unknown) => void) => ReactNode,
     dismissible: options?.dismissible ?? true,
+    barrierDismissible: options?.barrierDismissible,
   });
   return result;
 }

@@ -1,4 +1,6 @@
-import { noData, ok } from '../routes';
+import { randomBytes } from 'node:crypto';
+
+import { fail, noData, ok, type DemoUser, type RouteContext } from '../routes';
 import { absolute, BadInput, endpoint, fixture, nowIso, pick } from './common';
 import { contentOf } from './userContent';
 
@@ -15,7 +17,41 @@ interface CoachingFixture {
   }[];
   therapists: Row[];
   plans: string[];
+  store: { products: { id: string; name: string; price: string }[] };
+  demo: {
+    purchases: { purchase_token: string; product_id: string; transaction_id: string }[];
+  };
 }
+
+/** One purchase as the platform store knows it; the service asks the store by its token. */
+interface StoreRecord {
+  userId: number;
+  productId: string;
+  transactionId: string;
+  reported: boolean;
+}
+
+const DEMO_USER_ID = 1;
+
+/** The fake platform store's purchases by token, for the life of the process. */
+function storeLedger(ctx: RouteContext): Map<string, StoreRecord> {
+  let ledger = ctx.state.bag.get('fakeStore') as Map<string, StoreRecord> | undefined;
+  if (!ledger) {
+    ledger = new Map();
+    for (const p of coaching().demo.purchases) {
+      ledger.set(p.purchase_token, {
+        userId: DEMO_USER_ID,
+        productId: p.product_id,
+        transactionId: p.transaction_id,
+        reported: false,
+      });
+    }
+    ctx.state.bag.set('fakeStore', ledger);
+  }
+  return ledger;
+}
+
+const userId = (ctx: RouteContext) => (ctx.user as DemoUser).profile.id;
 
 const coaching = () => fixture<CoachingFixture>('coaching');
 const stamp = '2024-06-01T08:00:00.000Z';
@@ -58,7 +94,8 @@ export function registerCoaching(): void {
       const mine = c.sessions.get(s.id);
       return {
         id: s.id,
-        meeting_link: `/meet/${s.meeting}`,
+        // the meeting service's own https join page; the app opens nothing else
+        meeting_link: `https://meet.example.com/j/${s.meeting}`,
         zoom_meeting_id: s.meeting,
         passcode: s.passcode,
         host_name: s.host_name,
@@ -107,9 +144,30 @@ export function registerCoaching(): void {
     );
   });
 
+  // Stands in for a purchase in the platform store's sheet: only the test and development modes.
+  endpoint('POST', 'teststore/purchase', (ctx, input) => {
+    if (ctx.service.mode === 'production') return noData('Not found');
+    const productId = input.filled('product_id', 200);
+    if (!coaching().store.products.some((p) => p.id === productId)) {
+      throw new BadInput('The store does not sell this product.');
+    }
+    const token = randomBytes(18).toString('base64url');
+    const transactionId = `GPA.${randomBytes(8).toString('hex')}`;
+    storeLedger(ctx).set(token, {
+      userId: userId(ctx),
+      productId,
+      transactionId,
+      reported: false,
+    });
+    return ok({ product_id: productId, transaction_id: transactionId, purchase_token: token });
+  });
+
   endpoint('POST', 'therapy/therapistSubscription', (ctx, input) => {
+    const productId = input.filled('product_id', 200);
+    const product = coaching().store.products.find((p) => p.id === productId);
+    if (!product) throw new BadInput('Unknown plan.');
     const purchase = {
-      product_id: input.filled('product_id', 200),
+      product_id: productId,
       product_name: input.text('product_name'),
       price: input.filled('price', 50),
       transaction_id: input.body.transaction_id === null ? null : input.text('transaction_id'),
@@ -117,9 +175,23 @@ export function registerCoaching(): void {
       device_type: input.text('device_type'),
       at: nowIso(),
     };
-    if (!coaching().plans.includes(purchase.product_name)) throw new BadInput('Unknown plan.');
+    if (purchase.product_name !== product.name) {
+      throw new BadInput('The plan does not match the product bought.');
+    }
     if (purchase.payment_status !== 'Success') throw new BadInput('Only completed payments count.');
+    const token = input.filled('purchase_token', 500);
+    const bought = storeLedger(ctx).get(token);
+    const known =
+      bought !== undefined &&
+      bought.userId === userId(ctx) &&
+      bought.productId === productId &&
+      (purchase.transaction_id === null || purchase.transaction_id === bought.transactionId);
+    if (!known) return fail('400', 'The store does not know this purchase.');
+    const thanks = 'Thank you! Your therapy sessions are booked. We will contact you shortly.';
+    // the app reports again when the store delivers the purchase again: record it once
+    if (bought.reported) return ok(null, thanks);
+    bought.reported = true;
     contentOf(ctx).subscriptions.push(purchase);
-    return ok(null, 'Thank you! Your therapy sessions are booked. We will contact you shortly.');
+    return ok(null, thanks);
   });
 }

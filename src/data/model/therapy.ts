@@ -31,4 +31,6 @@ export type TherapistSubscriptionReq = {
   transaction_id: string | null;
   payment_status: 'Success';
   device_type: 'A';
+  /** The store's token of the purchase, which the service verifies with the store. */
+  purchase_token?: string | null;
 };

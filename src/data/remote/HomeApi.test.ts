@@ -48,7 +48,7 @@ describe('home, notifications, testimonials, stories, speech club', () => {
           is_victory_setback: 0,
           notification_count: 3,
         });
-        media(d.details.profile_image);
+        media(d.details.profile_image ?? '');
       },
     ],
     [
@@ -70,8 +70,8 @@ describe('home, notifications, testimonials, stories, speech club', () => {
       'testimonial/testimonialList',
       '{"page":"1"}',
       (d) => {
-        expect(d).toMatchObject({ page: '1', total_count: 13, limit: 5 });
-        expect(d.data).toHaveLength(5);
+        expect(d).toMatchObject({ page: '1', total_count: 40, limit: 18 });
+        expect(d.data).toHaveLength(18);
       },
     ],
     [
@@ -719,16 +719,17 @@ describe('chat bot, group sessions, therapy', () => {
       'plan bought',
       (a) =>
         a.therapistSubscription({
-          product_id: 'therapy_3',
+          product_id: 'therapy_session_plan_1',
           product_name: '3 Therapy Sessions',
           price: '$150.00',
           transaction_id: null,
           payment_status: 'Success',
           device_type: 'A',
+          purchase_token: 'demo-purchase-token-1',
         }),
       'POST',
       'therapy/therapistSubscription',
-      '{"product_id":"therapy_3","product_name":"3 Therapy Sessions","price":"$150.00","transaction_id":null,"payment_status":"Success","device_type":"A"}',
+      '{"product_id":"therapy_session_plan_1","product_name":"3 Therapy Sessions","price":"$150.00","transaction_id":null,"payment_status":"Success","device_type":"A","purchase_token":"demo-purchase-token-1"}',
       () => undefined,
     ],
   ];

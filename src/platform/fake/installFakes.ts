@@ -31,6 +31,20 @@ import { FakeMediaVolume } from './mediaVolume';
 import { FakeUpdateCheck } from './updateCheck';
 import { FakeFileSystem } from './fileSystem';
 import { fileSystemPort } from '../fileSystem';
+import { clipboardPort } from '../clipboard';
+import { FakeClipboard } from './clipboard';
+import { storeReviewPort } from '../storeReview';
+import { FakeStoreReview } from './storeReview';
+import { urlLauncherPort } from '../urlLauncher';
+import { FakeUrlLauncher } from './urlLauncher';
+import { notificationPermissionPort } from '../notificationPermission';
+import { FakeNotificationPermission } from './notificationPermission';
+import { calendarPermissionPort } from '../calendarPermission';
+import { storeListingPort } from '../storeListing';
+import { FakeCalendarPermission } from './calendarPermission';
+import { FakeStoreListing } from './storeListing';
+import { pdfViewPort } from '../pdfView';
+import { FakePdfRenderer } from './pdfView';
 import { FakeDownloadCache } from './downloadCache';
 import { FakeRecorderFactory } from './recorder';
 import { FakeWakeLock } from './wakeLock';
@@ -39,6 +53,10 @@ import { downloadCachePort } from '../downloadCache';
 import { recorderPort } from '../recorder';
 import { wakeLockPort } from '../wakeLock';
 import { waveformPlayerPort } from '../waveformPlayer';
+import { deviceCalendarPort } from '../deviceCalendar';
+import { FakeDeviceCalendar } from './deviceCalendar';
+import { storePurchasePort } from '../storePurchase';
+import { FakeStoreBilling } from './storePurchase';
 
 /** Installs the test implementation of every port; jest's setup calls it before each file. */
 export function installFakes(): void {
@@ -60,8 +78,17 @@ export function installFakes(): void {
   updateCheckPort.set(new FakeUpdateCheck());
   deviceInfoPort.set(new FakeDeviceInfo());
   fileSystemPort.set(new FakeFileSystem());
+  clipboardPort.set(new FakeClipboard());
+  storeReviewPort.set(new FakeStoreReview());
+  urlLauncherPort.set(new FakeUrlLauncher());
+  notificationPermissionPort.set(new FakeNotificationPermission());
+  calendarPermissionPort.set(new FakeCalendarPermission());
+  storeListingPort.set(new FakeStoreListing());
+  pdfViewPort.set(new FakePdfRenderer());
   recorderPort.set(new FakeRecorderFactory());
   waveformPlayerPort.set(new FakeWaveformPlayerFactory());
   downloadCachePort.set(new FakeDownloadCache());
   wakeLockPort.set(new FakeWakeLock());
+  deviceCalendarPort.set(new FakeDeviceCalendar());
+  storePurchasePort.set(new FakeStoreBilling());
 }

@@ -1,0 +1,154 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import type { TherapistSubscriptionReq } from '../../../data/model/therapy';
+import { router } from '../../../router/AppRouter';
+import { StorePurchaseService, type StorePurchase } from '../../../platform/storePurchase';
+import { AlertMessage } from '../../../util/AlertMessage';
+import { loader } from '../../../util/loader';
+import { TherapyPlansStore } from './therapyPlansStore';
+
+export interface TherapyPlan {
+  readonly name: string;
+  readonly productId: string;
+  readonly price: string;
+  readonly description: string;
+}
+
+export const planTable: readonly Omit<TherapyPlan, 'price'>[] = [
+  {
+    name: '3 Therapy Sessions',
+    productId: 'therapy_session_plan_1',
+    description: 'Enables you to identify and begin improving core stuttering issues.',
+  },
+  {
+    name: '5 Therapy Sessions',
+    productId: 'therapy_session_plan_2',
+    description:
+      'Provides comprehensive practice of tools & techniques required to achieve fluency.',
+  },
+  {
+    name: '10 Therapy Sessions',
+    productId: 'therapy_session_plan_3',
+    description:
+      'Generally enables mastery of tools to avoid stuttering incidents.  Most stutterers require no more than ten sessions to experience fluency.',
+  },
+];
+
+export const planUnavailable = 'This plan is not available in the store right now';
+
+export interface PlansPageHooks {
+  /** The questionnaire dialog; resolves when it closed. */
+  showAlertDialog(): Promise<unknown>;
+}
+
+/**
+ * The plans page's store work. A purchase is reported with the plan and price of the product
+ * bought, not of the card selected now; it is completed at the store only after the service
+ * accepted it. Once the page has closed, a report still runs but shows nothing.
+ */
+export class ViewPlansPageState {
+  readonly service: StorePurchaseService;
+  readonly store = new TherapyPlansStore();
+  plans: TherapyPlan[] = [];
+  selectedIndex = 1;
+  private closed = false;
+
+  constructor(
+    private readonly hooks: PlansPageHooks,
+    service: StorePurchaseService = new StorePurchaseService(),
+  ) {
+    this.service = service;
+    makeObservable(this, {
+      plans: observableRef,
+      selectedIndex: observable,
+      select: action,
+      setPlans: action,
+    });
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  setPlans(plans: TherapyPlan[]): void {
+    this.plans = plans;
+  }
+
+  getPriceFromProductId(productId: string): string {
+    return this.service.products.find((p) => p.id === productId)?.price ?? '';
+  }
+
+  async setupInApp(): Promise<void> {
+    this.service.productIds = new Set(planTable.map((p) => p.productId));
+    this.service.onPurchased = (p) => this.callTherapistSubscription(p);
+    this.service.onError = (message) => {
+      if (!this.closed) void AlertMessage.show(message);
+    };
+    this.service.onStreamError = this.service.onError;
+    loader.show();
+    try {
+      await this.service.initStoreInfo();
+    } finally {
+      loader.hide();
+    }
+    if (!this.service.isAvailable) {
+      await AlertMessage.show('Store not available');
+      if (!this.closed) router().pop();
+      return;
+    }
+    this.setPlans(planTable.map((p) => ({ ...p, price: this.getPriceFromProductId(p.productId) })));
+  }
+
+  purchaseTherapy(): void {
+    const plan = this.plans[this.selectedIndex];
+    if (!plan) return;
+    if (!this.service.products.some((p) => p.id === plan.productId)) {
+      void AlertMessage.show(planUnavailable);
+      return;
+    }
+    this.service.buyProduct(plan.productId);
+  }
+
+  /** Answers whether the service recorded the purchase. */
+  async callTherapistSubscription(purchase: StorePurchase): Promise<boolean> {
+    const plan = planTable.find((p) => p.productId === purchase.productId);
+    const body: TherapistSubscriptionReq = {
+      product_id: purchase.productId,
+      product_name: plan?.name ?? '',
+      price: this.getPriceFromProductId(purchase.productId),
+      transaction_id: purchase.transactionId,
+      payment_status: 'Success',
+      device_type: 'A',
+      purchase_token: purchase.purchaseToken,
+    };
+    const shown = !this.closed;
+    if (shown) loader.show();
+    let outcome;
+    try {
+      outcome = await this.store.therapistSubscription(body);
+    } finally {
+      if (shown) loader.hide();
+    }
+    const accepted = outcome.ok && outcome.reply.isOk;
+    if (this.closed) return accepted;
+    if (!outcome.ok || !outcome.reply.isOk) {
+      void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
+      return false;
+    }
+    void this.afterReport(outcome.reply.message ?? '');
+    return true;
+  }
+
+  private async afterReport(message: string): Promise<void> {
+    await AlertMessage.show(message);
+    if (this.closed) return;
+    await this.hooks.showAlertDialog();
+    if (!this.closed) router().pop();
+  }
+
+  /** The page closed: its stream ends, later updates wait at the store for the next page. */
+  dispose(): void {
+    this.closed = true;
+    this.service.dispose();
+  }
+}
