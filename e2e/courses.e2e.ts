@@ -7,12 +7,12 @@ import { signedInPhone } from './sessionKit';
 
 after(closeBrowser);
 
+const top = (page: Page, route: string) => screenOf(page, route);
+
 /** A home tile, by the name it reads out. */
 async function openTile(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
+  await top(page, 'DashboardRoute').getByRole('button', { name, exact: true }).click();
 }
-
-const top = (page: Page, route: string) => screenOf(page, route);
 
 /** The first lesson's questions as (tap this wording); the second is answered wrongly. */
 const answers = [
@@ -23,12 +23,23 @@ const answers = [
   'A gentle, steady airflow',
 ];
 
-/** The series list, opened from its tile, with its first card chosen. */
+function escape(text: string) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The series list from its tile: the first card chosen, and a sheet that leaves it chosen. */
 async function openSeries(page: Page) {
   await openTile(page, 'ZuraduRudud Series');
   const list = top(page, 'ZuraduRududesRoute');
-  await list.getByTestId('masterclass-card-0').waitFor();
-  assert.equal(await list.getByTestId('masterclass-card-0').getAttribute('aria-selected'), 'true');
+  const first = list.getByTestId('masterclass-card-0');
+  await first.waitFor();
+  assert.equal(await first.getAttribute('aria-selected'), 'true');
+
+  await list.getByTestId('masterclass-card-1').getByText('Read More...').click();
+  await page.getByTestId('info-sheet').getByText(/one step at a time\.$/).waitFor();
+  await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('info-sheet').waitFor({ state: 'detached' });
+  assert.equal(await first.getAttribute('aria-selected'), 'true');
   return list;
 }
 
@@ -39,6 +50,7 @@ async function takeFirstQuiz(page: Page) {
 
   const detail = top(page, 'ZuradurududDetailRoute');
   await detail.getByText('0/4 Lesson').waitFor();
+  await detail.getByText('LESSONS AND QUIZZES').waitFor();
   await detail.getByTestId('lesson-card-0').click();
 
   const lesson = top(page, 'ZuraduRududVideoRoute');
@@ -48,7 +60,7 @@ async function takeFirstQuiz(page: Page) {
     (await frame.getAttribute('src')) ?? '',
     /\/player\.html\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/lesson-1$/,
   );
-  await page
+  await lesson
     .frameLocator('iframe')
     .getByText(/lesson-1$/)
     .waitFor();
@@ -69,55 +81,6 @@ async function takeFirstQuiz(page: Page) {
   return top(page, 'QuizResultRoute');
 }
 
-function escape(text: string) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-test('a lesson, its quiz with one wrong answer, the review and the next lesson', async () => {
-  const { context, page } = await signedInPhone('courses-lesson');
-  try {
-    const result = await takeFirstQuiz(page);
-    await result.getByText('4 out of 5 Questions answered correctly (80%).').waitFor();
-
-    await result.getByText('View Questions').click();
-    const summary = top(page, 'QuizSummaryRoute');
-    await summary.getByText('4 out of 5 Questions answered correctly.').waitFor();
-    await summary.getByText('80%').waitFor();
-    await summary.getByTestId('summary-1-D-wrong').waitFor();
-    await summary.getByTestId('summary-1-B-right').waitFor();
-    await summary.getByTestId('app-bar-back').click();
-
-    await result.getByText('Continue', { exact: true }).click();
-    const done = top(page, 'LessonCompleteRoute');
-    await done.getByText('Congratulations!').waitFor();
-    await done.getByText('Start What happens in a block').click();
-
-    const next = top(page, 'ZuraduRududVideoRoute');
-    await next.getByText('What happens in a block').first().waitFor();
-    await next.getByTestId('app-bar-back').click();
-
-    const detail = top(page, 'ZuradurududDetailRoute');
-    await detail.getByText('1/4 Lesson').waitFor();
-    await detail.getByTestId('lesson-done-0').waitFor();
-    assert.equal(await detail.getByTestId('progress-slider').getAttribute('aria-valuenow'), '25');
-  } finally {
-    await context.close();
-  }
-});
-
-test('Restart Quiz starts again from the first question', async () => {
-  const { context, page } = await signedInPhone('courses-restart');
-  try {
-    const result = await takeFirstQuiz(page);
-    await result.getByText('Restart Quiz').click();
-    const quiz = top(page, 'QuizRoute');
-    await quiz.getByText('1 of 5').waitFor();
-    await quiz.getByText('Which comes first when we speak?').waitFor();
-  } finally {
-    await context.close();
-  }
-});
-
 /** Scrolls the library's list to its very end. */
 async function scrollToEnd(page: Page) {
   const list = top(page, 'VideoLibraryRoute').getByTestId('library-list');
@@ -129,94 +92,155 @@ async function scrollToEnd(page: Page) {
 
 const cards = (page: Page) => top(page, 'VideoLibraryRoute').getByTestId(/^video-card-\d+$/);
 
-test('the library pages on scroll, filters with live counts, and clears', async () => {
-  const { context, page } = await signedInPhone('courses-library');
-  try {
-    await openTile(page, 'Therapy Video Library');
-    const library = top(page, 'VideoLibraryRoute');
-    const first = library.getByTestId('category-chip-152');
-    await first.waitFor();
-    assert.equal(await first.getAttribute('aria-selected'), 'true');
-    await library.getByTestId('category-chip-151').getByText('Speech Club Meetings (8)').waitFor();
+/** The library from its tile, with both pages of its first category. */
+async function openLibraryToPageTwo(page: Page) {
+  await openTile(page, 'Therapy Video Library');
+  const library = top(page, 'VideoLibraryRoute');
+  const first = library.getByTestId('category-chip-152');
+  await first.waitFor();
+  assert.equal(await first.getAttribute('aria-selected'), 'true');
+  await cards(page).nth(4).waitFor();
+  assert.equal(await cards(page).count(), 5);
+  await scrollToEnd(page);
+  await cards(page).nth(7).waitFor();
+  assert.equal(await cards(page).count(), 8);
+  return library;
+}
 
-    await cards(page).nth(4).waitFor();
-    assert.equal(await cards(page).count(), 5);
-    await scrollToEnd(page);
-    await cards(page).nth(7).waitFor();
-    assert.equal(await cards(page).count(), 8);
+interface Journey {
+  name: string;
+  account: string;
+  run: (page: Page) => Promise<void>;
+}
 
-    // the read-only field, which shows its hint
-    await library.getByPlaceholder('Search Filter').waitFor();
-    await library.getByTestId('library-search').click();
-    const filter = top(page, 'VideoFilterRoute');
-    await filter.getByTestId('filter-badge-0').waitFor();
-    await filter.getByText('Gender', { exact: true }).click();
-    await filter.getByText('Female (2)').click();
-    await filter.getByTestId('filter-badge-1').waitFor();
-    await filter.getByText('Tags', { exact: true }).click();
-    // the counts follow the gender chosen: two Work videos in all, one by a woman
-    await filter.getByText('Work (1)').click();
-    await filter.getByTestId('filter-badge-6').waitFor();
-    await filter.getByText('Apply', { exact: true }).click();
+const journeys: Journey[] = [
+  {
+    name: 'a lesson, its quiz with one wrong answer, the review and the next lesson',
+    account: 'courses-lesson',
+    run: async (page) => {
+      const result = await takeFirstQuiz(page);
+      await result.getByText('4 out of 5 Questions answered correctly (80%).').waitFor();
 
-    await library.getByText('Clear Filter').waitFor();
-    await library
-      .getByText('Pausing for power')
-      .or(library.getByText('Prolongations step by step'))
-      .waitFor();
-    assert.equal(await cards(page).count(), 1);
-    assert.equal(await library.getByTestId('category-chip-152').count(), 0);
+      await result.getByText('View Questions').click();
+      const summary = top(page, 'QuizSummaryRoute');
+      await summary.getByText('4 out of 5 Questions answered correctly.').waitFor();
+      await summary.getByText('80%').waitFor();
+      await summary.getByTestId('summary-1-D-wrong').waitFor();
+      await summary.getByTestId('summary-1-B-right').waitFor();
+      await summary.getByTestId('app-bar-back').click();
 
-    await library.getByText('Clear Filter').click();
-    await first.waitFor();
-    await cards(page).nth(4).waitFor();
-    assert.equal(await cards(page).count(), 5);
-  } finally {
-    await context.close();
-  }
-});
+      await result.getByText('Continue', { exact: true }).click();
+      const done = top(page, 'LessonCompleteRoute');
+      await done.getByText('Congratulations!').waitFor();
+      await done.getByText('Start What happens in a block').click();
 
-test('the speech club opens the library on its meetings', async () => {
-  const { context, page } = await signedInPhone('courses-club');
-  try {
-    await openTile(page, 'Speech Club Meetings');
-    await page.getByTestId('previous-meetings').click();
-    const chip = top(page, 'VideoLibraryRoute').getByTestId('category-chip-151');
-    await chip.waitFor();
-    assert.equal(await chip.getAttribute('aria-selected'), 'true');
-    await top(page, 'VideoLibraryRoute').getByText('How I ordered my first coffee').waitFor();
-  } finally {
-    await context.close();
-  }
-});
+      const next = top(page, 'ZuraduRududVideoRoute');
+      await next.getByText('What happens in a block').first().waitFor();
+      await next.getByTestId('app-bar-back').click();
 
-test('a card opens the large player, and back returns to the same place', async () => {
-  const { context, page } = await signedInPhone('courses-player');
-  try {
-    await openTile(page, 'Therapy Video Library');
-    await cards(page).nth(4).waitFor();
-    await scrollToEnd(page);
-    await cards(page).nth(7).waitFor();
-    const position = () =>
-      top(page, 'VideoLibraryRoute')
-        .getByTestId('library-list')
-        .evaluate((el) => Math.max(el.scrollTop, el.firstElementChild?.scrollTop ?? 0));
-    await cards(page).nth(6).scrollIntoViewIfNeeded();
-    const before = await position();
-    assert.ok(before > 0);
+      const detail = top(page, 'ZuradurududDetailRoute');
+      await detail.getByText('1/4 Lesson').waitFor();
+      await detail.getByTestId('lesson-done-0').waitFor();
+      await detail.getByTestId('lesson-play-1').waitFor();
+      assert.equal(await detail.getByTestId('progress-slider').getAttribute('aria-valuenow'), '25');
+    },
+  },
+  {
+    name: 'Restart Quiz starts again from the first question',
+    account: 'courses-restart',
+    run: async (page) => {
+      const result = await takeFirstQuiz(page);
+      await result.getByText('Restart Quiz').click();
+      const quiz = top(page, 'QuizRoute');
+      await quiz.getByText('1 of 5').waitFor();
+      await quiz.getByText('Which comes first when we speak?').waitFor();
+    },
+  },
+  {
+    name: 'the library pages on scroll, filters with live counts, and clears',
+    account: 'courses-library',
+    run: async (page) => {
+      const library = await openLibraryToPageTwo(page);
+      await library.getByTestId('category-chip-151').getByText('Speech Club Meetings (8)').waitFor();
 
-    await cards(page).nth(6).click();
-    const player = top(page, 'PlayVideoLibRoute');
-    await player.getByText('Easy onset in German').waitFor();
-    assert.match(
-      (await player.locator('iframe').getAttribute('src')) ?? '',
-      /\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/library-\d+$/,
-    );
-    await player.getByText('Go back').click();
-    await player.waitFor({ state: 'detached' });
-    assert.equal(await position(), before);
-    assert.equal(await cards(page).count(), 8);
-  } finally {
-    await context.close();
-  }
-});
+      // the read-only field, which shows its hint
+      await library.getByPlaceholder('Search Filter').waitFor();
+      await library.getByTestId('library-search').click();
+      const filter = top(page, 'VideoFilterRoute');
+      await filter.getByTestId('filter-badge-0').waitFor();
+      await filter.getByText('Tags', { exact: true }).click();
+      await filter.getByText('Work (2)').waitFor();
+      await filter.getByText('Gender', { exact: true }).click();
+      await filter.getByText('Female (2)').click();
+      await filter.getByTestId('filter-badge-1').waitFor();
+      await filter.getByText('Tags', { exact: true }).click();
+      // the counts follow the gender chosen: two Work videos in all, one by a woman
+      await filter.getByText('Work (1)').click();
+      await filter.getByTestId('filter-badge-6').waitFor();
+      await filter.getByText('Apply', { exact: true }).click();
+
+      await library.getByText('Clear Filter').waitFor();
+      await library.getByText('Pausing for power').waitFor();
+      assert.equal(await cards(page).count(), 1);
+      assert.equal(await library.getByTestId('category-chip-152').count(), 0);
+
+      await library.getByText('Clear Filter').click();
+      await library.getByTestId('category-chip-152').waitFor();
+      await cards(page).nth(4).waitFor();
+      assert.equal(await cards(page).count(), 5);
+    },
+  },
+  {
+    name: 'the speech club opens the library on its meetings',
+    account: 'courses-club',
+    run: async (page) => {
+      await openTile(page, 'Speech Club Meetings');
+      await top(page, 'SpeechClubHangoutRoute').getByText('View All Previous Meetings').click();
+      const library = top(page, 'VideoLibraryRoute');
+      const chip = library.getByTestId('category-chip-151');
+      await chip.waitFor();
+      assert.equal(await chip.getAttribute('aria-selected'), 'true');
+      await library.getByText('How I ordered my first coffee').waitFor();
+    },
+  },
+  {
+    name: 'a card opens the large player, and back returns to the same place',
+    account: 'courses-player',
+    run: async (page) => {
+      await openLibraryToPageTwo(page);
+      const position = () =>
+        top(page, 'VideoLibraryRoute')
+          .getByTestId('library-list')
+          .evaluate((el) => Math.max(el.scrollTop, el.firstElementChild?.scrollTop ?? 0));
+      await cards(page).nth(6).scrollIntoViewIfNeeded();
+      const before = await position();
+      assert.ok(before > 0);
+
+      for (const leave of ['Go back', 'browser back']) {
+        await cards(page).nth(6).click();
+        const player = top(page, 'PlayVideoLibRoute');
+        await player.getByText('Easy onset in German').waitFor();
+        assert.match(
+          (await player.locator('iframe').getAttribute('src')) ?? '',
+          /\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/library-\d+$/,
+        );
+        if (leave === 'Go back') await player.getByText('Go back').click();
+        else await page.goBack();
+        await player.waitFor({ state: 'detached' });
+        assert.equal(await position(), before, `the list moved after ${leave}`);
+        assert.equal(await cards(page).count(), 8);
+      }
+    },
+  },
+];
+
+for (const journey of journeys) {
+  test(journey.name, async () => {
+    const { context, page } = await signedInPhone(journey.account);
+    try {
+      await journey.run(page);
+    } finally {
+      await context.close();
+    }
+  });
+}

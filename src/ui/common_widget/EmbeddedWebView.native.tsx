@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { EmbeddedWebViewProps } from './EmbeddedWebView.types';
+import { staysOnPlayer } from './videoPlayerLink';
 import { NativeWebViewController } from './webViewController';
 
 /** A web page in react-native-webview, with a controller for full screen and scripts. */
@@ -37,6 +38,10 @@ export function EmbeddedWebView({
       accessibilityLabel={title}
       style={style}
       source={{ uri: url }}
+      // every address is put to the check below; nothing is handed to another app
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => staysOnPlayer(request.url, url)}
+      setSupportMultipleWindows={false}
       allowsFullscreenVideo
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={!autoplayMedia}

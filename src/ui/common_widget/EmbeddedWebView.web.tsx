@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './EmbeddedWebView.types';
+import { frameLeftPlayer } from './videoPlayerLink';
 import { FrameWebViewController, runInDocument } from './webViewController';
 
 /** A web page in an iframe, with a controller for full screen and scripts. */
@@ -24,6 +25,25 @@ export function EmbeddedWebView({
     return () => c.dispose();
   }, []);
 
+  // a frame that went from the player to another origin is brought back, once per visit, so
+  // a player page that cannot load (offline) is not asked for again and again
+  const onPlayer = useRef(false);
+  const onLoad = () => {
+    const el = frame.current;
+    if (!el) return;
+    let href: string | null;
+    try {
+      href = el.contentWindow?.location.href ?? null;
+    } catch {
+      href = null;
+    }
+    if (!frameLeftPlayer(href, url, window.location.origin)) onPlayer.current = true;
+    else if (onPlayer.current) {
+      onPlayer.current = false;
+      el.src = url;
+    }
+  };
+
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe
@@ -32,6 +52,9 @@ export function EmbeddedWebView({
         src={url}
         allow={autoplayMedia ? 'autoplay; fullscreen' : 'fullscreen'}
         allowFullScreen
+        // no way out of the frame: no top-level navigation, no pop-ups
+        sandbox="allow-scripts allow-same-origin allow-presentation"
+        onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%' }}
       />
     </View>

@@ -1,4 +1,4 @@
-import { videoPlayerUrl } from './videoPlayerLink';
+import { frameLeftPlayer, staysOnPlayer, videoPlayerUrl } from './videoPlayerLink';
 
 const player = 'http://127.0.0.1:8081/player.html';
 
@@ -26,5 +26,30 @@ describe('videoPlayerUrl', () => {
 
   it('uses the player address of the build by default', () => {
     expect(videoPlayerUrl('v.mp4')).toBe('http://127.0.0.1:8081/player.html?video_link=v.mp4');
+  });
+});
+
+describe('the player stays on its own origin', () => {
+  it.each([
+    ['the player itself', `${player}?video_link=x`, true],
+    ['another page of its origin', 'http://127.0.0.1:8081/media/v.mp4', true],
+    ['another port', 'http://127.0.0.1:9999/player.html', false],
+    ['another host', 'https://elsewhere.example/', false],
+    ['a page named like the player', 'http://127.0.0.1:8081.evil.example/player.html', false],
+    ['another scheme', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['not an address', 'nonsense', false],
+  ])('%s', (_, target, allowed) => {
+    expect(staysOnPlayer(target, player)).toBe(allowed);
+  });
+
+  it.each([
+    ['still on the player', `${player}?video_link=x`, 'http://127.0.0.1:8081', false],
+    ['on another origin it can read', 'https://elsewhere.example/', 'http://127.0.0.1:8081', true],
+    ['unreadable, player of our origin', null, 'http://127.0.0.1:8081', true],
+    ['unreadable, player hosted elsewhere', null, 'http://localhost:3000', false],
+    ['an empty frame', 'about:blank', 'http://127.0.0.1:8081', false],
+  ])('after a load, %s', (_, href, own, left) => {
+    expect(frameLeftPlayer(href, player, own)).toBe(left);
   });
 });

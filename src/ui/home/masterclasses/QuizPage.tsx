@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +23,7 @@ import { failureText, ZuradurududStore } from './zuradurududStore';
 export const ANSWER_PAUSE_MS = 1000;
 
 /** The questions one at a time; each answer is marked at once, the last one sends them all. */
-export function QuizPage({ route }: PageProps<QuizRoute>) {
+export const QuizPage = observer(function QuizPage({ route }: PageProps<QuizRoute>) {
   const { quizData, lessonId } = route.args.values;
   const quizList: QuizData[] = quizData.quizData ?? [];
   const totalQuestions = String(quizList.length);
@@ -134,7 +135,7 @@ export function QuizPage({ route }: PageProps<QuizRoute>) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CourseColors.pageGrey },

@@ -22,6 +22,7 @@ import { SvgAsset } from '../../../widget/SvgAsset';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { isAskable, scoreLine } from './quizLogic';
+import { NO_QUESTIONS } from './StartQuizPage';
 import { failureText, ZuradurududStore } from './zuradurududStore';
 
 /** The score of the lesson's quiz, with its review, a restart and the way on. */
@@ -59,11 +60,15 @@ export const QuizResultPage = observer(function QuizResultPage({
     const outcome = await store.quizList({ lesson_id: lessonId });
     loader.hide();
     if (!live.current) return;
-    const quiz = outcome.ok && outcome.reply.isOk ? outcome.reply.data : null;
+    if (!outcome.ok || !outcome.reply.isOk) {
+      void AlertMessage.show(failureText(outcome));
+      return;
+    }
+    const quiz = outcome.reply.data;
     if (quiz && isAskable(quiz.quizData)) {
       void router().replace(new QuizRoute({ quizData: quiz, lessonId }));
     } else {
-      void AlertMessage.show(failureText(outcome));
+      void AlertMessage.show(NO_QUESTIONS);
     }
   };
 

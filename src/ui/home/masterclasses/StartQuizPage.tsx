@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +21,7 @@ import { failureText, ZuradurududStore } from './zuradurududStore';
 export const NO_QUESTIONS = 'This quiz has no questions yet.';
 
 /** Loads the lesson's quiz and opens its first question; Skip returns to the lessons. */
-export function StartQuizPage({ route }: PageProps<StartQuizRoute>) {
+export const StartQuizPage = observer(function StartQuizPage({ route }: PageProps<StartQuizRoute>) {
   const { title, lessonId } = route.args.values;
   const s = useScale();
   const locale = useLocale();
@@ -85,7 +86,7 @@ export function StartQuizPage({ route }: PageProps<StartQuizRoute>) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -36,7 +37,9 @@ export async function leaveUnlessFullScreen(player: WebViewController | null): P
 }
 
 /** One lesson's video; Continue records it and leads to its quiz or back to the lessons. */
-export function ZuraduRududVideoPage({ route }: PageProps<ZuraduRududVideoRoute>) {
+export const ZuraduRududVideoPage = observer(function ZuraduRududVideoPage({
+  route,
+}: PageProps<ZuraduRududVideoRoute>) {
   const { lessonId } = route.args.values;
   const s = useScale();
   const locale = useLocale();
@@ -117,7 +120,7 @@ export function ZuraduRududVideoPage({ route }: PageProps<ZuraduRududVideoRoute>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

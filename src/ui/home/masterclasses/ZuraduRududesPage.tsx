@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -37,7 +38,7 @@ function TitleLine({ row }: { row: ZuraduRudud }) {
 }
 
 /** The masterclass series; the first one is chosen each time the page opens. */
-export function ZuraduRududesPage() {
+export const ZuraduRududesPage = observer(function ZuraduRududesPage() {
   const s = useScale();
   const locale = useLocale();
   const [store] = useState(() => new ZuradurududStore());
@@ -128,7 +129,7 @@ export function ZuraduRududesPage() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +24,9 @@ export function progressLine(detail: ZuraduRududDetail): string {
 }
 
 /** One masterclass: progress, lessons with their done marks; reloads after each lesson. */
-export function ZuradurududDetailPage({ route }: PageProps<ZuradurududDetailRoute>) {
+export const ZuradurududDetailPage = observer(function ZuradurududDetailPage({
+  route,
+}: PageProps<ZuradurududDetailRoute>) {
   const { id } = route.args.values;
   const s = useScale();
   const insets = useSafeAreaInsets();
@@ -123,7 +126,7 @@ export function ZuradurududDetailPage({ route }: PageProps<ZuradurududDetailRout
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CourseColors.pageGrey },

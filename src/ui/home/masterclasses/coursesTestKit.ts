@@ -1,5 +1,8 @@
 // Shared set-up of the course and library tests: a real store and router, a scripted content
 // repository and the toasts that were shown.
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { locator } from '../../../core/locator/locator';
 import { TransportError } from '../../../core/exceptions/TransportError';
 import { BaseResponse } from '../../../data/model/BaseResponse';
@@ -8,7 +11,11 @@ import { FakeOrientation } from '../../../platform/fake/orientation';
 import { FakeWakeLock } from '../../../platform/fake/wakeLock';
 import { orientationPort } from '../../../platform/orientation';
 import { wakeLockPort } from '../../../platform/wakeLock';
-import { openTestApp, type TestApp } from '../../../testing/harness';
+import { LocaleProvider } from '../../../generated/MyLocale';
+import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
+import { coursesPages } from '../../../router/built/courses';
+import type { AnyRoute } from '../../../router/routeKit';
+import { NamePage, openTestApp, type TestApp } from '../../../testing/harness';
 import { AlertMessage } from '../../../util/AlertMessage';
 
 export type HomeCalls = Partial<Record<keyof HomeRepoImpl, jest.Mock>>;
@@ -58,3 +65,29 @@ export function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/** The course and library pages; any other page shows its name. */
+const pages = new Proxy({} as PageMap, {
+  get: (_, name: string) => (coursesPages as PageMap)[name] ?? NamePage,
+});
+
+/** The course kit with the navigator rendered over the real course and library pages. */
+export async function mountCourses(repo: HomeCalls): Promise<CoursesKit> {
+  const kit = await setUpCoursesKit(repo);
+  render(
+    createElement(LocaleProvider, null, createElement(AppNavigator, { router: kit.router, pages })),
+  );
+  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  return kit;
+}
+
+/** Pushes a page as a user's tap would; the promise settles when it leaves the stack. */
+export function openRoute<T = unknown>(kit: CoursesKit, route: AnyRoute) {
+  let settled: Promise<T | undefined> | undefined;
+  act(() => {
+    settled = kit.router.push<T>(route);
+  });
+  return settled!;
+}
+
+export const stackNames = (kit: CoursesKit) => kit.router.stack.map((r) => r.name);

@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LocaleProvider } from '../../../generated/MyLocale';
-import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
-import { coursesPages } from '../../../router/built/courses';
 import type { AnyRoute } from '../../../router/routeKit';
 import {
   LessonCompleteRoute,
@@ -14,36 +11,29 @@ import {
   ZuraduRududesRoute,
   ZuraduRududVideoRoute,
 } from '../../../router/routes';
-import { NamePage } from '../../../testing/harness';
-import { offline, reply, setUpCoursesKit, type CoursesKit, type HomeCalls } from './coursesTestKit';
+import {
+  mountCourses,
+  offline,
+  openRoute,
+  reply,
+  stackNames,
+  type CoursesKit,
+  type HomeCalls,
+} from './coursesTestKit';
 import { NO_QUESTIONS } from './StartQuizPage';
-
-const pages = new Proxy({} as PageMap, {
-  get: (_, name: string) => (coursesPages as PageMap)[name] ?? NamePage,
-});
 
 let kit: CoursesKit;
 afterEach(() => kit.close());
 
 async function mount(repo: HomeCalls) {
-  kit = await setUpCoursesKit(repo);
-  render(
-    <LocaleProvider>
-      <AppNavigator router={kit.router} pages={pages} />
-    </LocaleProvider>,
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  kit = await mountCourses(repo);
 }
 
-function open(route: AnyRoute) {
-  let settled: Promise<unknown> | undefined;
-  act(() => {
-    settled = kit.router.push(route);
-  });
-  return settled!;
+function open<T>(route: AnyRoute) {
+  return openRoute<T>(kit, route);
 }
 
-const names = () => kit.router.stack.map((r) => r.name);
+const names = () => stackNames(kit);
 
 const question = (id: number, answer: string) => ({
   id,
@@ -254,15 +244,26 @@ describe('the quiz', () => {
   });
 });
 
-describe('the quiz start page', () => {
-  it('stays with a message for a quiz without questions', async () => {
-    await mount({
-      quizList: jest.fn(async () => reply('200', 'ok', { title: 'Q', quizData: [] })),
-    });
+describe('a quiz without questions', () => {
+  const empty = () => reply('200', 'ok', { title: 'Q', quizData: [] });
+
+  it('stays on the start page with a message', async () => {
+    await mount({ quizList: jest.fn(async () => empty()) });
     open(new StartQuizRoute({ title: 'L', lessonId: 2 }));
     fireEvent.press(await screen.findByTestId('quiz-start'));
     expect(await screen.findByText(NO_QUESTIONS)).toBeTruthy();
     expect(names().at(-1)).toBe('StartQuizRoute');
+  });
+
+  it('is not restarted from the result page', async () => {
+    await mount({
+      quizResult: jest.fn(async () => reply('200', 'ok', { percentage: 0, total_question: 0 })),
+      quizList: jest.fn(async () => empty()),
+    });
+    open(new QuizResultRoute({ lessonId: 2, title: 'Q' }));
+    fireEvent.press(await screen.findByTestId('quiz-restart'));
+    await waitFor(() => expect(kit.toasts).toEqual([NO_QUESTIONS]));
+    expect(names().at(-1)).toBe('QuizResultRoute');
   });
 });
 

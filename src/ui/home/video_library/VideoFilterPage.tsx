@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -34,7 +35,9 @@ import { VideoLibraryStore } from './videoLibraryStore';
  * Narrows the library: one category and any options of the other groups, with counts that
  * follow each choice. Works on a copy of the library's groups, so Cancel changes nothing.
  */
-export function VideoFilterPage({ route }: PageProps<VideoFilterRoute>) {
+export const VideoFilterPage = observer(function VideoFilterPage({
+  route,
+}: PageProps<VideoFilterRoute>) {
   const { selectedCategory, appliedFilters } = route.args.values;
   const openedWith = selectedCategory?.id ?? null;
   const s = useScale();
@@ -219,7 +222,7 @@ export function VideoFilterPage({ route }: PageProps<VideoFilterRoute>) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -8,6 +8,7 @@ import {
 import { buildGroups } from './filterGroups';
 import { VideoLibraryModel } from './videoLibraryModel';
 import { VideoLibraryStore } from './videoLibraryStore';
+import { loader } from '../../../util/loader';
 
 const cat = (id: number) => ({ id, name: `c${id}`, count: 3, isSelected: false });
 const video = (id: number) => ({ id, post_title: `v${id}` });
@@ -104,6 +105,25 @@ describe('paging', () => {
     expect(model.videos.map((v) => v.id)).toEqual([7]);
     expect(videos).toHaveBeenLastCalledWith({ category_id: '151', page: '1' });
     expect(model.bottomSpinner).toBe(false);
+  });
+
+  it('takes the overlay down when the page closes while the first page loads', async () => {
+    const late = deferred<ReturnType<typeof page>>();
+    const videos = jest.fn().mockReturnValueOnce(late.promise);
+    kit = await setUpCoursesKit({
+      videoLibCategoryAndFilters: jest.fn(async () => reply('200', 'ok', facets)),
+      videosByCategory: videos,
+    });
+    const model = new VideoLibraryModel(new VideoLibraryStore(), false);
+    const opening = model.callCategoriesAndFilters();
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loader.visible).toBe(true);
+    model.dispose();
+    late.resolve(page(1));
+    await opening;
+    expect(loader.visible).toBe(false);
+    expect(model.videos).toEqual([]);
   });
 });
 

@@ -106,7 +106,11 @@ export class VideoLibraryModel {
     const outcome = await this.store.videoByCategory(
       videoQuery(categoryId, page, this.appliedGroups),
     );
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) {
+      // a dropped first page still takes its overlay down, unless a newer first page holds it
+      if (page === 1 && this.loading === null) loader.hide();
+      return;
+    }
 
     if (page === 1) loader.hide();
     runInAction(() => {

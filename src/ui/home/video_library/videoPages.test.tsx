@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Filters } from '../../../data/model/videoLibrary';
-import { LocaleProvider } from '../../../generated/MyLocale';
-import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
-import { coursesPages } from '../../../router/built/courses';
 import type { AnyRoute } from '../../../router/routeKit';
 import {
   PlayVideoLibRoute,
@@ -11,12 +8,13 @@ import {
   VideoLibraryRoute,
   ZuraduRududVideoRoute,
 } from '../../../router/routes';
-import { NamePage } from '../../../testing/harness';
 import type { EmbeddedWebViewProps } from '../../common_widget/EmbeddedWebView.types';
 import { FakeWebViewController } from '../../common_widget/fakeWebViewController';
 import {
+  mountCourses,
+  openRoute,
   reply,
-  setUpCoursesKit,
+  stackNames,
   type CoursesKit,
   type HomeCalls,
 } from '../masterclasses/coursesTestKit';
@@ -42,33 +40,19 @@ jest.mock('../../common_widget/EmbeddedWebView', () => {
   };
 });
 
-const pages = new Proxy({} as PageMap, {
-  get: (_, name: string) => (coursesPages as PageMap)[name] ?? NamePage,
-});
-
 let kit: CoursesKit;
 afterEach(() => kit.close());
 beforeEach(() => (mockWebViews.length = 0));
 
 async function mount(repo: HomeCalls) {
-  kit = await setUpCoursesKit(repo);
-  render(
-    <LocaleProvider>
-      <AppNavigator router={kit.router} pages={pages} />
-    </LocaleProvider>,
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  kit = await mountCourses(repo);
 }
 
 function open<T>(route: AnyRoute) {
-  let settled: Promise<T | undefined> | undefined;
-  act(() => {
-    settled = kit.router.push<T>(route);
-  });
-  return settled!;
+  return openRoute<T>(kit, route);
 }
 
-const names = () => kit.router.stack.map((r) => r.name);
+const names = () => stackNames(kit);
 const opt = (id: number, count = 4) => ({ id, name: `n${id}`, count });
 const facets = {
   video_category: [opt(152), opt(151)],
@@ -102,7 +86,7 @@ describe('leaving a video page', () => {
     expect(names()).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId(button));
-    await settled;
+    await act(() => settled);
     expect(names()).toEqual(['SplashRoute']);
     expect(kit.orientation.locks).toEqual(['portrait-and-landscape', 'portrait']);
   });
@@ -111,7 +95,7 @@ describe('leaving a video page', () => {
     await mount({});
     const settled = open(new PlayVideoLibRoute({ title: 'No link' }));
     fireEvent.press(await screen.findByTestId('app-bar-back'));
-    await settled;
+    await act(() => settled);
     expect(mockWebViews).toHaveLength(0);
   });
 });
