@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { TherapistSubscriptionReq } from '../../../data/model/therapy';
+import { MyLocale } from '../../../generated/MyLocale';
 import { router } from '../../../router/AppRouter';
 import { StorePurchaseService, type StorePurchase } from '../../../platform/storePurchase';
 import { AlertMessage } from '../../../util/AlertMessage';
@@ -98,7 +99,7 @@ export class ViewPlansPageState {
       this.storeInfoLoaded();
     }
     if (!this.service.isAvailable) {
-      await AlertMessage.show('Store not available');
+      await AlertMessage.show(MyLocale.loaded?.storeNotAvailable ?? 'Store not available');
       if (!this.closed) router().pop();
       return;
     }
