@@ -11,6 +11,7 @@ module.exports = {
   moduleNameMapper: {
     '^expo-audio$': '<rootDir>/jest/mocks/expoAudio.js',
     '^react-native-webview$': '<rootDir>/jest/mocks/webview.js',
+    '^react-native-volume-manager$': '<rootDir>/jest/mocks/volumeManager.js',
   },
   globalSetup: '<rootDir>/jest/globalSetup.js',
 };

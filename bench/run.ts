@@ -1,5 +1,6 @@
 // Benchmarks, one run, printed figures; not part of the tests.
 import { benchCipher } from './cipher';
+import { benchMedia } from './media';
 import { benchStore } from './store';
 import { benchWeb } from './web';
 
@@ -8,6 +9,7 @@ async function main() {
     ['store', benchStore],
     ['cipher and client', benchCipher],
     ['web build', benchWeb],
+    ['media cache and waveform', benchMedia],
   ];
   for (const [name, run] of sections) {
     console.log(`== ${name}`);

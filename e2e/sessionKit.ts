@@ -20,6 +20,16 @@ export async function newAccount(tag: string): Promise<TestAccount> {
   return (await res.json()) as TestAccount;
 }
 
+/** The store's values after this account signed in with "remember me". */
+export function sessionValues(account: TestAccount): Record<string, unknown> {
+  return {
+    user: UserDataRecord.read(account.profile),
+    token: account.token,
+    isLogin: true,
+    isRemember: true,
+  };
+}
+
 /**
  * A fresh phone whose store holds a new user signed in, as sign-in leaves it, opened at the
  * dashboard. Each journey gets a user of its own, so journeys never see each other's data.
@@ -30,12 +40,7 @@ export async function signedInPhone(
 ): Promise<{ context: BrowserContext; page: Page; account: TestAccount }> {
   const { context, page } = await freshPhone(options);
   const account = await newAccount(tag);
-  await seedStore(page, {
-    user: UserDataRecord.read(account.profile),
-    token: account.token,
-    isLogin: true,
-    isRemember: true,
-  });
+  await seedStore(page, sessionValues(account));
   await page.goto(ORIGIN);
   await screenOf(page, 'DashboardRoute').waitFor({ timeout: 20000 });
   return { context, page, account };

@@ -1,5 +1,6 @@
 import { after, test } from 'node:test';
 import { closeBrowser, freshPhone, ORIGIN, screenOf } from './browser';
+import { newAccount, sessionValues } from './sessionKit';
 import { readStore, seedStore } from './store';
 
 after(closeBrowser);
@@ -31,7 +32,8 @@ test('whatever address the browser opens, the first page is the splash', async (
 test('a profile whose store says signed in opens the dashboard, and a reload keeps the store', async () => {
   const { context, page } = await freshPhone();
   try {
-    await seedStore(page, { firstTime: false, isLogin: true });
+    // a real session: the dashboard's home load would end a made-up one
+    await seedStore(page, { firstTime: false, ...sessionValues(await newAccount('startup')) });
     await page.goto(ORIGIN);
     await screenOf(page, 'DashboardRoute').waitFor({ timeout: 20000 });
     const before = await readStore(page);
@@ -48,7 +50,7 @@ test('a profile whose store says signed in opens the dashboard, and a reload kee
 test('a store file cut short opens with every earlier value', async () => {
   const { context, page } = await freshPhone();
   try {
-    await seedStore(page, { firstTime: false, isLogin: true, isRemember: true });
+    await seedStore(page, { firstTime: false, ...sessionValues(await newAccount('startup')) });
     // Cut the last frame in half, as a crash mid-write would.
     const bytes = (await readStore(page))!;
     await page.evaluate(

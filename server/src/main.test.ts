@@ -68,17 +68,15 @@ describe('the service', () => {
     expect(again.json.code).toBe('400');
   });
 
-  it('asks for confirmation before deleting an account', async () => {
+  it('deletes an account on the request the app sends and ends its session', async () => {
     const login = await api(server, 'auth/login', {
       body: { email: 'new.user@talvio.app', password: 'Pass@1234' },
     });
     const token = (login.json.data as { token: string }).token;
+    expect((await api(server, 'auth/deleteAccount', { token, body: {} })).json.code).toBe('400');
     expect(
       (await api(server, 'auth/deleteAccount', { token, body: { delete_anyway: false } })).json
         .code,
-    ).toBe('400');
-    expect(
-      (await api(server, 'auth/deleteAccount', { token, body: { delete_anyway: true } })).json.code,
     ).toBe('200');
     expect((await api(server, 'auth/getUserProfile', { token })).status).toBe(401);
   });

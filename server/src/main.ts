@@ -8,6 +8,7 @@ import path from 'node:path';
 import { registerAccount } from './account';
 import { ServiceCipher } from './cipher';
 import { registerContent } from './content';
+import { giveDemoAffirmations } from './content/affirmations';
 import { registerDev } from './dev';
 import { readServiceEnv, repoRoot, type ServiceEnv } from './env';
 import {
@@ -93,6 +94,7 @@ const contentTypes: Record<string, string> = {
   '.aac': 'audio/aac',
   '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
 };
@@ -421,6 +423,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (url.pathname === '/__dev/user' && method === 'POST' && mode !== 'production') {
       const user = await createTestUser(state, url.searchParams.get('tag') ?? 'user');
       return send(res, 200, JSON.stringify(user), 'application/json');
+    }
+    if (url.pathname === '/__dev/affirmations' && method === 'POST' && mode !== 'production') {
+      const q = url.searchParams;
+      const given = giveDemoAffirmations(
+        state,
+        q.get('token') ?? '',
+        Number(q.get('recorded') ?? 0) || 0,
+        Number(q.get('progress') ?? 0) || 0,
+      );
+      return send(res, given ? 204 : 404, '');
     }
     if (url.pathname.startsWith('/__dev/')) return send(res, 404, 'Not found');
     if (url.pathname.startsWith('/storage/') && method === 'PUT')

@@ -27,6 +27,8 @@ export interface OtpEntry {
   tries: number;
   purpose: 'signup' | 'edit-current' | 'edit-new' | 'forgot';
   userName?: string;
+  /** The account an e-mail change code was mailed for; only that account may use it. */
+  userId?: number;
   expires: number;
 }
 

@@ -10,7 +10,16 @@ export interface PickOptions {
 
 /** `denied`: the user refused access to the camera or the photos. */
 export type PickResult =
-  { status: 'picked'; path: string; size: number } | { status: 'cancelled' } | { status: 'denied' };
+  | {
+      status: 'picked';
+      path: string;
+      size: number;
+      /** The picked file's own name and type, where the platform gives them (the web's path is a blob address). */
+      name?: string;
+      mimeType?: string;
+    }
+  | { status: 'cancelled' }
+  | { status: 'denied' };
 
 export interface ImagePicker {
   /** One picture; rejects when the platform's picker fails. */

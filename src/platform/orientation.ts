@@ -1,6 +1,12 @@
 import { definePort } from './port';
 
-export type OrientationLock = 'portrait' | 'portrait-and-landscape';
+export type OrientationLock =
+  | 'portrait'
+  | 'portrait-and-landscape'
+  /** Portrait up only. */
+  | 'portrait-up'
+  /** Portrait up, landscape left and right. */
+  | 'portrait-up-and-landscape';
 
 /** The allowed screen orientations. */
 export interface OrientationPort {

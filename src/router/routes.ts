@@ -200,6 +200,8 @@ export const VictoryRoute = plainRoute('VictoryRoute');
 export type VictoryRoute = InstanceType<typeof VictoryRoute>;
 export const RecordVictoryMemoryRoute = plainRoute('RecordVictoryMemoryRoute');
 export type RecordVictoryMemoryRoute = InstanceType<typeof RecordVictoryMemoryRoute>;
+export const ProfileRoute = plainRoute('ProfileRoute');
+export type ProfileRoute = InstanceType<typeof ProfileRoute>;
 
 export const routeList = [
   WalkThroughRoute,
@@ -266,6 +268,7 @@ export const routeList = [
   PlayVideoLibRoute,
   VictoryRoute,
   RecordVictoryMemoryRoute,
+  ProfileRoute,
 ] as const;
 
 export type RouteName = (typeof routeList)[number]['routeName'];

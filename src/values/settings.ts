@@ -15,6 +15,14 @@ export interface Settings {
   defaultAvatarUrl: string;
   publicIpUrl: string;
   storeUrl: string;
+  /** Host of the video-meeting service in the meeting app's join link. */
+  meetingDomain: string;
+  /** The maker's pages the profile tab links to. */
+  socialUrls: { facebook: string; instagram: string; youtube: string; tiktok: string };
+  /** What "Share" hands to the share sheet: the app-redirect page's address. */
+  shareText: string;
+  /** The community chat group's invitation link. */
+  communityInviteUrl: string;
   firebase: {
     apiKey: string;
     appId: string;
@@ -45,6 +53,15 @@ export function readSettings(): Settings {
     defaultAvatarUrl: text(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL),
     publicIpUrl: text(process.env.EXPO_PUBLIC_PUBLIC_IP_URL),
     storeUrl: text(process.env.EXPO_PUBLIC_STORE_URL),
+    meetingDomain: text(process.env.EXPO_PUBLIC_MEETING_DOMAIN),
+    socialUrls: {
+      facebook: text(process.env.EXPO_PUBLIC_FACEBOOK_URL),
+      instagram: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL),
+      youtube: text(process.env.EXPO_PUBLIC_YOUTUBE_URL),
+      tiktok: text(process.env.EXPO_PUBLIC_TIKTOK_URL),
+    },
+    shareText: text(process.env.EXPO_PUBLIC_SHARE_TEXT),
+    communityInviteUrl: text(process.env.EXPO_PUBLIC_COMMUNITY_INVITE_URL),
     firebase: {
       apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
       appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),

@@ -43,6 +43,7 @@ function mailCode(
   email: string,
   purpose: OtpEntry['purpose'],
   userName?: string,
+  userId?: number,
 ) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   pruneExpired(ctx.state);
@@ -51,6 +52,7 @@ function mailCode(
     tries: 0,
     purpose,
     userName,
+    userId,
     expires: Date.now() + OTP_TTL_MS,
   });
   ctx.log(`[mail] code ${code} for ${email} (${purpose})`);
@@ -121,12 +123,29 @@ const profileKeys = [
   'description',
 ];
 
-function applyProfile(ctx: RouteContext, user: DemoUser, b: Body) {
+function storedPicture(ctx: RouteContext, user: DemoUser, image: string) {
+  return [...ctx.state.uploads.values()].find(
+    (u) => u.used && u.fileName === image && u.ownerId === user.profile.id,
+  );
+}
+
+/** Why a profile body cannot be saved, checked before anything of it is written. */
+function profileRefusal(ctx: RouteContext, user: DemoUser, b: Body) {
   const name = text(b, 'user_name');
   if (name !== null) {
     const other = findUserByName(ctx.state, name);
     if (other && other !== user) return fail('400', 'This user name is already taken.');
   }
+  const image = text(b, 'profile_image');
+  if (image !== null && !storedPicture(ctx, user, image))
+    return fail('400', 'The picture was not uploaded.');
+  return undefined;
+}
+
+/** Writes a profile body; all or nothing, since every refusal is found first. */
+function applyProfile(ctx: RouteContext, user: DemoUser, b: Body) {
+  const refused = profileRefusal(ctx, user, b);
+  if (refused) return refused;
   for (const key of profileKeys) {
     const v = b[key];
     // completion sends "" for a user name it does not show: the one chosen at sign-up stays
@@ -139,11 +158,8 @@ function applyProfile(ctx: RouteContext, user: DemoUser, b: Body) {
     if (row) user.profile.countryFlag = row.emojiU;
   }
   const image = text(b, 'profile_image');
-  if (image !== null) {
-    const stored = [...ctx.state.uploads.values()].find(
-      (u) => u.used && u.fileName === image && u.ownerId === user.profile.id,
-    );
-    if (!stored) return fail('400', 'The picture was not uploaded.');
+  const stored = image !== null ? storedPicture(ctx, user, image) : undefined;
+  if (stored) {
     user.profile.profile_image = `${ctx.service.origin}/storage/${stored.folder}/${stored.fileName}`;
   }
   user.profile.updatedAt = new Date().toISOString();
@@ -201,14 +217,18 @@ export function registerAccount(): void {
           if (String(user.profile.email).toLowerCase() !== email.toLowerCase()) {
             return fail('400', 'This is not the e-mail address of your account.');
           }
+          // a change starts over from the current address
           user.emailChange = { currentVerified: false, newVerified: false };
-          mailCode(ctx, email, 'edit-current');
+          mailCode(ctx, email, 'edit-current', undefined, user.profile.id);
         } else {
           if (!user.emailChange?.currentVerified)
             return fail('400', 'Please verify your current e-mail first.');
           if (findUserByEmail(ctx.state, email))
             return fail('400', 'This e-mail address is already registered.');
-          mailCode(ctx, email, 'edit-new');
+          // only the address the last code went to can be proven
+          user.emailChange.newEmail = email;
+          user.emailChange.newVerified = false;
+          mailCode(ctx, email, 'edit-new', undefined, user.profile.id);
         }
         return ok({ email }, 'A verification code has been sent to your e-mail.');
       }
@@ -282,14 +302,19 @@ export function registerAccount(): void {
       const user = me(ctx);
       const email = text(b, 'email');
       if (!email) return fail('400', 'Please enter a valid e-mail address.');
-      const entry = takeCode(ctx, email, text(b, 'otp'), ['edit-current', 'edit-new']);
-      if (!entry || !user.emailChange)
+      const change = user.emailChange;
+      // the current address first, then the new one, each with a code mailed for this account
+      const inOrder = (entry: OtpEntry) =>
+        entry.userId === user.profile.id &&
+        change !== undefined &&
+        (entry.purpose === 'edit-current'
+          ? identityKey(String(user.profile.email)) === identityKey(email)
+          : change.currentVerified && identityKey(change.newEmail ?? '') === identityKey(email));
+      const entry = takeCode(ctx, email, text(b, 'otp'), ['edit-current', 'edit-new'], inOrder);
+      if (!entry || !change)
         return fail('400', 'The code is not valid. Please check it or ask for a new one.');
-      if (entry.purpose === 'edit-current') user.emailChange.currentVerified = true;
-      else {
-        user.emailChange.newVerified = true;
-        user.emailChange.newEmail = email;
-      }
+      if (entry.purpose === 'edit-current') change.currentVerified = true;
+      else change.newVerified = true;
       return ok(null, 'E-mail verified');
     },
     { auth: 'user' },
@@ -315,6 +340,9 @@ export function registerAccount(): void {
       const user = me(ctx);
       const b = bodyOf(ctx);
       const email = text(b, 'email');
+      // nothing is written unless everything in the body can be
+      const refused = profileRefusal(ctx, user, b);
+      if (refused) return refused;
       if (email !== null) {
         const change = user.emailChange;
         if (!change?.newVerified || identityKey(change.newEmail ?? '') !== identityKey(email)) {
@@ -327,8 +355,8 @@ export function registerAccount(): void {
         user.profile.email = email;
         user.emailChange = undefined;
       }
-      const refused = applyProfile(ctx, user, b);
-      if (refused) return refused;
+      // cannot refuse now: its checks passed above
+      applyProfile(ctx, user, b);
       return ok({ ...user.profile }, 'Profile updated');
     },
     { auth: 'user' },
@@ -398,8 +426,11 @@ export function registerAccount(): void {
     'POST',
     'user/sendFeedback',
     (ctx) => {
-      const message = text(bodyOf(ctx), 'message');
-      if (!message) return fail('400', 'Please write your feedback.');
+      // kept as written: blanks are feedback too, only nothing at all is refused
+      const raw = bodyOf(ctx).message;
+      const message = typeof raw === 'string' ? raw : '';
+      if (message === '') return fail('400', 'Please write your feedback.');
+      if (message.length > 500) return fail('400', 'Feedback can be at most 500 characters.');
       ctx.state.feedback.push({
         userId: me(ctx).profile.id,
         message,
@@ -426,11 +457,13 @@ export function registerAccount(): void {
     'auth/deleteAccount',
     (ctx) => {
       const user = me(ctx);
-      if (bodyOf(ctx).delete_anyway !== true) {
-        return fail('400', 'You still have an active coaching plan. Delete your account anyway?');
-      }
+      if (typeof bodyOf(ctx).delete_anyway !== 'boolean') return fail('400', 'Bad request');
       const id = user.profile.id;
       ctx.state.users.delete(id);
+      // codes mailed for the account go with it
+      for (const [key, entry] of ctx.state.otps)
+        if (entry.userId === id || key === String(user.profile.email).toLowerCase())
+          ctx.state.otps.delete(key);
       for (const [token, owner] of ctx.state.sessions)
         if (owner === id) ctx.state.sessions.delete(token);
       return ok(null, 'Your account has been deleted');

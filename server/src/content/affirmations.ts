@@ -1,17 +1,40 @@
-import { noData, ok } from '../routes';
-import { absolute, BadInput, endpoint, fixture, pick, uploadedLink } from './common';
+import { noData, ok, type RouteContext } from '../routes';
+import type { ServerState } from '../state';
+import { absolute, BadInput, endpoint, fixture, uploadedLink } from './common';
 import { contentOf } from './userContent';
 
 interface AffirmationFixture {
   affirmations: { id: number; affirmation: string }[];
-  selfHypnosis: Record<string, unknown>[];
-  featured: Record<string, unknown>[];
 }
 
 const data = () => fixture<AffirmationFixture>('affirmations');
 const stamp = '2024-06-01T08:00:00.000Z';
 const folders = new Set(['affirmation', 'reading-library']);
-const trackKeys = ['id', 'affirmation', 'record_file', 'name', 'audio_file'];
+
+/** A recording short enough that twenty plays of it take a few seconds. */
+export const SHORT_DEMO_RECORDING = '/media/content/short-tone.wav';
+
+/**
+ * Test mode only: the user of `token` has the first `recorded` affirmations recorded with the
+ * short demo recording and has recited the first one `progress` times. False for no session.
+ */
+export function giveDemoAffirmations(
+  state: ServerState,
+  token: string,
+  recorded: number,
+  progress: number,
+): boolean {
+  const id = state.sessions.get(token);
+  const user = id === undefined ? undefined : state.users.get(id);
+  if (!user) return false;
+  const c = contentOf({ state, user, headers: {} } as unknown as RouteContext);
+  const ids = data().affirmations.map((a) => a.id);
+  for (const a of ids.slice(0, Math.max(0, Math.min(recorded, ids.length)))) {
+    c.affirmationRecording.set(a, SHORT_DEMO_RECORDING);
+  }
+  if (ids.length > 0) c.reciteProgress.set(ids[0], Math.max(0, Math.min(progress, 20)));
+  return true;
+}
 
 export function registerAffirmations(): void {
   const list = (ctx: Parameters<typeof contentOf>[0], recordedOnly: boolean) => {
@@ -82,17 +105,4 @@ export function registerAffirmations(): void {
     contentOf(ctx).affirmationText.set(id, input.filled('affirmation', 250));
     return ok(null, 'Affirmation updated');
   });
-
-  endpoint('GET', 'selfhypnosis/selfHypnosisAffirmation', (ctx) =>
-    ok(
-      absolute(
-        ctx,
-        data().selfHypnosis.map((t) => pick(t, trackKeys)),
-      ),
-    ),
-  );
-
-  endpoint('GET', 'selfhypnosis/featuredRecordingList', (ctx) =>
-    ok(absolute(ctx, data().featured)),
-  );
 }

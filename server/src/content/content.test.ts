@@ -36,7 +36,7 @@ const call = async (method: Method, path: string, body?: unknown) =>
 
 describe('paged lists', () => {
   it.each([
-    ['testimonials', 'testimonial/testimonialList', (p: number) => ({ page: String(p) }), 13],
+    ['testimonials', 'testimonial/testimonialList', (p: number) => ({ page: String(p) }), 40],
     ['bad incidents', 'dailyroutine/badIncidentList', (p: number) => ({ page: String(p) }), 12],
     ['victory memories', 'dailyroutine/victoryList', (p: number) => ({ page: String(p) }), 11],
     ['books', 'ebook/ebookList', (p: number) => ({ page: String(p) }), 12],

@@ -1,4 +1,4 @@
-import { ok, type DemoUser } from '../routes';
+import { HttpReply, ok, route, type DemoUser } from '../routes';
 import {
   absolute,
   BadInput,
@@ -10,7 +10,7 @@ import {
   pageOf,
   userDate,
 } from './common';
-import { badgeOf, contentOf, streakOf, type IntroKey } from './userContent';
+import { badgeOf, contentOf, streakOf, type IntroKey, type UserContent } from './userContent';
 
 interface DailyFixture {
   pageSize: number;
@@ -47,6 +47,33 @@ function checkDate(ctx: Parameters<typeof userDate>[0], date: string): string {
 }
 
 const dayNumber = (date: string) => Math.floor(Date.parse(`${date}T00:00:00Z`) / 86_400_000);
+
+const DAY_MS = 86_400_000;
+const dayBefore = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) - DAY_MS).toISOString().slice(0, 10);
+const instantBefore = (iso: string) => {
+  const t = Date.parse(iso);
+  return Number.isNaN(t) ? iso : new Date(t - DAY_MS).toISOString();
+};
+
+/**
+ * Moves everything dated of one user a day into the past, which is the same as the user's
+ * clock moving a day ahead: yesterday's check-in becomes the day before, and the account's
+ * first day becomes selectable in the calendars.
+ */
+export function ageUserByOneDay(user: DemoUser, c: UserContent): void {
+  c.checkIns = new Map([...c.checkIns].map(([date, answer]) => [dayBefore(date), answer]));
+  for (const row of c.incidents) {
+    row.date = dayBefore(row.date);
+    row.createdAt = instantBefore(row.createdAt);
+  }
+  for (const row of c.victories) {
+    if (row.date) row.date = dayBefore(row.date);
+    row.createdAt = instantBefore(row.createdAt);
+  }
+  if (typeof user.profile.createdAt === 'string') {
+    user.profile.createdAt = instantBefore(user.profile.createdAt);
+  }
+}
 
 export function registerDailyRoutine(): void {
   endpoint('GET', 'dailyroutine/dailyRoutineHomePage', (ctx) => {
@@ -176,6 +203,20 @@ export function registerDailyRoutine(): void {
     const videos = daily().therapyVideos;
     return ok(absolute(ctx, videos[dayNumber(userDate(ctx)) % videos.length]));
   });
+
+  // test mode: the next day for one user, by e-mail, so journeys can answer a second check-in
+  route(
+    'POST',
+    '__dev/nextDay',
+    (ctx) => {
+      const email = (ctx.query.email ?? '').trim().toLowerCase();
+      const user = [...ctx.state.users.values()].find((u) => u.profile.email === email);
+      if (!user) return new HttpReply(404, { code: '404', message: 'No such user' });
+      ageUserByOneDay(user, contentOf({ ...ctx, user }));
+      return ok(null, 'A day has passed');
+    },
+    { auth: 'none', devOnly: true },
+  );
 
   endpoint('POST', 'dailyroutine/introductionPage', (ctx, input) => {
     const key = introTypes[input.text('type')];

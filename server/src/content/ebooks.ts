@@ -63,7 +63,10 @@ export function registerEbooks(): void {
   endpoint('POST', 'ebook/setEbookAudioTime', (ctx, input) => {
     const id = input.int('ebook_id');
     const time = input.text('last_time');
-    if (!/^\d{1,3}:[0-5]\d:[0-5]\d$/.test(time)) throw new BadInput('"last_time" must be h:mm:ss.');
+    // "0" is what a sheet closed before any position showed sends
+    if (!/^(?:0|\d{1,3}:[0-5]\d:[0-5]\d)$/.test(time)) {
+      throw new BadInput('"last_time" must be h:mm:ss or 0.');
+    }
     if (!ebooks().books.some((b) => b.id === id)) return noData('Book not found');
     contentOf(ctx).ebookAudio.set(id, time);
     return ok(null, 'Listening position saved');

@@ -1,4 +1,4 @@
-import { noData, ok, type DemoUser, type RouteContext } from '../routes';
+import { HttpReply, noData, ok, route, type DemoUser, type RouteContext } from '../routes';
 import {
   absolute,
   BadInput,
@@ -53,6 +53,34 @@ const storyKeys = [
 
 const home = () => fixture<HomeFixture>('home');
 
+/** Values of the home record that end-to-end tests pin for their own user. */
+export interface HomeFlags {
+  therapy_free_session_flag?: number;
+  is_completed_30day?: number;
+  is_victory_setback?: number;
+  daily_routine_intro?: number;
+  bot_intro?: number;
+}
+
+const flagKeys = [
+  'therapy_free_session_flag',
+  'is_completed_30day',
+  'is_victory_setback',
+  'daily_routine_intro',
+  'bot_intro',
+] as const;
+
+function flagsOf(ctx: RouteContext): Map<number, HomeFlags> {
+  let all = ctx.state.bag.get('homeFlags') as Map<number, HomeFlags> | undefined;
+  if (!all) {
+    all = new Map();
+    ctx.state.bag.set('homeFlags', all);
+  }
+  return all;
+}
+
+const DEMO_USER_ID = 1;
+
 /** The next meeting day at the club's time, as "yyyy-MM-dd hh:mm a". */
 function nextMeetingDate(ctx: RouteContext, weekday: number, time: string): string {
   for (let ahead = 0; ahead < 7; ahead++) {
@@ -76,7 +104,10 @@ export function registerHome(): void {
     const profile = (ctx.user as DemoUser).profile;
     const created = Date.parse(String(profile.createdAt ?? '')) || Date.now();
     const streak = streakOf(ctx, c);
-    const offerSession = !c.freeSessionOffered && c.subscriptions.length === 0;
+    const pinned = flagsOf(ctx).get(profile.id) ?? {};
+    // the demo user is offered a free session once; other users only when a test pins the flag
+    const offerOnce = profile.id === DEMO_USER_ID && !c.freeSessionOffered;
+    const offerSession = offerOnce && c.subscriptions.length === 0;
     c.freeSessionOffered = true;
     const tz = (name: string) => {
       const v = ctx.headers[name];
@@ -90,9 +121,9 @@ export function registerHome(): void {
           first_name: (profile.first_name as string | null) ?? '',
           last_name: profile.last_name ?? null,
           user_name: profile.user_name,
-          daily_routine_intro: c.intro.daily_routine_intro,
+          daily_routine_intro: pinned.daily_routine_intro ?? c.intro.daily_routine_intro,
           badge: badgeOf(streak),
-          bot_intro: c.intro.bot_intro,
+          bot_intro: pinned.bot_intro ?? c.intro.bot_intro,
           speech_tool_intro: c.intro.speech_tool_intro,
           read_aloud_intro: c.intro.read_aloud_intro,
           mind_training_intro: c.intro.mind_training_intro,
@@ -104,10 +135,10 @@ export function registerHome(): void {
           rating_date: null,
         },
         days: Math.floor((Date.now() - created) / 86_400_000) + 1,
-        is_completed_30day: c.checkIns.size >= 30 ? 1 : 0,
-        is_victory_setback: c.checkIns.has(userDate(ctx)) ? 1 : 0,
+        is_completed_30day: pinned.is_completed_30day ?? (c.checkIns.size >= 30 ? 1 : 0),
+        is_victory_setback: pinned.is_victory_setback ?? (c.checkIns.has(userDate(ctx)) ? 1 : 0),
         notification_count: c.notifications.filter((n) => n.is_read === 0).length,
-        therapy_free_session_flag: offerSession ? 1 : 0,
+        therapy_free_session_flag: pinned.therapy_free_session_flag ?? (offerSession ? 1 : 0),
       }),
     );
   });
@@ -225,4 +256,28 @@ export function registerHome(): void {
     ctx.log('[contact] message received');
     return ok(null, 'Thank you for reaching out. Our team will get back to you soon.');
   });
+
+  // Test mode only: pins home-record values for the session's own user. The session token comes
+  // in the query, the values as 0 or 1; an empty value unpins.
+  route(
+    'POST',
+    '__dev/homeFlags',
+    (ctx) => {
+      const userId = ctx.query.token ? ctx.state.sessions.get(ctx.query.token) : undefined;
+      if (userId === undefined || !ctx.state.users.has(userId)) {
+        return new HttpReply(401, { code: '401', message: 'Unknown session' });
+      }
+      const pinned = { ...(flagsOf(ctx).get(userId) ?? {}) };
+      for (const key of flagKeys) {
+        if (!(key in ctx.query)) continue;
+        const v = ctx.query[key];
+        if (v === '') delete pinned[key];
+        else if (v === '0' || v === '1') pinned[key] = Number(v);
+        else return new HttpReply(400, { code: '400', message: `"${key}" must be 0 or 1` });
+      }
+      flagsOf(ctx).set(userId, pinned);
+      return ok(pinned);
+    },
+    { auth: 'none', devOnly: true },
+  );
 }

@@ -6,6 +6,7 @@ import { registerEbooks } from './ebooks';
 import { registerHome } from './home';
 import { registerMasterclasses } from './masterclasses';
 import { registerReadingLibrary } from './readingLibrary';
+import { registerSelfHypnosis } from './selfHypnosis';
 import { registerSpeechTools } from './speechTools';
 import { registerVideoLibrary } from './videoLibrary';
 
@@ -14,6 +15,7 @@ export function registerContent(): void {
   registerHome();
   registerDailyRoutine();
   registerAffirmations();
+  registerSelfHypnosis();
   registerSpeechTools();
   registerReadingLibrary();
   registerEbooks();

@@ -1,4 +1,4 @@
-import { noData, ok, type DemoUser } from '../routes';
+import { noData, ok, type DemoUser, type RouteContext } from '../routes';
 import {
   absolute,
   BadInput,
@@ -27,6 +27,13 @@ function topic(id: number) {
   return id;
 }
 
+/** Reading ids are unique across users, as a real service's rows are. */
+function nextReadingId(ctx: RouteContext): number {
+  const next = ((ctx.state.bag.get('readingId') as number | undefined) ?? 50_000) + 1;
+  ctx.state.bag.set('readingId', next);
+  return next;
+}
+
 export function registerReadingLibrary(): void {
   endpoint('GET', 'dailyroutine/categoryList', () =>
     ok(library().categories.map((c) => pick(c, categoryKeys))),
@@ -45,8 +52,11 @@ export function registerReadingLibrary(): void {
     const topicId = topic(input.int('category_details_id'));
     const link = uploadedLink(ctx, 'reading-library', input.text('record_file'));
     const c = contentOf(ctx);
+    if (c.libraryRecordings.some((r) => r.record_file === link)) {
+      throw new BadInput('The recording is registered already.');
+    }
     c.libraryRecordings.unshift({
-      id: c.nextId++,
+      id: nextReadingId(ctx),
       category_details_id: topicId,
       record_file: link,
       createdAt: nowIso(),
@@ -86,8 +96,8 @@ export function registerReadingLibrary(): void {
     const c = contentOf(ctx);
     const before = c.libraryRecordings.length;
     c.libraryRecordings = c.libraryRecordings.filter((r) => r.id !== id);
-    return c.libraryRecordings.length < before
-      ? ok(null, 'Recording deleted')
-      : noData('Recording not found');
+    if (c.libraryRecordings.length < before) return ok(null, 'Recording deleted');
+    // another user's reading is refused as firmly as one that never existed
+    return noData('Recording not found');
   });
 }

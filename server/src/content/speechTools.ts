@@ -1,4 +1,4 @@
-import { ok } from '../routes';
+import { noData, ok } from '../routes';
 import { absolute, BadInput, endpoint, fixture, pick } from './common';
 import { contentOf } from './userContent';
 
@@ -32,6 +32,10 @@ export function registerSpeechTools(): void {
         ),
     );
     const unread = c.notifications.filter((n) => n.is_read === 0).length;
+    // nothing saved is "no data", with the unread count the toolkit tab still shows
+    if (details.length === 0) {
+      return { ...noData('No saved speech tools'), data: { notification_count: unread } };
+    }
     return ok(absolute(ctx, { details, notification_count: unread }));
   });
 

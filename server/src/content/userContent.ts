@@ -1,5 +1,6 @@
 import type { DemoUser, RouteContext } from '../routes';
 import { fixture, userDate } from './common';
+import { seedNotifications } from './homeNotifications';
 
 export type IntroKey =
   | 'daily_routine_intro'
@@ -79,9 +80,6 @@ interface DemoFixtures {
       victories: { daysAgo: number; victory_description: string }[];
     };
   };
-  home: {
-    notifications: (Omit<NotificationRow, 'id' | 'createdAt'> & { hoursAgo: number })[];
-  };
 }
 
 const DEMO_USER_ID = 1;
@@ -127,7 +125,6 @@ const isoDaysAgo = (days: number, hour = 18) => {
 /** The demo user starts with a history worth looking at: a streak, memories, recordings. */
 function seedDemo(ctx: RouteContext, c: UserContent): void {
   const daily = fixture<DemoFixtures['daily']>('dailyRoutine').demo;
-  const home = fixture<DemoFixtures['home']>('home');
   const affirmations = fixture<{
     demo: { recorded: number[]; recording: string; progress: Record<string, number> };
   }>('affirmations').demo;
@@ -165,14 +162,6 @@ function seedDemo(ctx: RouteContext, c: UserContent): void {
       createdAt: isoDaysAgo(row.daysAgo, 20),
     });
   });
-  home.notifications.forEach((n, i) => {
-    const { hoursAgo, ...rest } = n;
-    c.notifications.push({
-      ...rest,
-      id: i + 1,
-      createdAt: new Date(Date.now() - hoursAgo * 3_600_000).toISOString(),
-    });
-  });
   for (const id of affirmations.recorded) c.affirmationRecording.set(id, affirmations.recording);
   for (const [id, p] of Object.entries(affirmations.progress)) c.reciteProgress.set(Number(id), p);
   for (const id of tools.saved) c.savedTexts.add(id);
@@ -203,6 +192,7 @@ export function contentOf(ctx: RouteContext): UserContent {
   let c = all.get(user.profile.id);
   if (!c) {
     c = empty();
+    c.notifications = seedNotifications(ctx);
     if (user.profile.id === DEMO_USER_ID) seedDemo(ctx, c);
     all.set(user.profile.id, c);
   }

@@ -3,7 +3,8 @@ import { f, pagedRecord, record, type RecordOf } from './record';
 /** The user part of the home payload (not the daily-routine record of the same name). */
 export const DetailsRecord = record('Details', {
   id: f.int(),
-  profile_image: f.text().req(),
+  // a user without an avatar is normal: null or absent reads as no picture
+  profile_image: f.text(),
   first_name: f.text().req(),
   last_name: f.text(),
   user_name: f.text(),

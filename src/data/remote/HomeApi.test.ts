@@ -48,7 +48,7 @@ describe('home, notifications, testimonials, stories, speech club', () => {
           is_victory_setback: 0,
           notification_count: 3,
         });
-        media(d.details.profile_image);
+        media(d.details.profile_image ?? '');
       },
     ],
     [
@@ -70,8 +70,8 @@ describe('home, notifications, testimonials, stories, speech club', () => {
       'testimonial/testimonialList',
       '{"page":"1"}',
       (d) => {
-        expect(d).toMatchObject({ page: '1', total_count: 13, limit: 5 });
-        expect(d.data).toHaveLength(5);
+        expect(d).toMatchObject({ page: '1', total_count: 40, limit: 18 });
+        expect(d.data).toHaveLength(18);
       },
     ],
     [
@@ -514,11 +514,13 @@ describe('speech tools, reading library, e-books', () => {
 });
 
 describe('masterclasses and quizzes', () => {
-  // answers C, D, C of the first lesson: two of three right
+  // answers C, D, C, A, C of the first lesson: four of five right
   const answers = [
     { question_id: '1', answer: 'Breath' },
     { question_id: '2', answer: 'It shapes consonants' },
     { question_id: '3', answer: 'Tongue and lips' },
+    { question_id: '19', answer: 'At the start of a word' },
+    { question_id: '20', answer: 'A gentle, steady airflow' },
   ];
   const rows: Row[] = [
     [
@@ -562,14 +564,14 @@ describe('masterclasses and quizzes', () => {
       'POST',
       'zuradurudud/quizList',
       '{"lesson_id":1}',
-      (d) => expect(d.quizData).toHaveLength(3),
+      (d) => expect(d.quizData).toHaveLength(5),
     ],
     [
       'answers',
       (a) => a.startQuiz({ lesson_id: 1, quizLists: answers }),
       'POST',
       'zuradurudud/startQuiz',
-      '{"lesson_id":1,"quizLists":[{"question_id":"1","answer":"Breath"},{"question_id":"2","answer":"It shapes consonants"},{"question_id":"3","answer":"Tongue and lips"}]}',
+      '{"lesson_id":1,"quizLists":[{"question_id":"1","answer":"Breath"},{"question_id":"2","answer":"It shapes consonants"},{"question_id":"3","answer":"Tongue and lips"},{"question_id":"19","answer":"At the start of a word"},{"question_id":"20","answer":"A gentle, steady airflow"}]}',
       () => undefined,
     ],
     [
@@ -579,7 +581,7 @@ describe('masterclasses and quizzes', () => {
       'zuradurudud/quizResult',
       '{"lesson_id":1}',
       (d) => {
-        expect(d).toMatchObject({ percentage: 66, total_question: 3, correct_answer_count: 2 });
+        expect(d).toMatchObject({ percentage: 80, total_question: 5, correct_answer_count: 4 });
         expect([d.current_lesson.id, d.next_lesson.id]).toEqual([1, 2]);
       },
     ],

@@ -19,6 +19,12 @@ export const deviceImagePicker: ImagePicker = {
     if (!permission.granted) return { status: 'denied' };
     const asset = await launchImagePicker(source, options);
     if (!asset) return { status: 'cancelled' };
-    return { status: 'picked', path: asset.uri, size: await sizeOf(asset) };
+    return {
+      status: 'picked',
+      path: asset.uri,
+      size: await sizeOf(asset),
+      name: asset.fileName ?? undefined,
+      mimeType: asset.mimeType ?? undefined,
+    };
   },
 };

@@ -8,6 +8,12 @@ export const webImagePicker: ImagePicker = {
     if (!asset) return { status: 'cancelled' };
     let size = asset.file?.size ?? asset.fileSize;
     if (size === undefined) size = (await (await fetch(asset.uri)).blob()).size;
-    return { status: 'picked', path: asset.uri, size };
+    return {
+      status: 'picked',
+      path: asset.uri,
+      size,
+      name: asset.fileName ?? asset.file?.name ?? undefined,
+      mimeType: asset.mimeType ?? asset.file?.type ?? undefined,
+    };
   },
 };

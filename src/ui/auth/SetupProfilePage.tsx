@@ -1,9 +1,11 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appDB } from '../../core/locator/locator';
+import { settings } from '../../values/settings';
 import type { UserData } from '../../data/model/UserData';
 import { MyLocale, useLocale } from '../../generated/MyLocale';
 import type { PageProps } from '../../router/AppNavigator';
@@ -35,7 +37,15 @@ import { AppTextField, type FocusHandle } from '../common_widget/AppTextField';
 import { BackButtonWidget } from '../common_widget/BackButtonWidget';
 import { BaseAppBar } from '../common_widget/BaseAppBar';
 import { DropDownWidget } from '../common_widget/DropDownWidget';
+import { MediaPickerHandler, type Media } from '../common_widget/MediaPickerHandler';
 import { TitleWSubtitleWidget } from '../common_widget/TitleWSubtitleWidget';
+import { AccountDeletionStore } from '../home/profile/accountDeletionStore';
+import { getDeleteAccBottomSheet } from '../home/profile/accountDeletion';
+import { NetworkAvatar } from '../home/profile/NetworkAvatar';
+import { okReply, withLoader } from '../home/profile/outcome';
+import type { PickedPicture } from '../home/profile/pictureUpload';
+import { updateProfilePic } from './avatarUpload';
+import { processEditEmail } from './emailChangeFlow';
 import { formTextsOf, genderItemOf, yearValidator, type ProfileFormValues } from './profileRequest';
 import { callCompleteProfile, callUpdateProfile } from './setupProfileFlow';
 import { setupProfile, type SetupProfileStore } from './setupProfileStore';
@@ -66,7 +76,11 @@ export function setUserData(
   appDB.setUser(user).catch(() => {});
 }
 
-function formValues(store: SetupProfileStore, gender: string | null): ProfileFormValues {
+function formValues(
+  store: SetupProfileStore,
+  gender: string | null,
+  uploadedImageName: string | null,
+): ProfileFormValues {
   return {
     firstName: store.firstNameController.text,
     lastName: store.lastNameController.text,
@@ -79,12 +93,65 @@ function formValues(store: SetupProfileStore, gender: string | null): ProfileFor
     zipCode: store.postalCodeController.text,
     description: store.speechChallengeController.text,
     gender,
-    // avatars come with the upload feature; until then none is sent
-    uploadedImageName: null,
+    uploadedImageName,
   };
 }
 
 const focus = (n: { current: unknown }) => n as FocusHandle;
+
+/** Reloads the stored profile into the whole form (after an e-mail change). */
+export async function callGetUserProfile(
+  store: SetupProfileStore,
+  setGender: (g: string | null) => void,
+): Promise<void> {
+  const reply = okReply(await withLoader(() => store.getUserProfile()));
+  if (reply?.data) setUserData(store, reply.data, setGender);
+}
+
+/** The avatar: the pick, else the stored picture, else the default one; the badge picks anew. */
+const Avatar = observer(function Avatar({
+  store,
+  stored,
+  onPick,
+}: {
+  store: SetupProfileStore;
+  stored: string | null | undefined;
+  onPick: () => void;
+}) {
+  const s = useScale();
+  const locale = useLocale();
+  const size = s.r(110);
+  const picked = store.pickedImagePath;
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={styles.avatarArea}>
+      <View style={round}>
+        {picked !== '' ? (
+          <Image testID="profile-avatar-picked" source={{ uri: picked }} style={round} />
+        ) : (
+          <NetworkAvatar
+            testID="profile-avatar"
+            uri={stored || settings().defaultAvatarUrl}
+            size={size}
+            fallback={<SvgAsset name="assets/svg/ic_bg_teal.svg" width={size} height={size} />}
+          />
+        )}
+        <Pressable
+          testID="profile-avatar-camera"
+          accessibilityRole="button"
+          accessibilityLabel="Change picture"
+          onPress={onPick}
+          style={styles.cameraBadge}
+        >
+          <SvgAsset name="assets/svg/ic_camera.svg" width={18} height={18} />
+        </Pressable>
+      </View>
+      <Text style={[textMedium, styles.optional, { fontSize: s.spMin(13) }]}>
+        {locale.txtoptional}
+      </Text>
+    </View>
+  );
+});
 
 export const SetupProfilePage = observer(function SetupProfilePage({
   route,
@@ -97,6 +164,26 @@ export const SetupProfilePage = observer(function SetupProfilePage({
   const formKey = useFormController();
   const [selectedGender, setSelectedGender] = useState<string | null>(null);
   const autoValidate = useRef(false);
+  const picked = useRef<PickedPicture | null>(null);
+  const shown = useRef(true);
+  const [deletion] = useState(() => new AccountDeletionStore());
+  const [picker] = useState(
+    () =>
+      new MediaPickerHandler({
+        pickedFiles: (files: (Media | null)[], type: string) => {
+          if (!shown.current || files.length === 0 || type !== 'image') return;
+          const first = files[0];
+          picked.current = {
+            path: first?.path ?? '',
+            name: first?.name,
+            mimeType: first?.mimeType,
+          };
+          runInAction(() => {
+            store.pickedImagePath = first?.path ?? '';
+          });
+        },
+      }),
+  );
 
   useState(() => {
     store.initFields();
@@ -107,7 +194,13 @@ export const SetupProfilePage = observer(function SetupProfilePage({
     return true;
   });
 
-  useEffect(() => () => store.disposeFields(), [store]);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      store.disposeFields();
+    };
+  }, [store]);
 
   const pick = async (type: 'country' | 'language') => {
     const chosen = await router().push<string>(new SelectCountryLangRoute({ type }));
@@ -120,10 +213,18 @@ export const SetupProfilePage = observer(function SetupProfilePage({
   const onButton = () => {
     autoValidate.current = true;
     hideKeyboard();
-    store.onProfileCompleteClick(formKey, () => {
-      const values = formValues(store, selectedGender);
-      void (fromHome ? callUpdateProfile(store, values) : callCompleteProfile(store, values));
-    });
+    store.onProfileCompleteClick(formKey, () => void save());
+  };
+
+  // a picked photo is uploaded anew before every save, and nothing is saved if that fails
+  const save = async () => {
+    let uploadedImageName: string | null = null;
+    if (picked.current) {
+      uploadedImageName = await updateProfilePic(store, picked.current);
+      if (uploadedImageName === null) return;
+    }
+    const values = formValues(store, selectedGender, uploadedImageName);
+    await (fromHome ? callUpdateProfile(store, values) : callCompleteProfile(store, values));
   };
 
   const languageValidator = (text: string) =>
@@ -149,6 +250,12 @@ export const SetupProfilePage = observer(function SetupProfilePage({
               <View style={{ height: s.h(20) }} />
             </>
           )}
+          <Avatar
+            store={store}
+            stored={fromHome ? userData?.profile_image : null}
+            onPick={() => picker.showDialog()}
+          />
+          <View style={{ height: s.h(16) }} />
           <AppForm controller={formKey}>
             <AppTextField
               testID="profile-first-name"
@@ -194,6 +301,22 @@ export const SetupProfilePage = observer(function SetupProfilePage({
                   validator={emailValidator}
                   textHolder={store.emailController}
                   focus={focus(store.emailNode)}
+                  suffixIcon={
+                    <Pressable
+                      testID="profile-email-edit"
+                      accessibilityRole="button"
+                      accessibilityLabel="Change e-mail address"
+                      hitSlop={8}
+                      onPress={() =>
+                        void processEditEmail({
+                          store,
+                          callGetUserProfile: () => callGetUserProfile(store, setSelectedGender),
+                        })
+                      }
+                    >
+                      <SvgAsset name="assets/svg/ic_edit_profile.svg" width={24} height={24} />
+                    </Pressable>
+                  }
                 />
               </>
             )}
@@ -309,6 +432,17 @@ export const SetupProfilePage = observer(function SetupProfilePage({
               <SvgAsset name="assets/svg/ic_right_arrow.svg" width={18} height={18} />
             </Pressable>
           )}
+          {fromHome && (
+            <Pressable
+              testID="profile-delete-account"
+              accessibilityRole="button"
+              accessibilityLabel="Delete Account"
+              onPress={() => void getDeleteAccBottomSheet(deletion)}
+              style={styles.deleteControl}
+            >
+              <SvgAsset name="assets/svg/delete_account.svg" width={180} height={40} />
+            </Pressable>
+          )}
           <View style={{ height: s.h(24) }} />
           <AppButtonInverse
             testID="profile-submit"
@@ -327,6 +461,25 @@ export const SetupProfilePage = observer(function SetupProfilePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1 },
+  avatarArea: { alignItems: 'center' },
+  cameraBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  optional: { color: AppColors.greyText, marginTop: 5 },
+  deleteControl: { alignSelf: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

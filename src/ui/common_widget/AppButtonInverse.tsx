@@ -17,6 +17,8 @@ export interface AppButtonInverseProps {
   fontSize?: number;
   leading?: ReactNode;
   underline?: boolean;
+  /** Not pressable and drawn faded, e.g. while its call runs. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -32,6 +34,7 @@ export function AppButtonInverse({
   fontSize,
   leading,
   underline = false,
+  disabled = false,
   testID,
 }: AppButtonInverseProps) {
   const s = useScale();
@@ -40,6 +43,8 @@ export function AppButtonInverse({
       accessibilityRole="button"
       testID={testID}
       onPress={onPressed}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.button,
         {
@@ -48,7 +53,7 @@ export function AppButtonInverse({
           backgroundColor,
           borderColor,
           paddingVertical: s.r(13),
-          opacity: pressed ? 0.85 : 1,
+          opacity: disabled ? 0.5 : pressed ? 0.85 : 1,
         },
       ]}
     >

@@ -10,6 +10,9 @@ import { MediaPickerDialog } from './MediaPickerDialog';
 export interface Media {
   path: string;
   size: number;
+  /** The file's own name and type where the picker gives them. */
+  name?: string;
+  mimeType?: string;
 }
 
 export interface MediaPickerListener {
@@ -119,7 +122,12 @@ export class MediaPickerHandler {
     }
     console.debug(`image:: ${result.status === 'picked' ? result.path : 'null'}`);
     if (result.status !== 'picked') return;
-    const media: Media = { path: result.path, size: result.size };
+    const media: Media = {
+      path: result.path,
+      size: result.size,
+      ...(result.name !== undefined && { name: result.name }),
+      ...(result.mimeType !== undefined && { mimeType: result.mimeType }),
+    };
     this.listener.pickedFiles([media], this.type);
     console.debug(`media:: ${media.path}`);
     console.debug(`media:: ${media.size}`);

@@ -47,7 +47,7 @@ describe('the splash decision', () => {
   it('gives the dashboard its three tabs before installing it', async () => {
     await app.db.setIsLogin(true);
     firstRoute();
-    expect(locator.get(DashboardStore).navItems.map((i) => i.label)).toEqual([
+    expect(locator.get(DashboardStore).navItem.map((i) => i.tooltip)).toEqual([
       'Home',
       'Toolkit',
       'Profile',

@@ -1,0 +1,26 @@
+import { Paths } from 'expo-file-system';
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import type { DownloadCache } from '../downloadCache';
+import { fetchBytes, FileDownloadCache, type SqlDb } from '../FileDownloadCache';
+import { joinPath } from '../fileSystem';
+import { DeviceFileSystem } from './fileSystem';
+
+async function openIndex(): Promise<SqlDb> {
+  const db = await openDatabaseAsync('downloads.db');
+  return {
+    exec: (sql) => db.execAsync(sql),
+    run: async (sql, params) => {
+      await db.runAsync(sql, params);
+    },
+    get: async <T>(sql: string, params: (string | number | null)[]) =>
+      (await db.getFirstAsync<T>(sql, params)) ?? undefined,
+  };
+}
+
+export const deviceDownloadCache: DownloadCache = new FileDownloadCache({
+  openDb: openIndex,
+  files: new DeviceFileSystem(),
+  directory: async () => joinPath(Paths.cache.uri, 'downloads'),
+  fetchBytes,
+});

@@ -1,0 +1,15 @@
+import type {
+  NotificationPermission,
+  NotificationPermissionStatus,
+} from '../notificationPermission';
+
+export class FakeNotificationPermission implements NotificationPermission {
+  current: NotificationPermissionStatus = 'granted';
+  settingsOpened = 0;
+  async status() {
+    return this.current;
+  }
+  async openAppSettings() {
+    this.settingsOpened += 1;
+  }
+}

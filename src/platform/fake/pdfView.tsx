@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import type { PdfRenderer, PdfViewController, PdfViewProps } from '../pdfView';
+
+interface Mounted {
+  props: PdfViewProps;
+}
+
+/**
+ * A viewer that tests drive: `open` makes the shown document ready with that many pages,
+ * `scrollTo` makes a page the most visible one, `fail` reports an unreadable file. `jumps` lists
+ * the pages the app moved to.
+ */
+export class FakePdfRenderer implements PdfRenderer {
+  readonly jumps: number[] = [];
+  private mounted: Mounted | undefined;
+
+  readonly View = (props: PdfViewProps) => <FakeView props={props} owner={this} />;
+
+  /** For the shown view only. */
+  show(entry: Mounted, controller: PdfViewController): () => void {
+    this.mounted = entry;
+    const detach = controller.attach((page) => {
+      this.jumps.push(page);
+      controller.setCurrentPage(page);
+    });
+    return () => {
+      detach();
+      if (this.mounted === entry) this.mounted = undefined;
+    };
+  }
+
+  get source(): string | undefined {
+    return this.mounted?.props.source;
+  }
+
+  private controller(): PdfViewController {
+    if (!this.mounted) throw new Error('No document viewer is shown');
+    return this.mounted.props.controller;
+  }
+
+  open(pageCount: number): void {
+    this.controller().setReady(pageCount);
+    this.mounted?.props.onReady?.(pageCount);
+  }
+
+  scrollTo(page: number): void {
+    this.controller().setCurrentPage(page);
+  }
+
+  fail(error = new Error('Not a readable document')): void {
+    this.mounted?.props.onError?.(error);
+  }
+}
+
+function FakeView({ props, owner }: { props: PdfViewProps; owner: FakePdfRenderer }) {
+  useEffect(() => owner.show({ props }, props.controller));
+  return (
+    <View testID={props.testID ?? 'pdf-view'}>
+      <Text>{`pdf:${props.source}`}</Text>
+    </View>
+  );
+}

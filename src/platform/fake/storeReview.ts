@@ -1,0 +1,12 @@
+import type { StoreReview } from '../storeReview';
+
+export class FakeStoreReview implements StoreReview {
+  available = true;
+  requests = 0;
+  async isAvailable() {
+    return this.available;
+  }
+  async requestReview() {
+    this.requests += 1;
+  }
+}

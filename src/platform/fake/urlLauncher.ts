@@ -1,0 +1,22 @@
+import type { UrlLauncher } from '../urlLauncher';
+
+export class FakeUrlLauncher implements UrlLauncher {
+  installed = new Set<string>();
+  /** Addresses that `canOpen` refuses; an Error makes every call fail. */
+  refused = new Set<string>();
+  failure: Error | null = null;
+  opened: string[] = [];
+
+  async canOpen(url: string) {
+    if (this.failure) throw this.failure;
+    return !this.refused.has(url);
+  }
+  async open(url: string) {
+    if (this.failure) throw this.failure;
+    this.opened.push(url);
+  }
+  async isInstalled(packageId: string) {
+    if (this.failure) throw this.failure;
+    return this.installed.has(packageId);
+  }
+}

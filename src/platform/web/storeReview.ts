@@ -1,0 +1,9 @@
+import type { StoreReview } from '../storeReview';
+
+/** Browsers have no store to rate the app in. */
+export const webStoreReview: StoreReview = {
+  async isAvailable() {
+    return false;
+  },
+  async requestReview() {},
+};

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { locator } from '../../../core/locator/locator';
+import type { FakePushMessaging } from '../../../platform/fake/pushMessaging';
+import { pushMessagingPort } from '../../../platform/pushMessaging';
+import type { FakeUpdateCheck } from '../../../platform/fake/updateCheck';
+import { updateCheckPort } from '../../../platform/updateCheck';
+import { DashboardRoute } from '../../../router/routes';
+import { DashboardStore } from '../dashboard/dashboardStore';
+import { NotificationStore } from '../notification/notificationStore';
+import { homeRecord, ok, openHomeKit, type HomeKit } from '../testing/homeTestKit';
+
+jest.mock('../toolkit/ToolkitPage', () => ({ ToolkitPage: () => null }));
+jest.mock('../profile/ProfilePage', () => ({ ProfilePage: () => null }));
+
+let kit: HomeKit;
+const homePage = jest.fn();
+const top = () => kit.router.stack[kit.router.stack.length - 1].name;
+
+async function openDashboard(record = homeRecord(), firstLoad = true) {
+  homePage.mockReset();
+  homePage.mockImplementation(async () => ok(record));
+  kit = await openHomeKit({ homePage });
+  act(() => kit.router.replaceAll([new DashboardRoute()]));
+  if (!firstLoad) return;
+  await screen.findByText('Ana', {}, { timeout: 5000 });
+  await waitFor(() => expect(homePage).toHaveBeenCalledTimes(1));
+}
+afterEach(() => kit.close());
+
+describe('the home tab', () => {
+  it('sends the installed version and build with the load', async () => {
+    await openDashboard();
+    expect(homePage).toHaveBeenCalledWith({ app_version: '1.0.0(7)' });
+  });
+
+  it('opens one page for two quick taps on Daily Practice, and works again after it closes', async () => {
+    await openDashboard(homeRecord({ is_victory_setback: 1 }));
+    fireEvent.press(screen.getByTestId('home-daily-practice'));
+    fireEvent.press(screen.getByTestId('home-daily-practice'));
+    await screen.findByText('page:DailyRoutineRoute');
+    expect(kit.router.stack.map((r) => r.name)).toEqual(['DashboardRoute', 'DailyRoutineRoute']);
+    act(() => void kit.router.pop());
+    await waitFor(() => expect(top()).toBe('DashboardRoute'));
+    fireEvent.press(screen.getByTestId('home-daily-practice'));
+    await waitFor(() => expect(top()).toBe('DailyRoutineRoute'));
+  });
+
+  it('leads Daily Practice by the fresh record: the introduction before anything else', async () => {
+    await openDashboard(homeRecord({}, { daily_routine_intro: 0 }));
+    fireEvent.press(screen.getByTestId('home-daily-practice'));
+    await screen.findByText('page:DailyRoutineIntroRoute');
+  });
+
+  it('shows "Get Started" until the 30 days are done, then the brain instead', async () => {
+    await openDashboard(homeRecord({ is_completed_30day: 1 }));
+    expect(screen.queryByText('Get Started')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-brain'));
+    await screen.findByText('Quellis Method®');
+  });
+
+  it('sets the count to 0 when the list its bell opened closes', async () => {
+    await openDashboard();
+    expect(screen.getByTestId('notification-badge')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-bell'));
+    await waitFor(() => expect(top()).toBe('NotificationRoute'));
+    // a push arrives while the list is open; the reload on return stays out
+    act(() => locator.get(NotificationStore).incrementCount());
+    homePage.mockImplementation(() => new Promise(() => {}));
+    act(() => void kit.router.pop());
+    await waitFor(() => expect(homePage).toHaveBeenCalledTimes(2));
+    expect(locator.get(NotificationStore).count).toBe(0);
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+
+  it('switches to the profile tab from the avatar', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByLabelText('Profile picture'));
+    expect(locator.get(DashboardStore).currentPageIndex).toBe(2);
+  });
+
+  it('offers the free session when the record asks, and "BOOK NOW" opens the consultation page', async () => {
+    // the dialog hides the page below from queries
+    await openDashboard(homeRecord({ therapy_free_session_flag: 1 }), false);
+    fireEvent.press(await screen.findByText('BOOK NOW', {}, { timeout: 5000 }));
+    await waitFor(() => expect(top()).toBe('WebViewWidgetRoute'));
+    expect(kit.router.stack[kit.router.stack.length - 1].args).toMatchObject({
+      values: { title: 'Book Free Appointment' },
+    });
+  });
+
+  it('opens the page of the push message that started the app', async () => {
+    (pushMessagingPort.get() as FakePushMessaging).initialMessage = {
+      data: { tag: 'testimonial_user' },
+      notification: null,
+    };
+    await openDashboard(homeRecord(), false);
+    await waitFor(() => expect(top()).toBe('TestimonialsRoute'));
+    (pushMessagingPort.get() as FakePushMessaging).initialMessage = null;
+  });
+
+  it('prompts for a newer store version with the update button only', async () => {
+    const check = updateCheckPort.get() as FakeUpdateCheck;
+    check.available = true;
+    try {
+      await openDashboard(homeRecord(), false);
+      await screen.findByText('UPDATE NOW', {}, { timeout: 5000 });
+      expect(screen.queryByText('IGNORE')).toBeNull();
+      expect(screen.queryByText('LATER')).toBeNull();
+      expect(screen.getByText(/you have 1\.0\.0\./)).toBeTruthy();
+      fireEvent.press(screen.getByText('UPDATE NOW'));
+      await waitFor(() => expect(screen.queryByText('UPDATE NOW')).toBeNull());
+      // the dimmed layer under the prompt stays until the user taps outside
+      expect(kit.router.stack.map((r) => r.name)).toEqual(['DashboardRoute', '']);
+    } finally {
+      check.available = false;
+    }
+  });
+});

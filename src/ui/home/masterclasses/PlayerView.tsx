@@ -1,0 +1,43 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CourseColors } from '../../../values/courseColors';
+import { EmbeddedWebView } from '../../common_widget/EmbeddedWebView';
+import { videoPlayerUrl } from '../../common_widget/videoPlayerLink';
+import type { WebViewController } from '../../common_widget/webViewController';
+
+export interface PlayerViewProps {
+  videoLink: string | null | undefined;
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Media may start without a tap (the library's previews). */
+  autoplay?: boolean;
+  onCreated?: (controller: WebViewController) => void;
+  testID?: string;
+}
+
+/** The hosted player page for one link; a black box while there is no link. */
+export function PlayerView({
+  videoLink,
+  title,
+  style,
+  autoplay,
+  onCreated,
+  testID,
+}: PlayerViewProps) {
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      {videoLink ? (
+        <EmbeddedWebView
+          url={videoPlayerUrl(videoLink)}
+          title={title}
+          autoplayMedia={autoplay}
+          onCreated={onCreated}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: CourseColors.videoBox, overflow: 'hidden' },
+});

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ZuraduRududLesson } from '../../../data/model/zuradurudud';
+import { useLocale } from '../../../generated/MyLocale';
+import { orientationPort } from '../../../platform/orientation';
+import type { PageProps } from '../../../router/AppNavigator';
+import { router } from '../../../router/AppRouter';
+import { StartQuizRoute, type ZuraduRududVideoRoute } from '../../../router/routes';
+import { AlertMessage } from '../../../util/AlertMessage';
+import { loader } from '../../../util/loader';
+import { useScale } from '../../../util/scale';
+import { AppColors } from '../../../values/colors';
+import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
+import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import {
+  exitWebViewFullScreen,
+  type WebViewController,
+} from '../../common_widget/webViewController';
+import { PlayerView } from './PlayerView';
+import { useLeaveCheck } from './useLeaveCheck';
+import { failureText, ZuradurududStore } from './zuradurududStore';
+
+/** Back leaves full screen first; only a page without a player, or not in full screen, goes. */
+export async function leaveUnlessFullScreen(player: WebViewController | null): Promise<boolean> {
+  if (!player) return true;
+  try {
+    if (await player.isFullScreen()) {
+      await exitWebViewFullScreen(player);
+      return false;
+    }
+  } catch {
+    // a web view that cannot answer must not keep the user on the page
+  }
+  return true;
+}
+
+/** One lesson's video; Continue records it and leads to its quiz or back to the lessons. */
+export function ZuraduRududVideoPage({ route }: PageProps<ZuraduRududVideoRoute>) {
+  const { lessonId } = route.args.values;
+  const s = useScale();
+  const locale = useLocale();
+  const [store] = useState(() => new ZuradurududStore());
+  const [lesson, setLesson] = useState<ZuraduRududLesson>({});
+  // a lesson that did not load is never recorded as done
+  const [loaded, setLoaded] = useState(false);
+  const player = useRef<WebViewController | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void orientationPort.get().lock('portrait-and-landscape');
+    const callZuraduRududLessonDetail = async () => {
+      loader.show();
+      const outcome = await store.lessonDetails({ lesson_id: lessonId });
+      loader.hide();
+      if (!live.current) return;
+      if (outcome.ok && outcome.reply.isOk) {
+        setLesson(outcome.reply.data ?? {});
+        setLoaded(true);
+      } else {
+        void AlertMessage.show(failureText(outcome));
+      }
+    };
+    void callZuraduRududLessonDetail();
+    return () => {
+      live.current = false;
+      player.current = null;
+      void orientationPort.get().lock('portrait');
+      store.dispose();
+    };
+  }, [store, lessonId]);
+
+  useLeaveCheck(() => leaveUnlessFullScreen(player.current));
+
+  const callUpdateLessonFlag = async () => {
+    if (!loaded) return;
+    loader.show();
+    const outcome = await store.updateLessonFlag({ lesson_id: lessonId, flag: '1' });
+    loader.hide();
+    if (!live.current) return;
+    if (!outcome.ok || !outcome.reply.isOk) {
+      void AlertMessage.show(failureText(outcome));
+    } else if (lesson.is_quiz === 1) {
+      void router().replace(new StartQuizRoute({ title: lesson.title ?? '', lessonId }));
+    } else {
+      router().pop();
+    }
+  };
+
+  const link = lesson.video_link;
+  return (
+    <View style={styles.page}>
+      <BaseAppBar leadingIcon showTitle showDivider title={lesson.title ?? ''} height={57} />
+      <View style={[styles.body, { padding: s.w(20) }]}>
+        <PlayerView
+          testID="lesson-player"
+          videoLink={link}
+          title={lesson.title ?? ''}
+          style={[styles.video, { height: s.h(250) }]}
+          onCreated={(p) => (player.current = p)}
+        />
+        <View
+          style={{ opacity: loaded ? 1 : 0.5 }}
+          pointerEvents={loaded ? 'auto' : 'none'}
+          aria-disabled={!loaded}
+        >
+          <AppButtonInverse
+            testID="lesson-continue"
+            label={locale.btnContinue}
+            onPressed={() => void callUpdateLessonFlag()}
+            backgroundColor={AppColors.primary}
+            borderColor={AppColors.primary}
+            textColor={AppColors.white}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, justifyContent: 'space-between' },
+  video: { borderRadius: 8 },
+});

@@ -1,0 +1,321 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { LocaleProvider } from '../../../generated/MyLocale';
+import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
+import { coursesPages } from '../../../router/built/courses';
+import type { AnyRoute } from '../../../router/routeKit';
+import {
+  LessonCompleteRoute,
+  QuizResultRoute,
+  QuizRoute,
+  QuizSummaryRoute,
+  StartQuizRoute,
+  ZuradurududDetailRoute,
+  ZuraduRududesRoute,
+  ZuraduRududVideoRoute,
+} from '../../../router/routes';
+import { NamePage } from '../../../testing/harness';
+import { offline, reply, setUpCoursesKit, type CoursesKit, type HomeCalls } from './coursesTestKit';
+import { NO_QUESTIONS } from './StartQuizPage';
+
+const pages = new Proxy({} as PageMap, {
+  get: (_, name: string) => (coursesPages as PageMap)[name] ?? NamePage,
+});
+
+let kit: CoursesKit;
+afterEach(() => kit.close());
+
+async function mount(repo: HomeCalls) {
+  kit = await setUpCoursesKit(repo);
+  render(
+    <LocaleProvider>
+      <AppNavigator router={kit.router} pages={pages} />
+    </LocaleProvider>,
+  );
+  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+}
+
+function open(route: AnyRoute) {
+  let settled: Promise<unknown> | undefined;
+  act(() => {
+    settled = kit.router.push(route);
+  });
+  return settled!;
+}
+
+const names = () => kit.router.stack.map((r) => r.name);
+
+const question = (id: number, answer: string) => ({
+  id,
+  question: `Question ${id}?`,
+  option_a: 'Alpha',
+  option_b: 'Beta',
+  option_c: 'Gamma',
+  option_d: 'Delta',
+  answer,
+});
+
+describe('the masterclass list', () => {
+  const rows = [
+    { id: 4, title: 'One', sub_title: 'First', introduction: 'Short', total_count: 7 },
+    { id: 9, title: 'Two', sub_title: 'Second', introduction: 'Also short', total_count: 2 },
+  ];
+
+  it('preselects the first card, moves the selection and opens the chosen one', async () => {
+    await mount({ zuraduRududList: jest.fn(async () => reply('200', 'ok', rows)) });
+    open(new ZuraduRududesRoute());
+    const first = await screen.findByTestId('masterclass-card-0');
+    expect(first.props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByText('Total Lessons:7')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('masterclass-card-1'));
+    expect(screen.getByTestId('masterclass-card-0').props.accessibilityState?.selected).toBe(false);
+    fireEvent.press(screen.getByTestId('masterclass-continue'));
+    await waitFor(() => expect(names().at(-1)).toBe('ZuradurududDetailRoute'));
+    expect((kit.router.stack.at(-1) as ZuradurududDetailRoute).args.values.id).toBe(9);
+  });
+
+  it('shows the service message when the list is refused', async () => {
+    await mount({ zuraduRududList: jest.fn(async () => reply('400', 'Refused')) });
+    open(new ZuraduRududesRoute());
+    await waitFor(() => expect(kit.toasts).toEqual(['Refused']));
+    expect(screen.queryByTestId('masterclass-card-0')).toBeNull();
+  });
+});
+
+describe('the masterclass detail', () => {
+  const detail = (done: number) => ({
+    title: 'Foundations',
+    progress: done === 0 ? 0 : 37.9,
+    total_count: 2,
+    user_lesson_progress: done,
+    is_quiz: 1,
+    lessonDetails: [
+      { id: 1, title: 'L1', is_flag: done > 0 ? 1 : 0, quiz_count: 1 },
+      { id: 2, title: 'L2', is_flag: 0, quiz_count: 0 },
+    ],
+  });
+
+  it('shows progress, marks and quiz lines, and reloads when the lesson page is replaced', async () => {
+    const details = jest
+      .fn()
+      .mockResolvedValueOnce(reply('200', 'ok', detail(0)))
+      .mockResolvedValue(reply('200', 'ok', detail(1)));
+    await mount({
+      zuraduRududDetails: details,
+      lessonDetails: jest.fn(async () => reply('200', 'ok', { title: 'L1', is_quiz: 1 })),
+      updateLessonFlag: jest.fn(async () => reply('200', 'done')),
+    });
+    open(new ZuradurududDetailRoute({ id: 1 }));
+    expect(await screen.findByText('0/2 Lesson')).toBeTruthy();
+    expect(screen.getByText('LESSONS AND QUIZZES')).toBeTruthy();
+    expect(screen.getByText('1 Quiz')).toBeTruthy();
+    expect(screen.getAllByText(/Quiz$/)).toHaveLength(1);
+    expect(screen.getByTestId('lesson-play-0')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('lesson-card-0'));
+    const cont = await screen.findByTestId('lesson-continue');
+    await waitFor(() => expect(screen.getByText('L1')).toBeTruthy());
+    fireEvent.press(cont);
+
+    await waitFor(() =>
+      expect(names().slice(-2)).toEqual(['ZuradurududDetailRoute', 'StartQuizRoute']),
+    );
+    await waitFor(() => expect(details).toHaveBeenCalledTimes(2));
+    // the detail now lies under the quiz start page
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByText('1/2 Lesson', hidden)).toBeTruthy();
+    expect(screen.getByTestId('lesson-done-0', hidden)).toBeTruthy();
+  });
+
+  it('heads a masterclass without quizzes with LESSONS and keeps the view on a failure', async () => {
+    await mount({
+      zuraduRududDetails: jest
+        .fn()
+        .mockResolvedValueOnce(reply('200', 'ok', { ...detail(1), is_quiz: 0 }))
+        .mockRejectedValueOnce(offline()),
+      lessonDetails: jest.fn(async () => reply('200', 'ok', { title: 'L2', is_quiz: 0 })),
+    });
+    open(new ZuradurududDetailRoute({ id: 1 }));
+    expect(await screen.findByText('LESSONS')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    await screen.findByTestId('lesson-continue');
+    act(() => void kit.router.pop());
+    await waitFor(() => expect(kit.toasts).toHaveLength(1));
+    expect(screen.getByText('1/2 Lesson')).toBeTruthy();
+  });
+});
+
+describe('the lesson video page', () => {
+  it('keeps Continue idle until the lesson has loaded, so a failed lesson is never recorded', async () => {
+    const flag = jest.fn(async () => reply('200', 'done'));
+    await mount({
+      lessonDetails: jest.fn(async () => {
+        throw offline();
+      }),
+      updateLessonFlag: flag,
+    });
+    open(new ZuraduRududVideoRoute({ lessonId: 3 }));
+    fireEvent.press(await screen.findByTestId('lesson-continue'));
+    await waitFor(() => expect(kit.toasts).toHaveLength(1));
+    expect(flag).not.toHaveBeenCalled();
+    expect(kit.orientation.locks).toEqual(['portrait-and-landscape']);
+  });
+
+  it('returns to the lessons after a lesson without a quiz, in portrait again', async () => {
+    const flag = jest.fn(async () => reply('200', 'done'));
+    await mount({
+      lessonDetails: jest.fn(async () => reply('200', 'ok', { title: 'Easy', is_quiz: 0 })),
+      updateLessonFlag: flag,
+    });
+    const settled = open(new ZuraduRududVideoRoute({ lessonId: 3 }));
+    await screen.findByText('Easy');
+    fireEvent.press(screen.getByTestId('lesson-continue'));
+    await settled;
+    expect(flag).toHaveBeenCalledWith({ lesson_id: 3, flag: '1' });
+    expect(names()).toEqual(['SplashRoute']);
+    expect(kit.orientation.locks.at(-1)).toBe('portrait');
+  });
+
+  it('stays when recording the lesson fails', async () => {
+    await mount({
+      lessonDetails: jest.fn(async () => reply('200', 'ok', { title: 'Easy', is_quiz: 1 })),
+      updateLessonFlag: jest.fn(async () => reply('500', 'Not now')),
+    });
+    open(new ZuraduRududVideoRoute({ lessonId: 3 }));
+    await screen.findByText('Easy');
+    fireEvent.press(screen.getByTestId('lesson-continue'));
+    await waitFor(() => expect(kit.toasts).toEqual(['Not now']));
+    expect(names().at(-1)).toBe('ZuraduRududVideoRoute');
+  });
+});
+
+describe('the quiz', () => {
+  // real time: the page pauses 1 s after each answer
+  const pause = () => act(() => new Promise((r) => setTimeout(r, 1100)));
+
+  const quiz = { title: 'Quiz one', quizData: [question(11, 'Beta'), question(12, 'Nothing')] };
+
+  async function answer(label: string) {
+    fireEvent.press(screen.getByTestId(`quiz-option-${label}`));
+    await pause();
+  }
+
+  it('marks one option per question, pauses, and sends the answers in order', async () => {
+    const send = jest.fn(async () => reply('200', 'ok'));
+    await mount({ startQuiz: send });
+    open(new QuizRoute({ quizData: quiz, lessonId: 5 }));
+    expect((await screen.findByTestId('quiz-position')).props.children).toBe('1 of 2');
+
+    fireEvent.press(screen.getByTestId('quiz-option-B'));
+    fireEvent.press(screen.getByTestId('quiz-option-C'));
+    expect(screen.getByLabelText('B Beta right')).toBeTruthy();
+    expect(screen.getByLabelText('C Gamma none')).toBeTruthy();
+    await pause();
+    expect(screen.getByTestId('quiz-position').props.children).toBe('2 of 2');
+
+    // an answer that matches no option is wrong whatever is tapped
+    await answer('A');
+    await waitFor(() => expect(names().at(-1)).toBe('QuizResultRoute'));
+    expect(send).toHaveBeenCalledWith({
+      lesson_id: 5,
+      quizLists: [
+        { question_id: '11', answer: 'Beta' },
+        { question_id: '12', answer: 'Alpha' },
+      ],
+    });
+    expect(String(kit.router.stack.at(-1)?.args)).toContain('title: Quiz one');
+  });
+
+  it('keeps the answers after a failed submission and sends them again', async () => {
+    const send = jest.fn().mockRejectedValueOnce(offline()).mockResolvedValue(reply('200', 'ok'));
+    await mount({ startQuiz: send });
+    open(new QuizRoute({ quizData: { quizData: [question(11, 'Beta')] }, lessonId: 5 }));
+    await screen.findByTestId('quiz-option-A');
+    await answer('D');
+    await waitFor(() => expect(kit.toasts).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('quiz-option-A'));
+    expect(screen.getByLabelText('A Alpha none')).toBeTruthy();
+
+    fireEvent.press(await screen.findByTestId('quiz-send-again'));
+    await waitFor(() => expect(names().at(-1)).toBe('QuizResultRoute'));
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send.mock.calls[1][0].quizLists).toEqual([{ question_id: '11', answer: 'Delta' }]);
+  });
+
+  it('sends nothing when left during the pause after the last answer', async () => {
+    const send = jest.fn(async () => reply('200', 'ok'));
+    await mount({ startQuiz: send });
+    open(new QuizRoute({ quizData: { quizData: [question(11, 'Beta')] }, lessonId: 5 }));
+    fireEvent.press(await screen.findByTestId('quiz-option-B'));
+    act(() => void kit.router.pop());
+    await pause();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the quiz start page', () => {
+  it('stays with a message for a quiz without questions', async () => {
+    await mount({
+      quizList: jest.fn(async () => reply('200', 'ok', { title: 'Q', quizData: [] })),
+    });
+    open(new StartQuizRoute({ title: 'L', lessonId: 2 }));
+    fireEvent.press(await screen.findByTestId('quiz-start'));
+    expect(await screen.findByText(NO_QUESTIONS)).toBeTruthy();
+    expect(names().at(-1)).toBe('StartQuizRoute');
+  });
+});
+
+describe('the result, summary and lesson complete pages', () => {
+  const result = {
+    percentage: 60,
+    total_question: 5,
+    correct_answer_count: 3,
+    next_lesson: { id: 8, title: 'Next one' },
+  };
+
+  it('shows the score and continues to the next lesson', async () => {
+    await mount({ quizResult: jest.fn(async () => reply('200', 'ok', result)) });
+    open(new QuizResultRoute({ lessonId: 5, title: 'Quiz one' }));
+    expect(await screen.findByText('3 out of 5 Questions answered correctly (60%).')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('quiz-result-continue'));
+    await waitFor(() => expect(names().at(-1)).toBe('LessonCompleteRoute'));
+    expect((kit.router.stack.at(-1) as LessonCompleteRoute).args.values).toMatchObject({
+      currentTitle: 'Quiz one',
+      nextId: 8,
+      nextTitle: 'Next one',
+    });
+    expect(await screen.findByText('Start Next one')).toBeTruthy();
+    expect(screen.getByText('Continue progressing and proceed to Next one')).toBeTruthy();
+  });
+
+  it('continues without a next lesson when the result failed', async () => {
+    await mount({ quizResult: jest.fn(async () => reply('404', 'No result')) });
+    open(new QuizResultRoute({ lessonId: 5, title: 'Quiz one' }));
+    await waitFor(() => expect(kit.toasts).toEqual(['No result']));
+    fireEvent.press(screen.getByTestId('quiz-result-continue'));
+    await screen.findByTestId('lesson-home');
+    expect(screen.queryByTestId('lesson-next')).toBeNull();
+    expect(screen.queryByText(/proceed to/)).toBeNull();
+  });
+
+  it('marks a wrong answer red beside the right one and a right answer green alone', async () => {
+    await mount({
+      viewQuiz: jest.fn(async () =>
+        reply('200', 'ok', [
+          { ...question(1, 'Beta'), user_selected_answer: 'Gamma' },
+          { ...question(2, 'Alpha'), user_selected_answer: 'Alpha' },
+        ]),
+      ),
+    });
+    open(new QuizSummaryRoute({ lessonId: 5, result }));
+    expect(await screen.findByText('3 out of 5 Questions answered correctly.')).toBeTruthy();
+    expect(screen.getByText('60%')).toBeTruthy();
+    expect(screen.getByTestId('summary-0-B-right')).toBeTruthy();
+    expect(screen.getByTestId('summary-0-C-wrong')).toBeTruthy();
+    expect(screen.getByTestId('summary-1-A-right')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^summary-1-.-wrong$/)).toHaveLength(0);
+    expect(screen.getByText('Incorrect')).toBeTruthy();
+    expect(screen.getByText('Correct')).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+
+import { storeAction } from '../../../core/api/storeAction';
+import { authRepo } from '../../../core/locator/locator';
+import type { Faq } from '../../../data/model/account';
+import type { BaseResponse } from '../../../data/model/BaseResponse';
+
+/** The FAQ list; one instance for the process (`faqStore`), so a later visit starts from it. */
+export class FaqStore {
+  faqResponse: BaseResponse<Faq[]> | null = null;
+  errorMessage: string | null = null;
+
+  constructor() {
+    makeObservable(this, { faqResponse: observableRef, errorMessage: observable });
+  }
+
+  faqList() {
+    return storeAction(this, 'faqResponse', () => authRepo.faqList());
+  }
+
+  toString(): string {
+    return `faqResponse: ${String(this.faqResponse)}\nerrorMessage: ${String(this.errorMessage)}`;
+  }
+}
+
+let instance: FaqStore | undefined;
+
+export function faqStore(): FaqStore {
+  instance ??= new FaqStore();
+  return instance;
+}
+
+export function resetFaqStoreForTests(): void {
+  instance = undefined;
+}

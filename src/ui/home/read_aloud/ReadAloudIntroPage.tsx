@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appDB } from '../../../core/locator/locator';
+import { useLocale } from '../../../generated/MyLocale';
+import type { PageProps } from '../../../router/AppNavigator';
+import { router } from '../../../router/AppRouter';
+import { ReadingLibraryCategoryRoute, type ReadAloudIntroRoute } from '../../../router/routes';
+import { AlertMessage } from '../../../util/AlertMessage';
+import { loader } from '../../../util/loader';
+import { useScale } from '../../../util/scale';
+import { AppColors } from '../../../values/colors';
+import { textRegular, textSemiBold } from '../../../values/textStyles';
+import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
+import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { EbooksStore } from '../reading_library/ebooksStore';
+import { failureText, okReply } from '../reading_library/replyMessage';
+
+/**
+ * Records the introduction as seen and puts the categories page in its place. On a failure the
+ * user stays here and the seen flag is unchanged.
+ */
+export async function callIntroductionPage(store: EbooksStore): Promise<void> {
+  loader.show();
+  const outcome = await store.introductionPage({ type: 'read_aloud' });
+  loader.hide();
+  if (okReply(outcome)) {
+    await appDB.setIsReadAloudIntroVisited(true);
+    void router().replace(new ReadingLibraryCategoryRoute());
+  } else {
+    void AlertMessage.show(failureText(outcome));
+  }
+}
+
+/** Why and how to read aloud. */
+export const ReadAloudIntroPage = observer(function ReadAloudIntroPage({
+  route,
+}: PageProps<ReadAloudIntroRoute>) {
+  const s = useScale();
+  const locale = useLocale();
+  const { isFromDailyRoutine } = route.args.values;
+  const [store] = useState(() => new EbooksStore());
+  useEffect(() => () => store.dispose(), [store]);
+
+  const body = [textRegular, styles.body, { fontSize: s.spMin(14), lineHeight: s.spMin(22) }];
+  return (
+    <View style={styles.page}>
+      <BaseAppBar leadingIcon showTitle title={locale.readAloudForFluency} showDivider height={57} />
+      <ScrollView contentContainerStyle={{ padding: s.w(20) }}>
+        <Text style={[textSemiBold, styles.heading, { fontSize: s.spMin(20) }]}>
+          {locale.introduction}
+        </Text>
+        <View style={{ height: 16 }} />
+        <Text style={body}>
+          {locale.dailyReadingAloud}
+          {'\n\n'}
+          {locale.dailyReadingAloudIntro1}{' '}
+          <Text style={textSemiBold}>{locale.dailyReadingAloudIntro2}</Text>
+          {'\n\n'}
+          {locale.dailyReadingAloudIntro3}
+          {'\n\n'}
+          {locale.dailyReadingAloudIntro4}
+        </Text>
+        <View style={{ height: 30 }} />
+        <AppButtonInverse
+          label={locale.readAloudCategory}
+          onPressed={() =>
+            isFromDailyRoutine ? void callIntroductionPage(store) : void router().pop()
+          }
+          backgroundColor={AppColors.primary}
+          borderColor={AppColors.primary}
+          textColor={AppColors.white}
+        />
+        <View style={{ height: 20 }} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  heading: { textAlign: 'center' },
+  body: { color: AppColors.fieldText },
+});

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { CategoryTextDetail } from '../../../data/model/readingLibrary';
+import { useLocale } from '../../../generated/MyLocale';
+import type { PageProps } from '../../../router/AppNavigator';
+import { router } from '../../../router/AppRouter';
+import { ReadingLibraryRoute, type ReadingLibrarySubCategoryRoute } from '../../../router/routes';
+import { AlertMessage } from '../../../util/AlertMessage';
+import { loader } from '../../../util/loader';
+import { useScale } from '../../../util/scale';
+import { AppColors } from '../../../values/colors';
+import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { LibraryCard } from './ReadingLibraryCategoryPage';
+import { ReadingLibraryStore } from './readingLibraryStore';
+import { failureText, okReply } from './replyMessage';
+
+/** The category's topics, or an empty list after a failure's toast. */
+export async function callCategoryDetails(
+  store: ReadingLibraryStore,
+  id: number,
+): Promise<CategoryTextDetail[]> {
+  loader.show();
+  const outcome = await store.categoryDetail({ category_id: id });
+  loader.hide();
+  const reply = okReply(outcome);
+  if (reply) return reply.data?.categoryTextDetails ?? [];
+  void AlertMessage.show(failureText(outcome));
+  return [];
+}
+
+/** The topics of one category. */
+export const ReadingLibrarySubCategoryPage = observer(function ReadingLibrarySubCategoryPage({
+  route,
+}: PageProps<ReadingLibrarySubCategoryRoute>) {
+  const s = useScale();
+  const locale = useLocale();
+  const { id } = route.args.values;
+  const [store] = useState(() => new ReadingLibraryStore());
+  const [topics, setTopics] = useState<CategoryTextDetail[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void callCategoryDetails(store, id).then((list) => {
+      if (live) setTopics(list);
+    });
+    return () => {
+      live = false;
+      store.dispose();
+    };
+  }, [store, id]);
+
+  return (
+    <View style={styles.page}>
+      <BaseAppBar leadingIcon showTitle title={locale.topics} showDivider height={57} />
+      <FlatList
+        data={topics}
+        keyExtractor={(t, i) => `${t.id ?? 't'}-${i}`}
+        contentContainerStyle={{ padding: s.w(20) }}
+        ItemSeparatorComponent={() => <View style={{ height: 20 }} />}
+        renderItem={({ item }) => (
+          <LibraryCard
+            testID="topic-card"
+            title={item.text ?? ''}
+            onPress={() =>
+              void router().push(
+                new ReadingLibraryRoute({
+                  id: item.id ?? 0,
+                  file: item.file_name ?? '',
+                  audioFile: item.audio_file ?? null,
+                }),
+              )
+            }
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+});

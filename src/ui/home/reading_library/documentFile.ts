@@ -1,0 +1,24 @@
+import { downloadCachePort } from '../../../platform/downloadCache';
+import { AlertMessage } from '../../../util/AlertMessage';
+import { loader } from '../../../util/loader';
+
+export const DOCUMENT_FAILED_MESSAGE = 'The document could not be opened. Please try again later.';
+
+/**
+ * The local copy of a document behind the loading overlay: from the download cache, downloaded
+ * now when not there. A missing address or a failed download hides the overlay, tells the user
+ * and gives undefined; the page stays usable without the document.
+ */
+export async function openDocument(url: string): Promise<string | undefined> {
+  loader.show();
+  try {
+    if (url === '') throw new Error('The topic has no document');
+    return await downloadCachePort.get().getSingleFile(url);
+  } catch (e) {
+    console.debug(`Document download failed: ${String(e)}`);
+    void AlertMessage.show(DOCUMENT_FAILED_MESSAGE);
+    return undefined;
+  } finally {
+    loader.hide();
+  }
+}

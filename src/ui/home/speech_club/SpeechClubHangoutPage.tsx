@@ -1,0 +1,285 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../../generated/MyLocale';
+import { orientationPort } from '../../../platform/orientation';
+import type { PageProps } from '../../../router/AppNavigator';
+import { router } from '../../../router/AppRouter';
+import {
+  InspirationalVideoRoute,
+  VideoLibraryRoute,
+  type SpeechClubHangoutRoute,
+} from '../../../router/routes';
+import { useScale } from '../../../util/scale';
+import { firstLetterUpperCase } from '../../../util/StringX';
+import { AppColors } from '../../../values/colors';
+import { settings } from '../../../values/settings';
+import { textBold, textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
+import { SvgAsset } from '../../../widget/SvgAsset';
+import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
+import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { HomeStore } from '../home/homeStore';
+import { ReplayPlayer } from './ReplayPlayer';
+import { copyText, loadSpeechClub, openZoomAndroid } from './speechClubFlow';
+import { deviceZoneName, meetingDateLine, playerPageAddress } from './speechClubLinks';
+import { HomeColors } from '../../../values/homeColors';
+
+const INK = HomeColors.ink;
+const shadow = {
+  shadowColor: HomeColors.shadow,
+  shadowOpacity: 0.05,
+  shadowOffset: { width: 0, height: 4 },
+  shadowRadius: 8,
+  elevation: 2,
+};
+
+function CopyLine({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const s = useScale();
+  return (
+    <View style={styles.copyLine}>
+      <Text style={[textSemiBold, { fontSize: s.spMin(16), color: INK }]}>{label}</Text>
+      <Text style={[textRegular, { fontSize: s.spMin(15), color: INK }]}>{value}</Text>
+      <View style={{ width: s.w(5) }} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`Copy ${label.replace(/\s*:\s*$/, '')}`}
+        hitSlop={8}
+        onPress={() => void copyText(value)}
+      >
+        <SvgAsset name="assets/svg/copy.svg" width={s.r(18)} height={s.r(18)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The community's weekly meetings: the next one, how to join, and the latest replay. */
+export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
+  _props: PageProps<SpeechClubHangoutRoute>,
+) {
+  const s = useScale();
+  const locale = useLocale();
+  const [store] = useState(() => new HomeStore());
+
+  useEffect(() => {
+    orientationPort
+      .get()
+      .lock('portrait-up-and-landscape')
+      .catch(() => {});
+    void loadSpeechClub(store);
+    return () => {
+      orientationPort
+        .get()
+        .lock('portrait-up')
+        .catch(() => {});
+      store.dispose();
+    };
+  }, [store]);
+
+  const meeting = store.clubMeetingDetailResponse?.data?.nextMeeting ?? null;
+  const hasClub = store.clubMeetingDetailResponse?.data != null;
+  const replay = store.latestMeetingReplayResponse?.data ?? null;
+
+  const meetingRows: [string, string, string][] = [
+    ['assets/svg/date.svg', locale.topic, meeting?.topic ?? ''],
+    ['assets/svg/user.svg', locale.host, meeting?.host_name ?? ''],
+    ['assets/svg/who_can_speak.svg', locale.speaker, meeting?.speaker_name ?? ''],
+    ['assets/svg/language.svg', locale.language, firstLetterUpperCase(meeting?.language ?? '')],
+  ];
+  const replayRows: [string, string][] = [
+    ['assets/svg/date.svg', replay?.meeting_date ?? ''],
+    ['assets/svg/user.svg', replay?.Host ?? ''],
+    ['assets/svg/who_can_speak.svg', replay?.Speaker ?? ''],
+    ['assets/svg/language.svg', replay?.language ?? ''],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <BaseAppBar leadingIcon showTitle title={locale.speechClubHangout} showDivider height={57} />
+      <ScrollView style={styles.flex}>
+        <View style={{ height: s.h(20) }} />
+        <Text
+          style={[textRegular, { fontSize: s.spMin(16), color: INK, paddingHorizontal: s.w(30) }]}
+        >
+          {locale.speechClubIntro}
+        </Text>
+        {hasClub && (
+          <View style={{ paddingHorizontal: s.w(22), paddingVertical: s.h(20) }}>
+            <View
+              testID="next-meeting"
+              style={[styles.card, { borderRadius: s.r(12), padding: s.r(22) }]}
+            >
+              <Text style={[textBold, { fontSize: s.spMin(18), color: AppColors.white }]}>
+                {meetingDateLine(meeting?.meeting_date, deviceZoneName())}
+              </Text>
+              <View style={{ height: s.h(16) }} />
+              {meetingRows.map(([icon, label, value]) => (
+                <View key={label} style={[styles.meetingRow, { marginBottom: s.h(8) }]}>
+                  <SvgAsset name={icon} width={s.r(18)} height={s.r(18)} color={AppColors.white} />
+                  <View style={{ width: s.w(7) }} />
+                  <Text
+                    numberOfLines={1}
+                    style={[textMedium, styles.white, { fontSize: s.spMin(14), width: s.w(86) }]}
+                  >
+                    {label}
+                  </Text>
+                  <Text style={[textMedium, styles.white, { fontSize: s.spMin(14) }]}>:</Text>
+                  <View style={{ width: s.w(5) }} />
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[textMedium, styles.white, styles.flex, { fontSize: s.spMin(14) }]}
+                  >
+                    {value}
+                  </Text>
+                </View>
+              ))}
+              <View style={{ height: s.h(8) }} />
+              <View style={styles.centre}>
+                <AppButtonInverse
+                  testID="join-meeting"
+                  label={locale.joinMeeting}
+                  onPressed={() => void openZoomAndroid(meeting?.meeting_link ?? '')}
+                  width={s.w(155)}
+                  backgroundColor={AppColors.white}
+                  borderColor={AppColors.white}
+                  textColor={AppColors.primary}
+                  fontSize={s.spMin(14)}
+                  leading={<SvgAsset name="assets/svg/zoom.svg" width={s.r(20)} height={s.r(20)} />}
+                />
+              </View>
+            </View>
+          </View>
+        )}
+        <View style={{ height: s.h(20) }} />
+        {hasClub && (
+          <View style={{ gap: s.h(10) }}>
+            <CopyLine
+              label={locale.meetingId}
+              value={meeting?.zoom_meeting_id ?? ''}
+              testID="copy-meeting-id"
+            />
+            <CopyLine
+              label={locale.passcode}
+              value={meeting?.passcode ?? ''}
+              testID="copy-passcode"
+            />
+          </View>
+        )}
+        <View style={{ height: s.h(20) }} />
+        <View style={styles.band} />
+        <View style={{ paddingHorizontal: s.w(22) }}>
+          <View style={{ height: s.h(20) }} />
+          <Text style={[textSemiBold, { fontSize: s.spMin(18), color: INK }]}>
+            {locale.latestMeetingReplay}
+          </Text>
+          <View style={{ height: s.h(30) }} />
+          {replay && (
+            <View
+              testID="replay-card"
+              style={[styles.replayCard, shadow, { borderRadius: s.r(8) }]}
+            >
+              <View style={styles.playerBox}>
+                <ReplayPlayer
+                  url={playerPageAddress(settings().videoPlayerUrl, replay.video_url ?? '')}
+                  height={200}
+                />
+              </View>
+              <View style={{ padding: s.r(14) }}>
+                <Text
+                  numberOfLines={1}
+                  style={[textRegular, { fontSize: s.spMin(12), color: HomeColors.black40 }]}
+                >
+                  {replay.meeting_number ?? ''}
+                </Text>
+                <View style={{ height: s.h(2) }} />
+                <Text
+                  numberOfLines={2}
+                  style={[textSemiBold, { fontSize: s.spMin(16), color: AppColors.primary }]}
+                >
+                  {replay.post_title ?? ''}
+                </Text>
+                <View style={{ height: s.h(14) }} />
+                {replayRows.map(([icon, value], i) => (
+                  <View key={i} style={[styles.meetingRow, { marginBottom: s.h(8) }]}>
+                    <SvgAsset
+                      name={icon}
+                      width={s.r(16)}
+                      height={s.r(16)}
+                      color={AppColors.secondary}
+                    />
+                    <View style={{ width: s.w(7) }} />
+                    <Text
+                      style={[textRegular, { fontSize: s.spMin(14), color: HomeColors.black60 }]}
+                    >
+                      {value}
+                    </Text>
+                  </View>
+                ))}
+                <View style={[styles.watchNow, { right: 3, bottom: s.h(17) }]}>
+                  <AppButtonInverse
+                    testID="watch-now"
+                    label="Watch Now"
+                    onPressed={() =>
+                      void router().push(
+                        new InspirationalVideoRoute({
+                          tag: 'speech_club_meeting',
+                          videoLink: replay.video_url ?? '',
+                          title: locale.latestMeetingReplay,
+                        }),
+                      )
+                    }
+                    width={s.w(131)}
+                    backgroundColor={AppColors.primary}
+                    borderColor={AppColors.primary}
+                    textColor={AppColors.white}
+                    fontSize={s.spMin(14)}
+                    leading={
+                      <SvgAsset
+                        name="assets/svg/watch_meeting.svg"
+                        width={s.r(18)}
+                        height={s.r(18)}
+                      />
+                    }
+                  />
+                </View>
+              </View>
+            </View>
+          )}
+        </View>
+        <View style={{ height: s.h(30) }} />
+        <View style={{ paddingHorizontal: s.w(22) }}>
+          <Pressable
+            accessibilityRole="button"
+            testID="previous-meetings"
+            onPress={() => void router().push(new VideoLibraryRoute({ isFromSpeechClub: true }))}
+            style={[styles.previous, shadow, { borderRadius: s.r(8), padding: s.r(14) }]}
+          >
+            <Text style={[textSemiBold, styles.flex, { fontSize: s.spMin(16), color: INK }]}>
+              {locale.viewAllPreviousMeetings}
+            </Text>
+            <View style={{ width: s.w(20) }} />
+            <SvgAsset name="assets/svg/all_meetings.svg" width={s.r(28)} height={s.r(28)} />
+          </Pressable>
+        </View>
+        <View style={{ height: s.h(20) }} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  white: { color: AppColors.white },
+  card: { backgroundColor: AppColors.primary },
+  meetingRow: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center' },
+  copyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  band: { height: 8, backgroundColor: HomeColors.black05 },
+  replayCard: { backgroundColor: AppColors.white },
+  playerBox: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  watchNow: { position: 'absolute' },
+  previous: { backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center' },
+});

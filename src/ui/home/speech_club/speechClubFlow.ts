@@ -1,0 +1,71 @@
+import { clipboardPort } from '../../../platform/clipboard';
+import { urlLauncherPort } from '../../../platform/urlLauncher';
+import { AlertMessage } from '../../../util/AlertMessage';
+import { loader } from '../../../util/loader';
+import { settings } from '../../../values/settings';
+import type { HomeStore } from '../home/homeStore';
+import { isWebAddress, meetingAppJoinLink, meetingNumber } from './speechClubLinks';
+
+export const MEETING_APP_PACKAGE = 'us.zoom.videomeetings';
+
+function toastUnlessOk(
+  outcome:
+    | { ok: true; reply: { isOk: boolean; message?: string | null } }
+    | { ok: false; message: string },
+): void {
+  if (!outcome.ok) void AlertMessage.show(outcome.message);
+  else if (!outcome.reply.isOk) void AlertMessage.show(outcome.reply.message ?? '');
+}
+
+/**
+ * The two loads, one after the other under one overlay: the replay is asked for even when the
+ * meeting load failed, and each shows its own toast.
+ */
+export async function loadSpeechClub(store: HomeStore): Promise<void> {
+  loader.show();
+  try {
+    toastUnlessOk(await store.clubMeetingDetail());
+    toastUnlessOk(await store.latestMeetingReplay({}));
+  } finally {
+    loader.hide();
+  }
+}
+
+/**
+ * Joins in the meeting app when it is installed, else in the browser. Only the meeting app's own
+ * join link or a web address is ever opened; every failure ends silently.
+ */
+export async function openZoomAndroid(meetingLink: string): Promise<void> {
+  const number = meetingNumber(meetingLink);
+  if (!number) return;
+  const join = meetingAppJoinLink(settings().meetingDomain, number);
+  const launcher = urlLauncherPort.get();
+  try {
+    let installed = false;
+    try {
+      installed = await launcher.isInstalled(MEETING_APP_PACKAGE, join);
+    } catch {
+      installed = false;
+    }
+    if (installed) {
+      if (await launcher.canOpen(join)) await launcher.open(join);
+      return;
+    }
+    if (isWebAddress(meetingLink) && (await launcher.canOpen(meetingLink))) {
+      await launcher.open(meetingLink);
+    }
+  } catch (e) {
+    console.debug('join meeting failed', e);
+  }
+}
+
+/** Puts the text on the clipboard and says so; a refused copy is not reported as done. */
+export async function copyText(text: string): Promise<void> {
+  try {
+    await clipboardPort.get().setText(text);
+  } catch {
+    void AlertMessage.show('Could not copy to clipboard');
+    return;
+  }
+  void AlertMessage.show('Copied to clipboard');
+}

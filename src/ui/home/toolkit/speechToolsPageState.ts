@@ -1,0 +1,138 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { SpeechToolTextDetail, SpeechTools } from '../../../data/model/speechTools';
+import { appLifecyclePort, type AppLifecycleState } from '../../../platform/appLifecycle';
+import { audioPlayerPort, type AudioPlayer } from '../../../platform/audioPlayer';
+import { router } from '../../../router/AppRouter';
+import { SpeechToolsIntroRoute } from '../../../router/routes';
+import { AlertMessage } from '../../../util/AlertMessage';
+import { loader } from '../../../util/loader';
+import { createAudioLock, type AudioLock } from '../../common_widget/AudioContainer';
+import { failureText } from './replyOutcome';
+import { keepScreenAwake } from './screenAwake';
+import { ToolkitStore } from './toolkitStore';
+
+/** The bookmark value to send: 0 removes a text shown as saved, 1 saves any other. */
+export function nextSavedValue(isSavedNotifier: number | null | undefined): 0 | 1 {
+  return isSavedNotifier === 1 ? 0 : 1;
+}
+
+/**
+ * Every speech tool as an accordion of cards (one open at a time), each text with its audio
+ * and a bookmark that saves it into the toolkit.
+ */
+export class SpeechToolsPageState {
+  readonly store = new ToolkitStore();
+  /** Deeply observable, so the open flags and bookmarks redraw their cards. */
+  tools: SpeechTools[] = [];
+  readonly audioLock: AudioLock = createAudioLock();
+  player: AudioPlayer | undefined;
+  private openTool: SpeechTools | undefined;
+  private offLifecycle: (() => void) | undefined;
+  private letScreenSleep: (() => void) | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      tools: observable,
+      setTools: action,
+      toggle: action,
+      markSaved: action,
+    });
+  }
+
+  initState(): void {
+    this.enableWakeLock();
+    this.offLifecycle = appLifecyclePort.get().subscribe((s) => this.didChangeAppLifecycleState(s));
+    this.preparePlayer();
+    void this.callSpeechTools();
+  }
+
+  enableWakeLock(): void {
+    this.letScreenSleep ??= keepScreenAwake('speech-tools');
+  }
+
+  disableWakeLock(): void {
+    this.letScreenSleep?.();
+    this.letScreenSleep = undefined;
+  }
+
+  /** One player for every row of the page. */
+  preparePlayer(): AudioPlayer {
+    this.player ??= audioPlayerPort.get().create();
+    return this.player;
+  }
+
+  setTools(tools: SpeechTools[]): void {
+    this.tools = tools;
+    this.openTool = undefined;
+  }
+
+  async callSpeechTools(): Promise<void> {
+    loader.show();
+    const outcome = await this.store.allSpeechTool();
+    loader.hide();
+    const failure = failureText(outcome);
+    if (failure !== null) {
+      void AlertMessage.show(failure);
+      return;
+    }
+    if (outcome.ok) this.setTools(outcome.reply.data ?? []);
+  }
+
+  /**
+   * Opens a card and closes the one that was open, or closes the open card. Audio stops either
+   * way, and the playing row is forgotten too, so its next tap plays instead of resuming.
+   */
+  toggle(index: number): void {
+    const tool = this.tools[index];
+    if (!tool) return;
+    if (this.openTool && this.openTool !== tool) this.openTool.isExpand = false;
+    tool.isExpand = !tool.isExpand;
+    this.openTool = tool;
+    this.stopAudio();
+  }
+
+  stopAudio(): void {
+    this.player?.pause();
+    this.audioLock.set('');
+  }
+
+  openIntro(): void {
+    this.stopAudio();
+    void router().push(new SpeechToolsIntroRoute({ isFromDailyRoutine: false }));
+  }
+
+  /** The bookmark shows what the service was told, whatever odd value the text arrived with. */
+  markSaved(text: SpeechToolTextDetail, value: 0 | 1): void {
+    text.isSavedNotifier = value;
+  }
+
+  /** Saves or removes one bookmark; a failure leaves the icon as it was. */
+  async callSpeechToolSaveUnSave(text: SpeechToolTextDetail): Promise<void> {
+    const value = nextSavedValue(text.isSavedNotifier);
+    loader.show();
+    const outcome = await this.store.speechToolSaveUnSave({
+      speech_tool_text_id: text.id,
+      is_saved: value,
+    });
+    loader.hide();
+    const failure = failureText(outcome);
+    if (failure !== null) {
+      void AlertMessage.show(failure);
+      return;
+    }
+    this.markSaved(text, value);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') this.audioLock.set('');
+  }
+
+  dispose(): void {
+    this.disableWakeLock();
+    this.offLifecycle?.();
+    this.audioLock.set('');
+    this.store.dispose();
+    this.player?.release();
+  }
+}

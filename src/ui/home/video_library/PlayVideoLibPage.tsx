@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { orientationPort } from '../../../platform/orientation';
+import type { PageProps } from '../../../router/AppNavigator';
+import { router } from '../../../router/AppRouter';
+import type { PlayVideoLibRoute } from '../../../router/routes';
+import { useScale } from '../../../util/scale';
+import { AppColors } from '../../../values/colors';
+import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
+import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import type { WebViewController } from '../../common_widget/webViewController';
+import { PlayerView } from '../masterclasses/PlayerView';
+import { useLeaveCheck } from '../masterclasses/useLeaveCheck';
+import { leaveUnlessFullScreen } from '../masterclasses/ZuraduRududVideoPage';
+
+/** One library video, large; the library page beneath keeps the screen awake. */
+export function PlayVideoLibPage({ route }: PageProps<PlayVideoLibRoute>) {
+  const { title, videoLink } = route.args.values;
+  const s = useScale();
+  const player = useRef<WebViewController | null>(null);
+
+  useEffect(() => {
+    void orientationPort.get().lock('portrait-and-landscape');
+    return () => {
+      player.current = null;
+      void orientationPort.get().lock('portrait');
+    };
+  }, []);
+
+  useLeaveCheck(() => leaveUnlessFullScreen(player.current));
+
+  return (
+    <View style={styles.page}>
+      <BaseAppBar leadingIcon showTitle showDivider twoLine title={title ?? ''} height={57} />
+      <View style={[styles.body, { paddingHorizontal: 22, paddingVertical: 16 }]}>
+        <PlayerView
+          testID="library-player"
+          videoLink={videoLink}
+          title={title ?? ''}
+          style={[styles.video, { height: s.h(250) }]}
+          onCreated={(p) => (player.current = p)}
+        />
+        <View style={{ paddingHorizontal: 25 }}>
+          <AppButtonInverse
+            testID="library-go-back"
+            label="Go back"
+            onPressed={() => router().pop()}
+            backgroundColor={AppColors.primary}
+            borderColor={AppColors.primary}
+            textColor={AppColors.white}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, justifyContent: 'space-between' },
+  video: { borderRadius: 8 },
+});

@@ -1,0 +1,261 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appDB } from '../../../core/locator/locator';
+import type { Filters } from '../../../data/model/videoLibrary';
+import { useLocale } from '../../../generated/MyLocale';
+import type { PageProps } from '../../../router/AppNavigator';
+import { router } from '../../../router/AppRouter';
+import type { VideoFilterRoute } from '../../../router/routes';
+import { AlertMessage } from '../../../util/AlertMessage';
+import { loader } from '../../../util/loader';
+import { useScale } from '../../../util/scale';
+import { AppColors } from '../../../values/colors';
+import { CourseColors } from '../../../values/courseColors';
+import { textMedium, textRegular } from '../../../values/textStyles';
+import { SvgAsset } from '../../../widget/SvgAsset';
+import { AppButton } from '../../common_widget/AppButton';
+import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
+import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { failureText } from '../masterclasses/zuradurududStore';
+import {
+  buildGroups,
+  CATEGORY_GROUP,
+  copyGroups,
+  getMapForFilters,
+  refreshCounts,
+  selectedCount,
+  tapOption,
+  unselectOption,
+} from './filterGroups';
+import { VideoLibraryStore } from './videoLibraryStore';
+
+/**
+ * Narrows the library: one category and any options of the other groups, with counts that
+ * follow each choice. Works on a copy of the library's groups, so Cancel changes nothing.
+ */
+export function VideoFilterPage({ route }: PageProps<VideoFilterRoute>) {
+  const { selectedCategory, appliedFilters } = route.args.values;
+  const openedWith = selectedCategory?.id ?? null;
+  const s = useScale();
+  const locale = useLocale();
+  const [store] = useState(() => new VideoLibraryStore());
+  const [groups, setGroups] = useState<Filters[]>(() => copyGroups(appliedFilters));
+  const [openGroup, setOpenGroup] = useState(0);
+  const chosen = useRef<number | null>(openedWith);
+  const reset = useRef(false);
+  const live = useRef(true);
+
+  const callCategoriesAndFilters = async (current: Filters[]) => {
+    loader.show();
+    const query = {
+      category_id: String(chosen.current ?? ''),
+      ...(reset.current ? {} : getMapForFilters(current)),
+    };
+    const outcome = await store.categoryAndFilters(query);
+    loader.hide();
+    if (!live.current) return;
+    if (!outcome.ok || !outcome.reply.isOk || !outcome.reply.data) {
+      void AlertMessage.show(failureText(outcome));
+      return;
+    }
+    const data = outcome.reply.data;
+    setGroups(
+      current.length === 0 || reset.current
+        ? buildGroups(data, openedWith)
+        : refreshCounts(current, data),
+    );
+  };
+
+  useEffect(() => {
+    live.current = true;
+    if (appliedFilters.length === 0) void callCategoriesAndFilters([]);
+    return () => {
+      live.current = false;
+    };
+    // opening only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onOption = (groupIndex: number, optionIndex: number) => {
+    reset.current = false;
+    const next = tapOption(groups, groupIndex, optionIndex);
+    if (!next) return;
+    if (groups[groupIndex].name === CATEGORY_GROUP) {
+      chosen.current = groups[groupIndex].list[optionIndex].id ?? null;
+    }
+    setGroups(next);
+    void callCategoriesAndFilters(next);
+  };
+
+  const onClose = (groupIndex: number, optionIndex: number) => {
+    const next = unselectOption(groups, groupIndex, optionIndex);
+    setGroups(next);
+    void callCategoriesAndFilters(next);
+  };
+
+  const onReset = () => {
+    reset.current = true;
+    // a reset marks the category the page was opened with, so that is the choice again
+    chosen.current = openedWith;
+    void callCategoriesAndFilters(groups);
+  };
+
+  const result = () => (reset.current ? undefined : groups);
+
+  const onApply = async () => {
+    if (chosen.current !== null) await appDB.setCatSelectedId(chosen.current);
+    router().pop(result());
+  };
+
+  const onBackArrow = () => router().pop(appliedFilters.length > 0 ? result() : undefined);
+
+  const open = groups[openGroup];
+  return (
+    <View style={styles.page}>
+      <BaseAppBar
+        leadingIcon
+        showTitle
+        showDivider
+        centerTitle={false}
+        title={locale.filter}
+        height={57}
+        backAction={onBackArrow}
+        action={[
+          <Pressable key="reset" testID="filter-reset" hitSlop={8} onPress={onReset}>
+            <Text style={[textMedium, { color: AppColors.primary, fontSize: s.spMin(14) }]}>
+              {locale.resetNow}
+            </Text>
+          </Pressable>,
+        ]}
+      />
+      {groups.length === 0 ? (
+        <View style={{ flex: 1 }} />
+      ) : (
+        <View style={styles.panes}>
+          <View style={{ width: s.width * 0.45 }}>
+            <Text style={[textMedium, styles.filterBy, { fontSize: s.spMin(15) }]}>
+              {locale.filterBy}
+            </Text>
+            <ScrollView>
+              {groups.map((g, i) => {
+                const count = selectedCount(g);
+                return (
+                  <Pressable
+                    key={g.name}
+                    testID={`filter-group-${i}`}
+                    aria-selected={i === openGroup}
+                    onPress={() => setOpenGroup(i)}
+                    style={[
+                      styles.groupRow,
+                      {
+                        backgroundColor: i === openGroup ? CourseColors.openGroup : AppColors.white,
+                      },
+                    ]}
+                  >
+                    <Text style={[textRegular, styles.groupName, { fontSize: s.spMin(14) }]}>
+                      {g.name}
+                    </Text>
+                    {count > 0 && (
+                      <View testID={`filter-badge-${i}`} style={styles.badge}>
+                        <Text style={[textMedium, styles.badgeText]}>{count}</Text>
+                      </View>
+                    )}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+          <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 12 }}>
+            {(open?.list ?? []).map((o, oi) => (
+              <Pressable
+                key={`${o.id ?? 'o'}-${oi}`}
+                testID={`filter-option-${o.id ?? oi}`}
+                aria-selected={o.isSelected}
+                onPress={() => onOption(openGroup, oi)}
+                style={[
+                  styles.pill,
+                  o.isSelected ? styles.pillOn : styles.pillOff,
+                  oi > 0 && { marginTop: 11 },
+                ]}
+              >
+                <Text style={[textRegular, styles.pillText, { fontSize: s.spMin(13) }]}>
+                  {`${o.name ?? ''} (${o.count ?? ''})`}
+                </Text>
+                {o.isSelected && open.name !== CATEGORY_GROUP && (
+                  <Pressable
+                    testID={`filter-unselect-${o.id ?? oi}`}
+                    hitSlop={8}
+                    onPress={() => onClose(openGroup, oi)}
+                  >
+                    <SvgAsset name="assets/svg/close_filter.svg" width={18} height={18} />
+                  </Pressable>
+                )}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      )}
+      <View style={[styles.buttons, { padding: s.w(20) }]}>
+        <View style={{ flex: 1 }}>
+          <AppButton
+            testID="filter-cancel"
+            label={locale.cancel}
+            textColor={AppColors.black}
+            onPressed={() => router().pop()}
+          />
+        </View>
+        <View style={{ width: 14 }} />
+        <View style={{ flex: 1 }}>
+          <AppButtonInverse
+            testID="filter-apply"
+            label={locale.btnApply}
+            onPressed={() => void onApply()}
+            backgroundColor={AppColors.primary}
+            borderColor={AppColors.primary}
+            textColor={AppColors.white}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  panes: { flex: 1, flexDirection: 'row' },
+  filterBy: {
+    color: AppColors.white,
+    backgroundColor: AppColors.primary,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  groupRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+  },
+  groupName: { flex: 1 },
+  badge: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: AppColors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontSize: 11 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  pillOn: { borderColor: AppColors.secondary, backgroundColor: CourseColors.selectedFill },
+  pillOff: { borderColor: CourseColors.pillBorder, backgroundColor: AppColors.white },
+  pillText: { flex: 1 },
+  buttons: { flexDirection: 'row' },
+});

@@ -1,0 +1,271 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInput,
+} from 'react-native';
+
+import { appDB } from '../../../core/locator/locator';
+import type { Filters } from '../../../data/model/videoLibrary';
+import { useLocale } from '../../../generated/MyLocale';
+import { orientationPort } from '../../../platform/orientation';
+import type { PageProps } from '../../../router/AppNavigator';
+import { router } from '../../../router/AppRouter';
+import { showSheet } from '../../../router/modals';
+import { VideoFilterRoute, type VideoLibraryRoute } from '../../../router/routes';
+import { TextHolder } from '../../../util/TextHolder';
+import { useWakeLock } from '../../../util/useWakeLock';
+import { useScale } from '../../../util/scale';
+import { AppColors } from '../../../values/colors';
+import { CourseColors } from '../../../values/courseColors';
+import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
+import { SvgAsset } from '../../../widget/SvgAsset';
+import { AppTextField } from '../../common_widget/AppTextField';
+import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { MyReadMoreText } from '../../common_widget/MyReadMoreText';
+import { NoDataWidget } from '../../common_widget/NoDataWidget';
+import { InfoSheet } from '../masterclasses/InfoSheet';
+import { VideoItem } from './VideoItem';
+import { VideoLibraryModel } from './videoLibraryModel';
+import { VideoLibraryStore } from './videoLibraryStore';
+
+/** Cards are made up to this far below the visible part of the list. */
+const CACHE_EXTENT = 100;
+
+/** True at the very end of the list (a pixel of slack for fractional layouts). */
+export function atListEnd(e: NativeScrollEvent): boolean {
+  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
+}
+
+/** The therapy video library: category chips, the filter entry and the paged video cards. */
+export const VideoLibraryPage = observer(function VideoLibraryPage({
+  route,
+}: PageProps<VideoLibraryRoute>) {
+  const { isFromSpeechClub } = route.args.values;
+  const s = useScale();
+  const locale = useLocale();
+  const [store] = useState(() => new VideoLibraryStore());
+  const [model] = useState(() => new VideoLibraryModel(store, isFromSpeechClub));
+  const [searchText] = useState(() => new TextHolder());
+  const searchFocus = useRef<TextInput | null>(null);
+  const [reach, setReach] = useState(0);
+  const cardTops = useRef<number[]>([]);
+  const [, laidOut] = useReducer((n: number) => n + 1, 0);
+  useWakeLock('video_library');
+
+  // a refreshed list starts again at its top
+  const empty = model.videos.length === 0;
+  useEffect(() => {
+    if (!empty) return;
+    cardTops.current = [];
+    setReach(0);
+  }, [empty]);
+
+  useEffect(() => {
+    void orientationPort.get().lock('portrait-and-landscape');
+    model.showSearch();
+    void model.callCategoriesAndFilters();
+    return () => {
+      void orientationPort.get().lock('portrait');
+      model.dispose();
+      store.dispose();
+    };
+  }, [model, store]);
+
+  const openBottomInfoSheet = () =>
+    void showSheet(() => (
+      <InfoSheet
+        heading={<Text style={[textSemiBold, { fontSize: 18 }]}>{locale.introduction}</Text>}
+        text={locale.videoLibIntro}
+        maxShare={0.8}
+      />
+    ));
+
+  const openFilter = async () => {
+    const selected = model.selectedCategory;
+    // nothing to filter yet: load the categories again instead
+    if (!selected) {
+      await model.callCategoriesAndFilters();
+      return;
+    }
+    const result = await router().push<Filters[]>(
+      new VideoFilterRoute({ selectedCategory: selected, appliedFilters: model.appliedGroups }),
+    );
+    await model.applyFilterResult(result ?? undefined, appDB.catSelectedId);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const n = e.nativeEvent;
+    const bottom = n.contentOffset.y + n.layoutMeasurement.height + CACHE_EXTENT;
+    setReach((r) => Math.max(r, bottom));
+    if (atListEnd(n)) void model.callVideos();
+  };
+
+  const showChips = !model.filtersApplied && model.categories.length > 0;
+  return (
+    <View style={styles.page}>
+      <BaseAppBar
+        leadingIcon
+        showTitle
+        showDivider
+        title={locale.therapyVideoLibrary}
+        height={57}
+        action={[
+          <Pressable
+            key="search"
+            testID="library-search-toggle"
+            accessibilityRole="button"
+            hitSlop={10}
+            onPress={() => model.toggleSearch()}
+          >
+            <SvgAsset name="assets/svg/search_video.svg" width={24} height={24} />
+          </Pressable>,
+        ]}
+      />
+      <View style={{ paddingHorizontal: s.w(20), paddingTop: 14 }}>
+        <Text style={[textSemiBold, { fontSize: s.spMin(16) }]}>{locale.introduction}</Text>
+        <Pressable testID="library-intro" onPress={openBottomInfoSheet}>
+          <MyReadMoreText
+            text={locale.videoLibIntro}
+            mode="Line"
+            lineLimit={2}
+            linkText={locale.readMoreWithDots}
+            separator="… "
+            textStyle={{ ...textRegular, fontSize: s.spMin(13), color: AppColors.fieldText }}
+            linkStyle={{ ...textMedium, fontSize: s.spMin(13), color: AppColors.secondary }}
+            onLinkTap={openBottomInfoSheet}
+          />
+        </Pressable>
+        <View style={{ height: 12 }} />
+        {model.searchVisible && (
+          <Pressable testID="library-search" onPress={() => void openFilter()}>
+            <AppTextField
+              label=""
+              hint="Search Filter"
+              readOnly
+              textHolder={searchText}
+              focus={searchFocus}
+              onTap={() => void openFilter()}
+              suffixIcon={<SvgAsset name="assets/svg/filter.svg" width={22} height={22} />}
+            />
+          </Pressable>
+        )}
+        {model.filtersApplied && model.appliedGroups.length > 0 ? (
+          <View style={styles.clearRow}>
+            <Pressable testID="library-clear-filter" onPress={() => void model.clearFilter()}>
+              <Text style={[textMedium, styles.link, { fontSize: s.spMin(14) }]}>
+                {locale.clearFilter}
+              </Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={{ height: 8 }} />
+        )}
+        {showChips && (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: 35, flexGrow: 0 }}
+            contentContainerStyle={{ alignItems: 'center' }}
+          >
+            {model.categories.map((c, i) => {
+              const on = c.id === model.selectedCategoryId;
+              return (
+                <Pressable
+                  key={`${c.id ?? 'c'}-${i}`}
+                  testID={`category-chip-${c.id ?? i}`}
+                  aria-selected={on}
+                  onPress={() => void model.selectCategory(c.id ?? null)}
+                  style={[
+                    styles.chip,
+                    on ? styles.chipOn : styles.chipOff,
+                    i > 0 && { marginLeft: 10 },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      textMedium,
+                      { fontSize: 13, color: on ? AppColors.white : AppColors.black },
+                    ]}
+                  >
+                    {c.name ?? ''}
+                    <Text style={{ fontSize: 11 }}>{` (${c.count ?? ''})`}</Text>
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </View>
+      {model.noData ? (
+        <ScrollView contentContainerStyle={styles.centre}>
+          <NoDataWidget />
+        </ScrollView>
+      ) : model.videos.length === 0 ? (
+        <View style={{ flex: 1 }} />
+      ) : (
+        <ScrollView
+          testID="library-list"
+          style={{ flex: 1 }}
+          contentContainerStyle={{ paddingVertical: 20, paddingHorizontal: s.w(20) }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(e) => {
+            const bottom = e.nativeEvent.layout.height + CACHE_EXTENT;
+            setReach((r) => Math.max(r, bottom));
+          }}
+        >
+          {model.videos.map((v, i) => (
+            <View
+              key={`${v.id ?? 'v'}-${i}`}
+              style={[styles.card, i > 0 && { marginTop: 24 }]}
+              onLayout={(e) => {
+                cardTops.current[i] = e.nativeEvent.layout.y;
+                laidOut();
+              }}
+            >
+              <VideoItem video={v} index={i} reached={(cardTops.current[i] ?? Infinity) <= reach} />
+            </View>
+          ))}
+          {model.bottomSpinner && (
+            <ActivityIndicator
+              testID="library-more"
+              color={AppColors.secondary}
+              style={{ marginTop: 16 }}
+            />
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  clearRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 6 },
+  link: { color: AppColors.primary, textDecorationLine: 'underline' },
+  chip: { height: 30, borderRadius: 15, paddingHorizontal: 12, justifyContent: 'center' },
+  chipOn: { backgroundColor: AppColors.secondary },
+  chipOff: {
+    backgroundColor: CourseColors.pageGrey,
+    borderWidth: 1,
+    borderColor: CourseColors.pillBorder,
+  },
+  centre: { flexGrow: 1, justifyContent: 'center' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 5,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+});

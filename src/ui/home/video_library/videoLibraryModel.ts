@@ -1,0 +1,171 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { Filters, VideoCategorie, VideoDatum } from '../../../data/model/videoLibrary';
+import { AlertMessage } from '../../../util/AlertMessage';
+import { loader } from '../../../util/loader';
+import { chosenCategoryId, getMapForFilters, videoQuery } from './filterGroups';
+import type { VideoLibraryStore } from './videoLibraryStore';
+
+export const SPEECH_CLUB_CATEGORY = 151;
+
+/** The category the library opens on: 151 from the speech club when listed, else the first. */
+export function initialCategoryId(
+  categories: readonly VideoCategorie[],
+  isFromSpeechClub: boolean,
+): number | null {
+  if (isFromSpeechClub) {
+    const club = categories.find((c) => c.id === SPEECH_CLUB_CATEGORY);
+    if (club) return SPEECH_CLUB_CATEGORY;
+  }
+  return categories[0]?.id ?? null;
+}
+
+/**
+ * The library's paging and selection. The selected category is an id of its own, so chips
+ * are never rewritten and the highlighted chip is the one whose videos show. Every refresh
+ * starts a new generation: a reply that arrives for an older one is dropped.
+ */
+export class VideoLibraryModel {
+  page = 1;
+  morePages = true;
+  appliedGroups: Filters[] = [];
+  searchVisible = false;
+  selectedCategoryId: number | null = null;
+  categories: VideoCategorie[] = [];
+  filtersApplied = false;
+  videos: VideoDatum[] = [];
+  noData = false;
+  bottomSpinner = false;
+
+  private generation = 0;
+  /** The generation of the video request in flight, if any. */
+  private loading: number | null = null;
+
+  constructor(
+    private readonly store: VideoLibraryStore,
+    private readonly isFromSpeechClub: boolean,
+  ) {
+    makeObservable<VideoLibraryModel>(this, {
+      searchVisible: observable,
+      selectedCategoryId: observable,
+      categories: observableRef,
+      filtersApplied: observable,
+      videos: observableRef,
+      noData: observable,
+      bottomSpinner: observable,
+      showSearch: action,
+      toggleSearch: action,
+      selectCategory: action,
+      clearFilter: action,
+      applyFilterResult: action,
+      refreshData: action,
+    });
+  }
+
+  get selectedCategory(): VideoCategorie | null {
+    const id = this.selectedCategoryId;
+    if (id === null) return null;
+    return this.categories.find((c) => c.id === id) ?? { id, isSelected: false };
+  }
+
+  showSearch(): void {
+    this.searchVisible = true;
+  }
+
+  toggleSearch(): void {
+    this.searchVisible = !this.searchVisible;
+  }
+
+  async callCategoriesAndFilters(): Promise<void> {
+    loader.show();
+    const outcome = await this.store.categoryAndFilters(getMapForFilters(this.appliedGroups));
+    loader.hide();
+    if (!outcome.ok || !outcome.reply.isOk) {
+      void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
+      return;
+    }
+    const categories = outcome.reply.data?.video_category ?? [];
+    runInAction(() => {
+      this.categories = categories;
+      this.selectedCategoryId = initialCategoryId(categories, this.isFromSpeechClub);
+      this.morePages = true;
+    });
+    await this.callVideos();
+  }
+
+  /** One request at a time; none without a category or after the list has ended. */
+  async callVideos(): Promise<void> {
+    const categoryId = this.selectedCategoryId;
+    if (this.loading !== null || !this.morePages || categoryId === null) return;
+    const generation = this.generation;
+    const page = this.page;
+    this.loading = generation;
+    if (page === 1) loader.show();
+    else runInAction(() => (this.bottomSpinner = true));
+
+    const outcome = await this.store.videoByCategory(
+      videoQuery(categoryId, page, this.appliedGroups),
+    );
+    if (generation !== this.generation) return;
+
+    if (page === 1) loader.hide();
+    runInAction(() => {
+      this.bottomSpinner = false;
+      if (outcome.ok && outcome.reply.isOk) {
+        this.noData = false;
+        this.page = page + 1;
+        this.videos = [...this.videos, ...(outcome.reply.data?.video_data ?? [])];
+      } else if (outcome.ok && outcome.reply.isNoData) {
+        if (page === 1) this.noData = true;
+        else this.morePages = false;
+      }
+    });
+    if (!outcome.ok || (!outcome.reply.isOk && !outcome.reply.isNoData)) {
+      void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
+    }
+    this.loading = null;
+  }
+
+  /** Starts again from page 1; a request still in flight is dropped when it answers. */
+  refreshData(): Promise<void> {
+    this.generation++;
+    this.loading = null;
+    this.bottomSpinner = false;
+    this.videos = [];
+    this.page = 1;
+    this.morePages = true;
+    return this.callVideos();
+  }
+
+  selectCategory(id: number | null): Promise<void> {
+    this.selectedCategoryId = id;
+    return this.refreshData();
+  }
+
+  clearFilter(): Promise<void> {
+    this.appliedGroups = [];
+    this.filtersApplied = false;
+    return this.refreshData();
+  }
+
+  /**
+   * What the filter page gave back: no result drops every filter; groups become the applied
+   * filters, with the category chosen in them (else the stored one) as the selected category.
+   */
+  applyFilterResult(result: Filters[] | undefined, storedCategoryId: number): Promise<void> {
+    if (result === undefined) {
+      this.appliedGroups = [];
+    } else {
+      this.selectedCategoryId = chosenCategoryId(result) ?? storedCategoryId;
+      this.appliedGroups = result;
+    }
+    this.filtersApplied = this.appliedGroups.length > 0;
+    return this.refreshData();
+  }
+
+  /** The page has closed: whatever is still in flight is dropped. */
+  dispose(): void {
+    this.generation++;
+    this.loading = null;
+  }
+}

@@ -1,0 +1,20 @@
+/** The colours of the masterclass, quiz and video library pages. */
+export const CourseColors = {
+  pageGrey: '#F9F9F9',
+  selectedFill: 'rgba(0,196,180,0.1)',
+  faintBorder: 'rgba(0,0,0,0.12)',
+  bullet: '#B9B9B9',
+  right: '#36E367',
+  wrong: '#EA073D',
+  navy: '#002B54',
+  rimStart: '#00E2D4',
+  rimEnd: '#006B85',
+  ringTrack: '#B8C7CB',
+  sliderInactive: 'rgba(255,255,255,0.35)',
+  shadow: 'rgba(0,0,0,0.08)',
+  greyText: '#8A8A8A',
+  openGroup: '#F8F8FA',
+  pillBorder: '#E2E2E2',
+  videoBox: '#000000',
+  translucentBlack: 'rgba(0,0,0,0.45)',
+} as const;

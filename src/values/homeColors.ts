@@ -1,0 +1,21 @@
+/** The colours of the dashboard, the home tab and its pages, beside the shared `AppColors`. */
+export const HomeColors = {
+  pageGrey: '#F9F9F9',
+  ink: '#101010',
+  band: '#F8F8FA',
+  stepText: '#515151',
+  videoTile: '#E4E4E4',
+  userPicture: '#9A9A9A',
+  shadow: '#000000',
+  black80: 'rgba(0,0,0,0.8)',
+  black70: 'rgba(0,0,0,0.7)',
+  black60: 'rgba(0,0,0,0.6)',
+  black50: 'rgba(0,0,0,0.5)',
+  black40: 'rgba(0,0,0,0.4)',
+  black30: 'rgba(0,0,0,0.3)',
+  black10: 'rgba(0,0,0,0.1)',
+  black05: 'rgba(0,0,0,0.05)',
+  black03: 'rgba(0,0,0,0.03)',
+  primary10: 'rgba(0,95,127,0.1)',
+  primary30: 'rgba(0,95,127,0.3)',
+} as const;
