@@ -23,6 +23,8 @@ export class FakeStoreBilling implements StoreBilling {
   products: StoreProduct[] = [...fakePlanProducts];
   /** Makes the product query fail with this message. */
   queryFailure: string | null = null;
+  /** The product query answers only once this settles (a slow store). */
+  queryGate: Promise<void> | null = null;
   readonly bought: string[] = [];
   readonly unfinished: StorePurchase[] = [];
   readonly completed: StorePurchase[] = [];
@@ -37,6 +39,7 @@ export class FakeStoreBilling implements StoreBilling {
     return {
       isAvailable: async () => this.available,
       queryProducts: async (ids) => {
+        if (this.queryGate) await this.queryGate;
         if (this.queryFailure) throw new Error(this.queryFailure);
         return this.products.filter((p) => ids.includes(p.id));
       },

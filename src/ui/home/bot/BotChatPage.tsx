@@ -10,17 +10,12 @@ import { router } from '../../../router/AppRouter';
 import { BotIntroRoute, type BotChatRoute } from '../../../router/routes';
 import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
+import { CoachingColors } from '../../../values/coachingColors';
 import { textRegular } from '../../../values/textStyles';
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { BotChatPageState } from './botChatPageState';
 import { chipFor, timeLine } from './chatRows';
-
-const chipText = '#A8A8A8';
-const answerTime = '#A8A8A8';
-const chatGround = '#F6F7F9';
-const hintText = 'rgba(0,0,0,0.4)';
-const inputBorder = 'rgba(0,0,0,0.08)';
 
 function MessageRow({ row, chip }: { row: Listing; chip: string | null }) {
   const s = useScale();
@@ -55,7 +50,11 @@ function MessageRow({ row, chip }: { row: Listing; chip: string | null }) {
           <Text
             style={[
               textRegular,
-              { fontSize: s.spMin(10), color: q ? AppColors.white : answerTime, marginTop: 4 },
+              {
+                fontSize: s.spMin(10),
+                color: q ? AppColors.white : CoachingColors.answerTime,
+                marginTop: 4,
+              },
             ]}
           >
             {timeLine(row)}
@@ -76,7 +75,7 @@ const InputField = observer(function InputField({ state }: { state: BotChatPageS
       value={state.field.text}
       onChangeText={(t) => state.field.setText(t)}
       placeholder={locale.askTalviobot}
-      placeholderTextColor={hintText}
+      placeholderTextColor={CoachingColors.chatHint}
       onSubmitEditing={() => state.sendMessage()}
       submitBehavior="submit"
     />
@@ -153,11 +152,11 @@ export const BotChatPage = observer(function BotChatPage(_props: PageProps<BotCh
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: chatGround },
+  page: { flex: 1, backgroundColor: CoachingColors.chatGround },
   list: { flex: 1 },
   chipLine: { alignItems: 'center', marginVertical: 6 },
   chip: {
-    color: chipText,
+    color: CoachingColors.chipText,
     backgroundColor: AppColors.white,
     borderRadius: 10,
     paddingHorizontal: 10,
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: inputBorder,
+    borderColor: CoachingColors.inputBorder,
     paddingLeft: 18,
     paddingRight: 8,
     paddingVertical: 6,

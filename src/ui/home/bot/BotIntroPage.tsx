@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,17 +10,22 @@ import { router } from '../../../router/AppRouter';
 import type { BotIntroRoute } from '../../../router/routes';
 import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
+import { CoachingColors } from '../../../values/coachingColors';
 import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { onContinue } from './botIntroFlow';
 import { BotStore } from './botStore';
 
-const introText = 'rgba(0,0,0,0.7)';
 // drawn in place of the background picture
-const backdrop = [AppColors.primary, '#0B8FA0', '#E6F4F3', AppColors.white] as const;
+const backdrop = [
+  AppColors.primary,
+  CoachingColors.introBackdropMid,
+  CoachingColors.introBackdropLight,
+  AppColors.white,
+] as const;
 
-export function BotIntroPage({ route }: PageProps<BotIntroRoute>) {
+export const BotIntroPage = observer(function BotIntroPage({ route }: PageProps<BotIntroRoute>) {
   const s = useScale();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
@@ -59,7 +65,7 @@ export function BotIntroPage({ route }: PageProps<BotIntroRoute>) {
               </Text>
             </View>
           </View>
-          <Text style={[textRegular, { fontSize: s.spMin(16), color: introText }]}>
+          <Text style={[textRegular, { fontSize: s.spMin(16), color: CoachingColors.introText }]}>
             {locale.chatBoatIntro}
           </Text>
           <View style={{ height: 200 }} />
@@ -77,7 +83,7 @@ export function BotIntroPage({ route }: PageProps<BotIntroRoute>) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -9,6 +9,7 @@ import type { PageProps } from '../../../router/AppNavigator';
 import type { GroupPracticeSessionsRoute } from '../../../router/routes';
 import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
+import { CoachingColors } from '../../../values/coachingColors';
 import { textRegular, textSemiBold } from '../../../values/textStyles';
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
@@ -18,10 +19,6 @@ import {
   openMeetingLink,
 } from './groupPracticeSessionsPageState';
 import { dayCell } from './sessionTime';
-
-const frameLine = 'rgba(0,0,0,0.1)';
-const headerGround = '#F3F3F3';
-const introText = 'rgba(0,0,0,0.8)';
 
 const MeetingBlock = observer(function MeetingBlock({
   state,
@@ -94,7 +91,7 @@ const SessionsTable = observer(function SessionsTable({
   const cell = [textRegular, styles.cellText, { fontSize: s.spMin(12) }];
   return (
     <View testID="sessions-table" style={styles.frame}>
-      <View style={[styles.row, { backgroundColor: headerGround }]}>
+      <View style={[styles.row, { backgroundColor: CoachingColors.tableHeader }]}>
         <Text style={[head, styles.cell, styles.cellText]}>{locale.host}</Text>
         <Text style={[head, styles.cell, styles.cellText]}>{locale.day}</Text>
         <Text style={[head, styles.cell, styles.cellText]}>{locale.time}</Text>
@@ -142,7 +139,7 @@ export const GroupPracticeSessionsPage = observer(function GroupPracticeSessions
     void state.open();
   }, [state]);
 
-  const body = [textRegular, { fontSize: s.spMin(14), color: introText }];
+  const body = [textRegular, { fontSize: s.spMin(14), color: CoachingColors.sessionsText }];
   const bullet = (text: string) => (
     <Text style={[body, { marginTop: s.h(6) }]}>{`${locale.bullet} ${text}`}</Text>
   );
@@ -175,9 +172,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   meetingBlock: { alignItems: 'center' },
   meetingLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  frame: { borderWidth: 1, borderColor: frameLine, borderRadius: 8, overflow: 'hidden' },
+  frame: {
+    borderWidth: 1,
+    borderColor: CoachingColors.tableLine,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: frameLine },
+  rowLine: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CoachingColors.tableLine,
+  },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   cellText: { textAlign: 'center' },
   switchBox: { width: 44, height: 30, alignItems: 'center', justifyContent: 'center' },

@@ -97,6 +97,25 @@ describe('opening the page', () => {
     expect(posts()).toEqual([]);
   });
 
+  it.each([
+    ['later today stays today', 'Friday', '7:30 PM', 'Fri 2026-03-06 19:30 -05:00'],
+    [
+      'earlier today goes a week on, past the change',
+      'Friday',
+      '9:00 AM',
+      'Fri 2026-03-13 09:00 -04:00',
+    ],
+  ])('moves the event of a session %s', async (_name, day, time, start) => {
+    calendar.seed(oldEvent('ev-fri'));
+    const page = pageWith([session({ day, time, is_session: 1, event_id: 'ev-fri' })]);
+    await page.open();
+    const moved = calendar.events.get('ev-fri')!;
+    expect([show(moved.start), moved.end.getTime() - moved.start.getTime()]).toEqual([
+      start,
+      30 * 60_000,
+    ]);
+  });
+
   it('touches no calendar when access is refused', async () => {
     calendar.permission = 'refuse';
     calendar.seed(oldEvent('ev-mon'));

@@ -18,16 +18,13 @@ import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
 import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
+import { CoachingColors } from '../../../values/coachingColors';
 import { settings } from '../../../values/settings';
 import { textRegular, textSemiBold } from '../../../values/textStyles';
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { PrivateTherapyStore } from './privateTherapyStore';
-
-const bodyText = 'rgba(16,16,16,0.8)';
-const nearBlack = '#101010';
-const band = '#F3F3F3';
 
 const texts: { title: string; size: number; body: string }[] = [
   {
@@ -172,7 +169,9 @@ const TherapistRow = observer(function TherapistRow({
   );
 });
 
-export function PrivateStutteringTherapyPage(_props: PageProps<PrivateStutteringTherapyRoute>) {
+export const PrivateStutteringTherapyPage = observer(function PrivateStutteringTherapyPage(
+  _props: PageProps<PrivateStutteringTherapyRoute>,
+) {
   const s = useScale();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
@@ -197,7 +196,12 @@ export function PrivateStutteringTherapyPage(_props: PageProps<PrivateStuttering
           <Text style={[textSemiBold, { fontSize: s.spMin(18), color: AppColors.primary }]}>
             Meet Your Stuttering Therapists
           </Text>
-          <Text style={[textRegular, { fontSize: s.spMin(12), color: bodyText, marginTop: 4 }]}>
+          <Text
+            style={[
+              textRegular,
+              { fontSize: s.spMin(12), color: CoachingColors.therapyText, marginTop: 4 },
+            ]}
+          >
             While our team of Certified Stuttering Therapists is consistently growing, please meet
             our current therapists.
           </Text>
@@ -206,16 +210,26 @@ export function PrivateStutteringTherapyPage(_props: PageProps<PrivateStuttering
         <View style={{ paddingHorizontal: s.w(20) }}>
           {texts.map((t) => (
             <View key={t.title} style={{ marginTop: s.h(16) }}>
-              <Text style={[textSemiBold, { fontSize: s.spMin(t.size), color: nearBlack }]}>
+              <Text
+                style={[
+                  textSemiBold,
+                  { fontSize: s.spMin(t.size), color: CoachingColors.nearBlack },
+                ]}
+              >
                 {t.title}
               </Text>
-              <Text style={[textRegular, { fontSize: s.spMin(12), color: bodyText, marginTop: 6 }]}>
+              <Text
+                style={[
+                  textRegular,
+                  { fontSize: s.spMin(12), color: CoachingColors.therapyText, marginTop: 6 },
+                ]}
+              >
                 {t.body}
               </Text>
             </View>
           ))}
         </View>
-        <View style={{ height: 8, backgroundColor: band, marginTop: s.h(20) }} />
+        <View style={{ height: 8, backgroundColor: CoachingColors.band, marginTop: s.h(20) }} />
         <View style={{ height: 50 + 80 + 60 }} />
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 16) }]}>
@@ -248,7 +262,7 @@ export function PrivateStutteringTherapyPage(_props: PageProps<PrivateStuttering
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

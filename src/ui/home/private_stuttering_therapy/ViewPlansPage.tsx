@@ -10,19 +10,13 @@ import { showDialog } from '../../../router/modals';
 import { WebViewWidgetRoute, type ViewPlansRoute } from '../../../router/routes';
 import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
+import { CoachingColors } from '../../../values/coachingColors';
 import { settings } from '../../../values/settings';
 import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { ViewPlansPageState, type TherapyPlan } from './viewPlansPageState';
-
-const instruction = 'rgba(0,0,0,0.5)';
-const description = 'rgba(0,0,0,0.5)';
-const nearBlack = '#101010';
-const cardLine = '#E2E2E2';
-const selectedGround = 'rgba(0,196,180,0.1)';
-const privacyText = 'rgba(0,0,0,0.56)';
 
 function QuestionnaireDialog({ close }: { close: () => void }) {
   return (
@@ -64,7 +58,7 @@ function PlanCard({
 }) {
   const s = useScale();
   const [count, ...rest] = plan.name.split(' ');
-  const ink = selected ? AppColors.primary : nearBlack;
+  const ink = selected ? AppColors.primary : CoachingColors.nearBlack;
   return (
     <Pressable
       testID={`plan-${index}`}
@@ -74,8 +68,8 @@ function PlanCard({
       style={[
         styles.card,
         selected
-          ? { backgroundColor: selectedGround, borderColor: AppColors.secondary }
-          : { backgroundColor: AppColors.white, borderColor: cardLine },
+          ? { backgroundColor: CoachingColors.selectedCard, borderColor: AppColors.secondary }
+          : { backgroundColor: AppColors.white, borderColor: CoachingColors.cardLine },
       ]}
     >
       {index === 1 && (
@@ -101,7 +95,7 @@ function PlanCard({
           {plan.price}
         </Text>
       </View>
-      <Text style={[textRegular, { fontSize: s.spMin(12), color: description }]}>
+      <Text style={[textRegular, { fontSize: s.spMin(12), color: CoachingColors.planText }]}>
         {plan.description}
       </Text>
     </Pressable>
@@ -124,7 +118,7 @@ const PlanList = observer(function PlanList({ state }: { state: ViewPlansPageSta
   );
 });
 
-export function ViewPlansPage(_props: PageProps<ViewPlansRoute>) {
+export const ViewPlansPage = observer(function ViewPlansPage(_props: PageProps<ViewPlansRoute>) {
   const s = useScale();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
@@ -145,7 +139,7 @@ export function ViewPlansPage(_props: PageProps<ViewPlansRoute>) {
         height={57}
       />
       <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(20), paddingTop: s.h(16) }}>
-        <Text style={[textRegular, { fontSize: s.spMin(12), color: instruction }]}>
+        <Text style={[textRegular, { fontSize: s.spMin(12), color: CoachingColors.planText }]}>
           Please choose a therapy plan below. After your order we will e-mail you an assessment
           questionnaire, which we use to match you with the best therapist for you. Your therapist
           will then contact you to schedule your first session.
@@ -176,7 +170,11 @@ export function ViewPlansPage(_props: PageProps<ViewPlansRoute>) {
           <Text
             style={[
               textMedium,
-              { fontSize: s.spMin(12), color: privacyText, textDecorationLine: 'underline' },
+              {
+                fontSize: s.spMin(12),
+                color: CoachingColors.privacyLink,
+                textDecorationLine: 'underline',
+              },
             ]}
           >
             {locale.privacyPolicy}
@@ -186,7 +184,7 @@ export function ViewPlansPage(_props: PageProps<ViewPlansRoute>) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -222,12 +222,20 @@ describe('the plans page', () => {
     const late = billing.emit('therapy_session_plan_2', 'purchased');
     expect(reports()).toEqual([]);
 
+    // the store hands the purchase over again before it has listed its products
+    let answer: () => void = () => {};
+    billing.queryGate = new Promise((r) => (answer = r));
     fireEvent.press(screen.getByTestId('view-plans'));
+    await waitFor(() => expect(billing.openStreams).toBe(1));
+    await act(async () => {});
+    expect(reports()).toEqual([]);
+    await act(async () => answer());
     await screen.findByTestId('questionnaire-dialog');
     expect(reports()).toMatchObject([
       {
         product_id: 'therapy_session_plan_2',
         product_name: '5 Therapy Sessions',
+        price: '$240.00',
         purchase_token: late.purchaseToken,
       },
     ]);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { TherapistSubscriptionReq } from '../../../data/model/therapy';
+import { MyLocale } from '../../../generated/MyLocale';
 import { router } from '../../../router/AppRouter';
 import { StorePurchaseService, type StorePurchase } from '../../../platform/storePurchase';
 import { AlertMessage } from '../../../util/AlertMessage';
@@ -52,12 +53,22 @@ export class ViewPlansPageState {
   plans: TherapyPlan[] = [];
   selectedIndex = 1;
   private closed = false;
+  /** Settles once the store answered with its products (or that it has none). */
+  private readonly storeInfo: Promise<void>;
+  private storeInfoLoaded: () => void = () => {};
 
   constructor(
     private readonly hooks: PlansPageHooks,
     service: StorePurchaseService = new StorePurchaseService(),
   ) {
     this.service = service;
+    // set before the store can deliver anything: a purchase left unfinished comes at once
+    this.service.onPurchased = (p) => this.callTherapistSubscription(p);
+    this.service.onError = (message) => {
+      if (!this.closed) void AlertMessage.show(message);
+    };
+    this.service.onStreamError = this.service.onError;
+    this.storeInfo = new Promise((resolve) => (this.storeInfoLoaded = resolve));
     makeObservable(this, {
       plans: observableRef,
       selectedIndex: observable,
@@ -80,19 +91,15 @@ export class ViewPlansPageState {
 
   async setupInApp(): Promise<void> {
     this.service.productIds = new Set(planTable.map((p) => p.productId));
-    this.service.onPurchased = (p) => this.callTherapistSubscription(p);
-    this.service.onError = (message) => {
-      if (!this.closed) void AlertMessage.show(message);
-    };
-    this.service.onStreamError = this.service.onError;
     loader.show();
     try {
       await this.service.initStoreInfo();
     } finally {
       loader.hide();
+      this.storeInfoLoaded();
     }
     if (!this.service.isAvailable) {
-      await AlertMessage.show('Store not available');
+      await AlertMessage.show(MyLocale.loaded?.storeNotAvailable ?? 'Store not available');
       if (!this.closed) router().pop();
       return;
     }
@@ -111,6 +118,8 @@ export class ViewPlansPageState {
 
   /** Answers whether the service recorded the purchase. */
   async callTherapistSubscription(purchase: StorePurchase): Promise<boolean> {
+    // the price comes from the store's products, which may still be loading
+    await this.storeInfo;
     const plan = planTable.find((p) => p.productId === purchase.productId);
     const body: TherapistSubscriptionReq = {
       product_id: purchase.productId,
