@@ -10,12 +10,25 @@ import { buildEnv, root } from './env.mjs';
  */
 export function preloadAppChunk(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const chunk = readdirSync(dir).find((f) => /^startup-[0-9a-f]+\.js$/.test(f));
-  if (!chunk) return;
+  const files = readdirSync(dir);
   const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`;
-  if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`));
+  let html = readFileSync(page, 'utf8');
+  const links = [];
+  // The bundler puts what the app's chunks share into one common file that the page would run
+  // before the entry; the entry only draws the splash, so that file is fetched beside the app's
+  // chunk and run by the entry after the first paint (it finds it by `data-app-chunk`).
+  const common = files.find((f) => /^__common-[0-9a-f]+\.js$/.test(f));
+  if (common) {
+    const src = `/_expo/static/js/web/${common}`;
+    html = html.replace(`<script src="${src}" defer></script>`, '');
+    links.push(`<link rel="preload" as="script" href="${src}" data-app-chunk>`);
+  }
+  const chunk = files.find((f) => /^startup-[0-9a-f]+\.js$/.test(f));
+  if (chunk) links.push(`<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`);
+  for (const link of links) {
+    if (!html.includes(link)) html = html.replace('</head>', `${link}</head>`);
+  }
+  writeFileSync(page, html);
 }
 
 export function buildWeb(overrides = {}) {

@@ -22,7 +22,7 @@ function check(name, cmd, args) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-check('script tests', process.execPath, ['--test', 'scripts/env.test.mjs']);
+check('script tests', process.execPath, ['--test', 'scripts/env.test.mjs', 'scripts/build-web.test.mjs']);
 
 console.log('\n== unit and component tests');
 const out = join(mkdtempSync(join(tmpdir(), 'talvio-jest-')), 'result.json');
