@@ -62,6 +62,25 @@ describe('profile load', () => {
     expect(kit.names().at(-1)).toBe('ProfileRoute');
     expect(kit.notifications.count).toBe(2);
   });
+
+  it('a failed load on a new tab shows no record an earlier load left in the store', async () => {
+    const getUserProfile = jest
+      .fn()
+      .mockResolvedValueOnce(reply('200', 'ok', ann))
+      .mockRejectedValueOnce(new TransportError('connectionError', 'offline', { status: -9 }));
+    await openTab({ getUserProfile });
+    expect(screen.getByTestId('profile-name').props.children).toBe('Ann Lee');
+    act(() => {
+      kit.appRouter.pop();
+    });
+    await kit.open(new ProfileRoute());
+    await settle();
+    expect(getUserProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('profile-name').props.children).toBe('');
+    fireEvent.press(screen.getByTestId('profile-row-My Profile'));
+    await settle();
+    expect(kit.names().at(-1)).toBe('ProfileRoute');
+  });
 });
 
 describe('menu rows', () => {
