@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SetNotificationReqRes } from '../../../data/model/account';
 import { calendarPermissionPort } from '../../../platform/calendarPermission';
@@ -168,6 +168,25 @@ describe('ManageNotificationPage', () => {
     expect(sw('Daily Check-In Reminder Smart Calendar').props.value).toBe(true);
     await save();
     expect(toggleNotification).toHaveBeenCalledWith(stored);
+  });
+
+  it('a load that fails on a later visit shows every switch off, not the earlier values', async () => {
+    const notificationList = jest
+      .fn()
+      .mockResolvedValueOnce(reply('200', 'ok', stored))
+      .mockRejectedValueOnce(new Error('socket closed'));
+    const toggleNotification = jest.fn(async () => reply('200', 'saved'));
+    await openPage({ notificationList, toggleNotification });
+    expect(sw('Daily Check-In Reminder Smart Calendar').props.value).toBe(true);
+    act(() => {
+      kit.appRouter.pop();
+    });
+    await kit.open(new ManageNotificationRoute());
+    await settle();
+    expect(kit.toasts.map((t) => t.message)).toEqual(['socket closed']);
+    expect(sw('Daily Check-In Reminder Smart Calendar').props.value).toBe(false);
+    await save();
+    expect(toggleNotification).not.toHaveBeenCalled();
   });
 
   it('a failed save keeps the page open even after an earlier OK save', async () => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import { TransportError } from '../../../core/exceptions/TransportError';
 import { storeListingPort } from '../../../platform/storeListing';
 import { FakeStoreListing } from '../../../platform/fake/storeListing';
+import type { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
+import { urlLauncherPort } from '../../../platform/urlLauncher';
 import { ProfileRoute } from '../../../router/routes';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { reply, user } from '../../auth/authTestKit';
@@ -60,6 +62,25 @@ describe('profile load', () => {
     expect(kit.names().at(-1)).toBe('ProfileRoute');
     expect(kit.notifications.count).toBe(2);
   });
+
+  it('a failed load on a new tab shows no record an earlier load left in the store', async () => {
+    const getUserProfile = jest
+      .fn()
+      .mockResolvedValueOnce(reply('200', 'ok', ann))
+      .mockRejectedValueOnce(new TransportError('connectionError', 'offline', { status: -9 }));
+    await openTab({ getUserProfile });
+    expect(screen.getByTestId('profile-name').props.children).toBe('Ann Lee');
+    act(() => {
+      kit.appRouter.pop();
+    });
+    await kit.open(new ProfileRoute());
+    await settle();
+    expect(getUserProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('profile-name').props.children).toBe('');
+    fireEvent.press(screen.getByTestId('profile-row-My Profile'));
+    await settle();
+    expect(kit.names().at(-1)).toBe('ProfileRoute');
+  });
 });
 
 describe('menu rows', () => {
@@ -102,7 +123,8 @@ describe('menu rows', () => {
 
   it('shares the share text, rates only where the store service exists, and links out', async () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
-    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('cannot'));
+    const launcher = urlLauncherPort.get() as FakeUrlLauncher;
+    launcher.failure = new Error('cannot');
     const listing = new FakeStoreListing();
     storeListingPort.set(listing);
     await openTab({ getUserProfile: jest.fn(async () => reply('200', 'ok', ann)) });
@@ -120,9 +142,11 @@ describe('menu rows', () => {
     expect(share).toHaveBeenCalledWith({ message: expect.stringContaining('/pages/app.html') });
     expect(listing.opened).toBe(1);
     // a link the launcher refuses is swallowed, not thrown
-    expect(openURL).toHaveBeenCalledWith(expect.stringContaining('instagram'));
+    launcher.failure = null;
+    fireEvent.press(screen.getByLabelText('YouTube'));
+    await settle();
+    expect(launcher.opened).toEqual([expect.stringContaining('youtube')]);
     share.mockRestore();
-    openURL.mockRestore();
   });
 
   it('clears the unread count when the notification list closes', async () => {

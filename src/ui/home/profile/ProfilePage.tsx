@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -83,8 +83,19 @@ export function ProfilePage() {
   const insets = useSafeAreaInsets();
   const [user, setUser] = useState<UserData | null>(null);
 
+  const live = useRef(true);
   const load = () => void callGetUserProfile(setUser);
-  useEffect(load, []);
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  // a tab the dashboard built afresh meanwhile has loaded for itself
+  const reloadIfShown = () => {
+    if (live.current) load();
+  };
 
   const divider = <View style={[styles.divider, { marginVertical: s.h(10) }]} />;
   const title = (text: string) => (
@@ -92,7 +103,7 @@ export function ProfilePage() {
   );
   const menu = (labels: readonly string[]) =>
     labels.map((label) => (
-      <MenuRow key={label} label={label} onPress={() => openRespectiveScreen(label, user, load)} />
+      <MenuRow key={label} label={label} onPress={() => openRespectiveScreen(label, user, reloadIfShown)} />
     ));
 
   return (

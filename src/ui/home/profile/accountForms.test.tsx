@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TransportError } from '../../../core/exceptions/TransportError';
 import { ChangePasswordRoute, FaqRoute, FeedbackRoute } from '../../../router/routes';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { reply } from '../../auth/authTestKit';
@@ -91,6 +92,26 @@ describe('change password', () => {
     await submit();
     expect(kit.toasts.map((t) => t.message)).toEqual(['The current password is not correct.']);
     expect(screen.getByTestId('change-current').props.value).toBe('Oldpass1!');
+  });
+
+  it('a failed call after an earlier good change shows its failure and keeps the page', async () => {
+    const call = jest
+      .fn()
+      .mockResolvedValueOnce(reply('200', 'Password changed'))
+      .mockRejectedValueOnce(new TransportError('connectionError', 'offline', { status: -9 }));
+    await openPage(call);
+    fill('Oldpass1!', 'Abcdef1!', 'Abcdef1!');
+    await submit();
+    expect(kit.names().at(-1)).toBe('SplashRoute');
+    await kit.open(new ChangePasswordRoute());
+    fill('Abcdef1!', 'Ghijkl2@', 'Ghijkl2@');
+    await submit();
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(kit.toasts.map((t) => t.message)).toEqual([
+      'Password changed',
+      'Connection timeout with server',
+    ]);
+    expect(kit.names().at(-1)).toBe('ChangePasswordRoute');
   });
 
   it('starts every visit with empty, hidden fields', async () => {

@@ -1,8 +1,9 @@
-import { Linking, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
 import type { UserData } from '../../../data/model/UserData';
 import { storeListingPort } from '../../../platform/storeListing';
+import { urlLauncherPort } from '../../../platform/urlLauncher';
 import { router } from '../../../router/AppRouter';
 import {
   ChangePasswordRoute,
@@ -102,10 +103,13 @@ export async function rateApp(): Promise<void> {
 /** Opens a web address; a launch that fails is logged, never thrown at the page. */
 export async function launchURL(address: string): Promise<void> {
   try {
-    const opened = await Linking.openURL(address).then(
-      () => true,
-      () => false,
-    );
+    const opened = await urlLauncherPort
+      .get()
+      .open(address)
+      .then(
+        () => true,
+        () => false,
+      );
     if (!opened) throw new Error(`Could not launch ${address}`);
   } catch (e) {
     console.debug(String(e));
