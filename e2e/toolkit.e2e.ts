@@ -162,14 +162,14 @@ async function openFeatured(page: Page, title: string): Promise<Locator> {
 /** The self-hypnosis page, reached by its home tile. */
 const hypnosisJourneys: { name: string; run: (phone: Phone) => Promise<void> }[] = [
   {
-    name: "plays the guided hypnosis, then the user's recorded affirmations; the description opens from \"Read More...\"",
+    name: 'plays the guided hypnosis, then the user\'s recorded affirmations; the description opens from "Read More..."',
     run: async ({ page, account }) => {
       const first = await recordAffirmation(account, 2);
       const second = await recordAffirmation(account, 6);
       const media = mediaRequests(page);
       const screen = await openSelfHypnosis(page);
 
-      await screen.getByText('Read More...').click();
+      await screen.getByRole('link', { name: 'Read More...' }).click();
       await page.getByText('Guided Hypnosis Description').waitFor();
       await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
       await page.getByText('Guided Hypnosis Description').waitFor({ state: 'detached' });
@@ -230,7 +230,7 @@ const hypnosisJourneys: { name: string; run: (phone: Phone) => Promise<void> }[]
       await setVisible(page, true);
       // the return is handled as it is dispatched; a round trip through a sheet proves the
       // page has drawn since, still silent
-      await screen.getByText('Read More...').click();
+      await screen.getByRole('link', { name: 'Read More...' }).click();
       await page.getByText('Guided Hypnosis Description').waitFor();
       await waitForAudio(page, false);
       assert.equal(await screen.getByTestId('hypnosis-play').count(), 1);

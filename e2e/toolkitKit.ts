@@ -36,7 +36,10 @@ export async function recordAffirmation(account: TestAccount, id: number): Promi
 
 /** From the dashboard to the daily-routine page, as a new user first gets there. */
 export async function openDailyRoutine(page: Page): Promise<Locator> {
-  await screenOf(page, 'DashboardRoute').getByText('Daily Practice', { exact: true }).first().click();
+  await screenOf(page, 'DashboardRoute')
+    .getByText('Daily Practice', { exact: true })
+    .first()
+    .click();
   const intro = screenOf(page, 'DailyRoutineIntroRoute');
   await intro.getByText('Select Time For Daily Check-In', { exact: true }).click();
   await page.getByTestId('check-in-sheet').getByText('Submit').click();

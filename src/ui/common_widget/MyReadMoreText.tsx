@@ -108,7 +108,7 @@ export function MyReadMoreText({
       {kept}
       {ownLine ? '\u2028' : ''}
       <Text onPress={onLinkTap}>{sep}</Text>
-      <Text testID="read-more-link" style={linkStyle} onPress={onLinkTap}>
+      <Text testID="read-more-link" accessibilityRole="link" style={linkStyle} onPress={onLinkTap}>
         {linkText}
       </Text>
     </Text>

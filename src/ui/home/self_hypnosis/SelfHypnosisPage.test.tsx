@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FeaturedRecording, SelfHypnosisAffirmation } from '../../../data/model/affirmation';
-import { AudioLoadError } from '../../../platform/fake/audioPlayer';
+import { AudioLoadError, FakeAudioPlayer } from '../../../platform/fake/audioPlayer';
 import type { ModalSpec } from '../../../router/AppRouter';
 import type { ModalRender } from '../../../router/modals';
 import { SelfHypnosisRoute } from '../../../router/routes';
@@ -13,9 +13,9 @@ import {
   setUpPracticeKit,
   type PracticeKit,
 } from '../toolkit/toolkitTestKit';
-import { gridRows } from './FeaturedRecordings';
+import { FeaturedRecordingSheet, gridRows } from './FeaturedRecordings';
 import { SelfHypnosisPage } from './SelfHypnosisPage';
-import { SelfHypnosisPageState, sourceOf } from './selfHypnosisPageState';
+import { FeaturedSheet, SelfHypnosisPageState, sourceOf } from './selfHypnosisPageState';
 
 const tracks: SelfHypnosisAffirmation[] = [
   { id: 0, audio_file: 'https://a/induction.mp3', record_file: null },
@@ -323,5 +323,41 @@ describe('featured recordings', () => {
     [{ audio_file: '', record_file: null }, ''],
   ])('an item %j plays %j', (item, url) => {
     expect(sourceOf(item)).toBe(url);
+  });
+
+  describe('the sheet', () => {
+    function showSheet() {
+      const player = new FakeAudioPlayer();
+      const sheet = new FeaturedSheet(featured[0], player);
+      renderInApp(<FeaturedRecordingSheet sheet={sheet} close={jest.fn()} />);
+      return { player, sheet };
+    }
+    const shown = () => [
+      screen.getByTestId('featured-position').props.children,
+      screen.getByTestId('featured-duration').props.children,
+    ];
+
+    it.each([
+      ['before the length is known', 1_500, null, ['00:00', '00:00']],
+      ['past the reported length', 5_000, 3_000, ['00:03', '00:03']],
+      ['beyond an hour', 3_723_400, 4_000_000, ['62:03', '66:40']],
+    ])('shows the time %s', (_, positionMs, durationMs, texts) => {
+      const { player } = showSheet();
+      act(() => player.emit({ processing: 'ready', positionMs, durationMs }));
+      expect(shown()).toEqual(texts);
+    });
+
+    it('shows a spinner while loading, then play or pause as the flag says', () => {
+      const { player, sheet } = showSheet();
+      act(() => player.emit({ processing: 'loading' }));
+      expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+      act(() => player.emit({ processing: 'ready' }));
+      expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+      act(() => sheet.setPlaying(true));
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+      act(() => player.finish());
+      expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    });
   });
 });

@@ -105,6 +105,13 @@ describe('ToolkitPage navigation', () => {
     expect(screen.getByText('Text 7')).toBeTruthy();
   });
 
+  it('as a route hands on again once the last bookmark was removed on all speech tools', async () => {
+    await open(false, reply('200', null, saved([1])), reply('404', 'none'));
+    fireEvent.press(screen.getByTestId('toolkit-view-all'));
+    await act(flush);
+    expect(kit.router.calls).toEqual(['push SpeechToolsRoute', 'replace SpeechToolsRoute']);
+  });
+
   it('as a route offers the introduction and "Return to Tasks"; the tab offers neither', async () => {
     const { view } = await open(false, reply('200', null, saved([1])));
     fireEvent.press(screen.getByTestId('toolkit-info'));
