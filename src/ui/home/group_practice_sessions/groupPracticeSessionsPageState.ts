@@ -1,10 +1,10 @@
 import { getCalendars } from 'expo-localization';
-import * as Clipboard from 'expo-clipboard';
-import * as Linking from 'expo-linking';
 import { action, makeObservable, observable } from 'mobx';
 
 import type { GroupSession } from '../../../data/model/groupSession';
+import { clipboardPort } from '../../../platform/clipboard';
 import { deviceCalendarPort, type DeviceCalendar } from '../../../platform/deviceCalendar';
+import { urlLauncherPort } from '../../../platform/urlLauncher';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
 import { GroupSessionStore } from './groupSessionStore';
@@ -282,8 +282,16 @@ export class GroupPracticeSessionsPageState {
   }
 }
 
+export const copyFailed = 'Could not copy to clipboard';
+
+/** Copies the shown value (empty when absent); a refused copy is not reported as done. */
 export async function copyToClipboard(value: string | null | undefined): Promise<void> {
-  await Clipboard.setStringAsync(value ?? '');
+  try {
+    await clipboardPort.get().setText(value ?? '');
+  } catch {
+    void AlertMessage.show(copyFailed);
+    return;
+  }
   void AlertMessage.show('Copied to clipboard');
 }
 
@@ -292,7 +300,7 @@ export async function openMeetingLink(link: string | null | undefined): Promise<
   const url = safeMeetingUrl(link);
   try {
     if (!url) throw new Error(`Refused address ${link}`);
-    await Linking.openURL(url);
+    await urlLauncherPort.get().open(url);
   } catch {
     void AlertMessage.show(meetingLinkFailed);
   }
