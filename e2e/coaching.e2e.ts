@@ -79,7 +79,7 @@ const TABLE: [id: number, host: string, day: string, time: string][] = [
   [44, 'Nadia Ferreira', 'Sat', '10:00 AM'],
 ];
 
-test('group sessions: the table, the meeting ID copied, and a session switched on without a calendar', async () => {
+test('group sessions: the table, a meeting joined, the meeting ID copied, and a session switched on without a calendar', async () => {
   const { context, page } = await signedInPhone('sessions');
   try {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
@@ -105,6 +105,17 @@ test('group sessions: the table, the meeting ID copied, and a session switched o
     }
     await sessions.getByText('86210045501').waitFor();
 
+    // joining opens the meeting's web address in a tab of its own; the app stays
+    await context.route('https://meet.example.com/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<title>Meeting</title>' }),
+    );
+    const opened = context.waitForEvent('page');
+    await table.getByTestId('session-row-41').getByRole('button', { name: 'Join meeting' }).click();
+    const meeting = await opened;
+    await meeting.waitForURL('https://meet.example.com/j/86210045501');
+    await meeting.close();
+    await table.waitFor();
+
     await sessions.getByRole('button', { name: 'Copy Meeting ID' }).click();
     await toast(page, 'Copied to clipboard').waitFor();
     await toast(page, 'Copied to clipboard').waitFor({ state: 'detached' });
@@ -115,8 +126,13 @@ test('group sessions: the table, the meeting ID copied, and a session switched o
         .getByTestId('session-switch-42')
         .locator('input');
     assert.equal(await wednesday().isChecked(), false, 'a new user has no session on');
-    await wednesday().click();
     // the browser has no device calendar: only the flag goes to the service
+    const posted = page.waitForRequest((r) =>
+      r.url().includes('groupsession/groupPracticeSessionSchedule'),
+    );
+    await wednesday().click();
+    const answered = await (await posted).response();
+    assert.equal(answered?.status(), 200);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await wednesday().isChecked(), true);
 
