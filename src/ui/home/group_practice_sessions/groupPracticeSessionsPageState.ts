@@ -217,16 +217,21 @@ export class GroupPracticeSessionsPageState {
   }
 
   async removeEventFromCalendar(s: GroupSession): Promise<void> {
+    // a session scheduled without the calendar has no event to remove
+    if (s.event_id) await this.deleteWithNotice(s.event_id);
+    await this.callGroupSessionSchedule(s, false, '');
+  }
+
+  private async deleteWithNotice(eventId: string): Promise<void> {
     try {
-      const removed = s.event_id
-        ? await this.calendar.deleteEvent(this.calendarId, s.event_id)
-        : { isSuccess: false };
-      if (removed.isSuccess) void AlertMessage.show('Removed event from calendar');
+      const removed = await this.calendar.deleteEvent(this.calendarId, eventId);
+      void AlertMessage.show(
+        removed.isSuccess ? 'Removed event from calendar' : calendarNotUpdated,
+      );
     } catch (e) {
       console.warn(`Error removing event from calendar: ${String(e)}`);
       void AlertMessage.show(calendarNotUpdated);
     }
-    await this.callGroupSessionSchedule(s, false, '');
   }
 
   /** Answers whether the event was moved. */
