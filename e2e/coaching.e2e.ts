@@ -1,18 +1,29 @@
+import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { closeBrowser, ORIGIN, screenOf } from './browser';
-import { openRoute, toast } from './coachingKit';
 import { signedInPhone } from './sessionKit';
 
 after(closeBrowser);
 
-// The home tiles, the therapy banner and the toolkit's "Upcoming Sessions" are not built yet:
-// each journey opens the route those entries push.
+const home = (page: Page) => screenOf(page, 'DashboardRoute');
+/** The toast showing this text. */
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
-test('the bot: introduction once, then two answers under their questions, and a refusal', async () => {
+/** Each question with the words its answer starts with; the last one the service refuses. */
+const QUESTIONS: { ask: string; answer?: RegExp; refusal?: string }[] = [
+  { ask: 'How should I breathe before speaking?', answer: /^Breathe low into your belly/ },
+  { ask: 'Any tips for a phone call?', answer: /^For phone calls, take one calm breath/ },
+  { ask: 'a'.repeat(2001), refusal: 'The question is too long.' },
+];
+
+test('the bot: introduction once, then each answer under its question, and a refusal', async () => {
   const { context, page } = await signedInPhone('bot');
   try {
-    // a new user has not seen the introduction: the tile opens it from home
-    await openRoute(page, 'BotIntroRoute', { isFromHome: true });
+    // a new user has not seen the introduction: the tile opens it
+    await home(page)
+      .getByRole('button', { name: 'Talvio  BOT Ask Questions', exact: true })
+      .click();
     const intro = screenOf(page, 'BotIntroRoute');
     await intro.getByText('TalvioBOT Intro').waitFor();
     await intro.getByText('Continue To BOT').click();
@@ -21,90 +32,114 @@ test('the bot: introduction once, then two answers under their questions, and a 
     await intro.waitFor({ state: 'detached' });
 
     const input = chat.getByPlaceholder('Ask TalvioBOT');
-    const ask = async (question: string, answer: RegExp) => {
+    const bubbles = chat.getByTestId(/question-bubble|answer-bubble/);
+    let shown = 0;
+    for (const q of QUESTIONS) {
       await input.click();
-      await page.keyboard.type(question);
+      // a long text is pasted, a short one typed
+      if (q.ask.length > 100) await page.keyboard.insertText(q.ask);
+      else await page.keyboard.type(q.ask);
       await chat.getByRole('button', { name: 'Send' }).click();
-      await chat.getByText(answer).waitFor({ timeout: 10000 });
-    };
-    await ask('How should I breathe before speaking?', /Breathe low into your belly/);
-    await ask('Any tips for a phone call?', /For phone calls, take one calm breath/);
-
-    const chips = await chat.getByTestId('day-chip').allTextContents();
-    if (chips.join() !== 'Today') throw new Error(`expected one "Today" chip, saw ${chips.join()}`);
-    // the list is drawn newest first
-    const texts = await chat.getByTestId(/question-bubble|answer-bubble/).allTextContents();
-    if (texts.length !== 4) throw new Error(`expected four bubbles, saw ${texts.length}`);
-    const q2 = texts.findIndex((t) => t.startsWith('Any tips for a phone call?'));
-    const a2 = texts.findIndex((t) => t.startsWith('For phone calls'));
-    const q1 = texts.findIndex((t) => t.startsWith('How should I breathe'));
-    const a1 = texts.findIndex((t) => t.startsWith('Breathe low'));
-    if (!(a2 < q2 && q2 < a1 && a1 < q1))
-      throw new Error(`rows out of order: ${texts.join(' | ')}`);
-
-    await input.click();
-    await page.keyboard.insertText('a'.repeat(2001));
-    await chat.getByRole('button', { name: 'Send' }).click();
-    await toast(page, 'The question is too long.').waitFor({ timeout: 10000 });
-    // back does nothing while a toast shows
-    await toast(page, 'The question is too long.').waitFor({ state: 'detached' });
+      if (q.refusal) {
+        await toast(page, q.refusal).waitFor({ timeout: 10000 });
+        await toast(page, q.refusal).waitFor({ state: 'detached' });
+        shown += 1;
+        continue;
+      }
+      await chat.getByText(q.answer!).waitFor({ timeout: 10000 });
+      shown += 2;
+      // newest first: the answer, then its question
+      const texts = await bubbles.allTextContents();
+      assert.equal(texts.length, shown);
+      assert.match(texts[0], q.answer!);
+      assert.ok(texts[1].startsWith(q.ask), `"${texts[1]}" is not the question asked`);
+    }
+    const texts = await bubbles.allTextContents();
+    assert.ok(texts[0].startsWith('a'.repeat(50)), 'the refused question stays');
+    assert.deepEqual(await chat.getByTestId('day-chip').allTextContents(), ['Today']);
 
     // the introduction replaced itself: back leaves the chat for the dashboard
-    await page.goBack();
-    await screenOf(page, 'DashboardRoute').waitFor();
+    await chat.getByTestId('app-bar-back').click();
     await chat.waitFor({ state: 'detached' });
+    await home(page)
+      .getByRole('button', { name: 'Talvio  BOT Ask Questions', exact: true })
+      .click();
+    await screenOf(page, 'BotChatRoute').waitFor();
+    assert.equal(await screenOf(page, 'BotIntroRoute').count(), 0);
   } finally {
     await context.close();
   }
 });
 
-test('group sessions: the table, the meeting ID copied, and a session switched on without a calendar', async () => {
+/** The rows as the service sends them: weekdays come in any case and show as three letters. */
+const TABLE: [id: number, host: string, day: string, time: string][] = [
+  [41, 'Nadia Ferreira', 'Mon', '7:30 PM'],
+  [42, 'Samuel Osei', 'Wed', '6:00 PM'],
+  [43, 'Ingrid Holm', 'Fri', '12:30 PM'],
+  [44, 'Nadia Ferreira', 'Sat', '10:00 AM'],
+];
+
+test('group sessions: the table, a meeting joined, the meeting ID copied, and a session switched on without a calendar', async () => {
   const { context, page } = await signedInPhone('sessions');
   try {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
-    await openRoute(page, 'GroupPracticeSessionsRoute');
-    const sessions = screenOf(page, 'GroupPracticeSessionsRoute');
+    /** From the toolkit tab's "Upcoming Sessions", or from the home tile. */
+    const openSessions = async (from: 'Toolkit' | 'Home') => {
+      await home(page).getByRole('tab', { name: from }).click();
+      if (from === 'Toolkit') {
+        await home(page).getByText('Upcoming Sessions', { exact: true }).click();
+      } else {
+        await home(page)
+          .getByRole('button', { name: 'Group Practice Sessions', exact: true })
+          .click();
+      }
+      const sessions = screenOf(page, 'GroupPracticeSessionsRoute');
+      await sessions.getByTestId('sessions-table').waitFor({ timeout: 10000 });
+      return sessions;
+    };
+    const sessions = await openSessions('Toolkit');
     const table = sessions.getByTestId('sessions-table');
-    await table.waitFor();
-    for (const cell of [
-      'Nadia Ferreira',
-      'Samuel Osei',
-      'Ingrid Holm',
-      'Mon',
-      'Wed',
-      'Fri',
-      'Sat',
-      '7:30 PM',
-    ]) {
-      await table.getByText(cell).first().waitFor();
+    for (const [id, host, day, time] of TABLE) {
+      const row = table.getByTestId(`session-row-${id}`);
+      for (const cell of [host, day, time]) await row.getByText(cell, { exact: true }).waitFor();
     }
     await sessions.getByText('86210045501').waitFor();
+
+    // joining opens the meeting's web address in a tab of its own; the app stays
+    await context.route('https://meet.example.com/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<title>Meeting</title>' }),
+    );
+    const opened = context.waitForEvent('page');
+    await table.getByTestId('session-row-41').getByRole('button', { name: 'Join meeting' }).click();
+    const meeting = await opened;
+    await meeting.waitForURL('https://meet.example.com/j/86210045501');
+    await meeting.close();
+    await table.waitFor();
 
     await sessions.getByRole('button', { name: 'Copy Meeting ID' }).click();
     await toast(page, 'Copied to clipboard').waitFor();
     await toast(page, 'Copied to clipboard').waitFor({ state: 'detached' });
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    if (copied !== '86210045501') throw new Error(`the clipboard holds "${copied}"`);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '86210045501');
 
-    const wednesday = sessions.getByTestId('session-switch-42').locator('input');
-    if (await wednesday.isChecked()) throw new Error('a new user has no session switched on');
-    await wednesday.click();
+    const wednesday = () =>
+      screenOf(page, 'GroupPracticeSessionsRoute')
+        .getByTestId('session-switch-42')
+        .locator('input');
+    assert.equal(await wednesday().isChecked(), false, 'a new user has no session on');
     // the browser has no device calendar: only the flag goes to the service
-    await page.waitForFunction(
-      (el) => (el as HTMLInputElement | null)?.checked === true,
-      await wednesday.elementHandle(),
+    const posted = page.waitForRequest((r) =>
+      r.url().includes('groupsession/groupPracticeSessionSchedule'),
     );
+    await wednesday().click();
+    const answered = await (await posted).response();
+    assert.equal(answered?.status(), 200);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await wednesday().isChecked(), true);
 
-    await page.goBack();
+    await sessions.getByTestId('app-bar-back').click();
     await sessions.waitFor({ state: 'detached' });
-    await openRoute(page, 'GroupPracticeSessionsRoute');
-    await screenOf(page, 'GroupPracticeSessionsRoute').getByTestId('sessions-table').waitFor();
-    const again = screenOf(page, 'GroupPracticeSessionsRoute')
-      .getByTestId('session-switch-42')
-      .locator('input');
-    if (!(await again.isChecked()))
-      throw new Error('the service did not keep the switched-on session');
+    await openSessions('Home');
+    assert.equal(await wednesday().isChecked(), true, 'the service did not keep the session');
   } finally {
     await context.close();
   }
@@ -113,21 +148,25 @@ test('group sessions: the table, the meeting ID copied, and a session switched o
 test('private therapy: a bio, the free consultation, and no store on the web', async () => {
   const { context, page } = await signedInPhone('therapy');
   try {
-    await openRoute(page, 'PrivateStutteringTherapyRoute');
+    await home(page).getByText('Stuttering Speech Therapy\nBy EX-Stutterers').click();
     const therapy = screenOf(page, 'PrivateStutteringTherapyRoute');
-    await therapy.getByText('Stuttering Speech Therapy').waitFor();
+    await therapy.getByText('Stuttering Speech Therapy', { exact: true }).waitFor();
     await therapy.getByText('Nadia Ferreira').waitFor({ timeout: 10000 });
 
     await therapy.getByText('Read Bio').first().click();
-    await screenOf(page, 'TestimonialDetailRoute').waitFor();
-    await page.goBack();
-    await screenOf(page, 'TestimonialDetailRoute').waitFor({ state: 'detached' });
+    const detail = screenOf(page, 'TestimonialDetailRoute');
+    await detail.getByText('Certified Stuttering Therapist').waitFor();
+    await detail.getByText('Nadia Ferreira').waitFor({ timeout: 10000 });
+    await detail.getByTestId('app-bar-back').click();
+    await detail.waitFor({ state: 'detached' });
 
     await therapy.getByText('Book Free Appointment').click();
     const web = screenOf(page, 'WebViewWidgetRoute');
     await web.getByText('Book Free Appointment').waitFor();
-    const src = await web.locator('iframe').getAttribute('src');
-    if (src !== `${ORIGIN}/pages/consultation.html`) throw new Error(`the page opened ${src}`);
+    assert.equal(
+      await web.locator('iframe').getAttribute('src'),
+      `${ORIGIN}/pages/consultation.html`,
+    );
     await page.goBack();
     await web.waitFor({ state: 'detached' });
 

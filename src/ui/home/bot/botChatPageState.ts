@@ -14,6 +14,7 @@ export class BotChatPageState {
   readonly rows = observable.array<Listing>([], { deep: false });
   /** The list scrolls its newest row into view; the page sets it. */
   scrollToStart: () => void = () => {};
+  private closed = false;
 
   constructor(
     private readonly showProgress: () => () => void = openProgress,
@@ -39,6 +40,8 @@ export class BotChatPageState {
     const close = this.showProgress();
     const outcome = await this.store.askQuestion({ question });
     close();
+    // the user left while the bot was answering: nothing is shown over the page below
+    if (this.closed) return;
     if (!outcome.ok) {
       void AlertMessage.show(outcome.message);
       return;
@@ -59,6 +62,7 @@ export class BotChatPageState {
   }
 
   dispose(): void {
+    this.closed = true;
     this.store.dispose();
   }
 }

@@ -92,6 +92,18 @@ describe('the chat', () => {
     expect(names()).toEqual(['SplashRoute', 'BotChatRoute']);
   });
 
+  it('shows nothing once the user has left the chat', async () => {
+    let fail: (e: Error) => void = () => {};
+    kit.repo.askQuestion!.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    await ask('Phone calls?');
+    await screen.findByTestId('bot-processing');
+    act(() => void kit.router.pop());
+    act(() => void kit.router.pop());
+    await waitFor(() => expect(names()).toEqual(['SplashRoute']));
+    await act(async () => fail(new Error('No connection')));
+    expect(kit.toasts).toEqual([]);
+  });
+
   it('shows a failed call as a toast and adds no answer', async () => {
     kit.repo.askQuestion!.mockRejectedValue(new Error('No connection'));
     await ask('Phone calls?');

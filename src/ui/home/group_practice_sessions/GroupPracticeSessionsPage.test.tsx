@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
-import * as Linking from 'expo-linking';
 
 import { LocaleProvider } from '../../../generated/MyLocale';
+import { clipboardPort } from '../../../platform/clipboard';
 import { deviceCalendarPort } from '../../../platform/deviceCalendar';
+import { FakeClipboard } from '../../../platform/fake/clipboard';
 import { FakeDeviceCalendar } from '../../../platform/fake/deviceCalendar';
+import { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
+import { urlLauncherPort } from '../../../platform/urlLauncher';
 import { coachingPages } from '../../../router/built/coaching';
 import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
 import { GroupPracticeSessionsRoute } from '../../../router/routes';
 import { NamePage } from '../../../testing/harness';
 import { okReply, reply, setUpCoachingKit, type CoachingKit } from './coachingTestKit';
-import { meetingLinkFailed } from './groupPracticeSessionsPageState';
-
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+import { copyFailed, meetingLinkFailed } from './groupPracticeSessionsPageState';
 
 const pages = new Proxy({} as PageMap, {
   get: (_, name: string) => (coachingPages as PageMap)[name] ?? NamePage,
@@ -52,10 +51,15 @@ const rows = [
 
 let kit: CoachingKit;
 let calendar: FakeDeviceCalendar;
+let clipboard: FakeClipboard;
+let launcher: FakeUrlLauncher;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   calendar = new FakeDeviceCalendar();
+  clipboard = new FakeClipboard();
+  clipboardPort.set(clipboard);
+  launcher = new FakeUrlLauncher();
+  urlLauncherPort.set(launcher);
   calendar.permission = 'refuse';
   deviceCalendarPort.set(calendar);
   kit = await setUpCoachingKit({
@@ -111,9 +115,20 @@ describe('the sessions table and the meeting block', () => {
   it('copies the shown value, an empty text for a missing passcode', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('copy-meeting-id'));
+    await waitFor(() => expect(kit.toasts).toEqual(['Copied to clipboard']));
+    expect(clipboard.text).toBe('8621');
     fireEvent.press(screen.getByTestId('copy-passcode'));
-    await waitFor(() => expect(kit.toasts).toEqual(['Copied to clipboard', 'Copied to clipboard']));
-    expect((Clipboard.setStringAsync as jest.Mock).mock.calls).toEqual([['8621'], ['']]);
+    await waitFor(() => expect(kit.toasts).toHaveLength(2));
+    expect(clipboard.text).toBe('');
+  });
+
+  it('says so when the copy is refused', async () => {
+    clipboard.setText = async () => {
+      throw new Error('denied');
+    };
+    await openPage();
+    fireEvent.press(screen.getByTestId('copy-meeting-id'));
+    await waitFor(() => expect(kit.toasts).toEqual([copyFailed]));
   });
 });
 
@@ -121,19 +136,13 @@ describe('joining a meeting', () => {
   it('opens an https meeting link', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('join-41'));
-    await waitFor(() =>
-      expect(Linking.openURL).toHaveBeenCalledWith('https://meet.example.com/j/8621'),
-    );
+    await waitFor(() => expect(launcher.opened).toEqual(['https://meet.example.com/j/8621']));
     expect(kit.toasts).toEqual([]);
   });
 
   it.each([
     ['refuses a plain http link', 'join-42', () => {}],
-    [
-      'says so when the launch fails',
-      'join-41',
-      () => (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no app')),
-    ],
+    ['says so when the launch fails', 'join-41', () => (launcher.failure = new Error('no app'))],
   ])('%s', async (_name, button, arrange) => {
     arrange();
     await openPage();
@@ -145,7 +154,7 @@ describe('joining a meeting', () => {
     await openPage();
     fireEvent.press(screen.getByTestId('join-43'));
     await act(async () => {});
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(launcher.opened).toEqual([]);
     expect(kit.toasts).toEqual([]);
   });
 });

@@ -240,6 +240,21 @@ describe('switching a session off', () => {
     expect(page.isOn(row)).toBe(false);
   });
 
+  it.each<[string, (c: FakeDeviceCalendar) => void]>([
+    ['the removal fails', (c) => c.failing.add('deleteEvent')],
+    ['the calendar crashes', (c) => c.throwing.add('deleteEvent')],
+  ])('still records "0" and says so when %s', async (_name, breakIt) => {
+    calendar.seed(oldEvent('ev-mon'));
+    const row = session({ id: 14, is_session: 1, event_id: 'ev-mon' });
+    const page = pageWith([row]);
+    await page.open();
+    breakIt(calendar);
+    await page.toggle(row, false);
+    expect(posts()).toEqual([{ session_id: '14', flag: '0' }]);
+    expect(kit.toasts).toEqual([calendarNotUpdated]);
+    expect(page.isOn(row)).toBe(false);
+  });
+
   it('records "0" quietly when there is no event to remove', async () => {
     const row = session({ id: 12, is_session: 1 });
     const page = pageWith([row]);

@@ -1,10 +1,10 @@
 import { getCalendars } from 'expo-localization';
-import * as Clipboard from 'expo-clipboard';
-import * as Linking from 'expo-linking';
 import { action, makeObservable, observable } from 'mobx';
 
 import type { GroupSession } from '../../../data/model/groupSession';
+import { clipboardPort } from '../../../platform/clipboard';
 import { deviceCalendarPort, type DeviceCalendar } from '../../../platform/deviceCalendar';
+import { urlLauncherPort } from '../../../platform/urlLauncher';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
 import { GroupSessionStore } from './groupSessionStore';
@@ -217,16 +217,21 @@ export class GroupPracticeSessionsPageState {
   }
 
   async removeEventFromCalendar(s: GroupSession): Promise<void> {
+    // a session scheduled without the calendar has no event to remove
+    if (s.event_id) await this.deleteWithNotice(s.event_id);
+    await this.callGroupSessionSchedule(s, false, '');
+  }
+
+  private async deleteWithNotice(eventId: string): Promise<void> {
     try {
-      const removed = s.event_id
-        ? await this.calendar.deleteEvent(this.calendarId, s.event_id)
-        : { isSuccess: false };
-      if (removed.isSuccess) void AlertMessage.show('Removed event from calendar');
+      const removed = await this.calendar.deleteEvent(this.calendarId, eventId);
+      void AlertMessage.show(
+        removed.isSuccess ? 'Removed event from calendar' : calendarNotUpdated,
+      );
     } catch (e) {
       console.warn(`Error removing event from calendar: ${String(e)}`);
       void AlertMessage.show(calendarNotUpdated);
     }
-    await this.callGroupSessionSchedule(s, false, '');
   }
 
   /** Answers whether the event was moved. */
@@ -282,8 +287,16 @@ export class GroupPracticeSessionsPageState {
   }
 }
 
+export const copyFailed = 'Could not copy to clipboard';
+
+/** Copies the shown value (empty when absent); a refused copy is not reported as done. */
 export async function copyToClipboard(value: string | null | undefined): Promise<void> {
-  await Clipboard.setStringAsync(value ?? '');
+  try {
+    await clipboardPort.get().setText(value ?? '');
+  } catch {
+    void AlertMessage.show(copyFailed);
+    return;
+  }
   void AlertMessage.show('Copied to clipboard');
 }
 
@@ -292,7 +305,7 @@ export async function openMeetingLink(link: string | null | undefined): Promise<
   const url = safeMeetingUrl(link);
   try {
     if (!url) throw new Error(`Refused address ${link}`);
-    await Linking.openURL(url);
+    await urlLauncherPort.get().open(url);
   } catch {
     void AlertMessage.show(meetingLinkFailed);
   }
