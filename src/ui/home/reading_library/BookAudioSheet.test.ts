@@ -50,15 +50,30 @@ describe('resuming', () => {
     expect(session.playing).toBe(true);
   });
 
-  it('a recording that does not load stays silent and never starts', async () => {
+  it('a recording that does not load says so once, never starts, and play tries again', async () => {
     const { session, player } = open('0:01:00', (p) =>
       p.loadFailures.set(AUDIO, new AudioLoadError('player', 'bad', 404)),
     );
     await act(() => session.start());
     expect(player.calls).toEqual(['load ' + AUDIO]);
     expect(session.playing).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['Something wrong with the audio.']);
     expect(session.positionToStore()).toBeUndefined();
+
+    player.loadFailures.clear();
+    await act(() => session.play());
+    expect(player.calls).toEqual(['load ' + AUDIO, 'load ' + AUDIO, 'seek 60000', 'play']);
+    expect(session.playing).toBe(true);
+    expect(session.positionToStore()).toBe('0:01:00');
+  });
+
+  it('a load dropped by closing the sheet says nothing', async () => {
+    const { session } = open('0:01:00', (p) =>
+      p.loadFailures.set(AUDIO, new AudioLoadError('interrupted', 'Player released')),
+    );
+    await act(() => session.start());
+    expect(toasts).toEqual([]);
+    expect(session.playing).toBe(false);
   });
 
   it('a start that fails tells the user', async () => {

@@ -76,7 +76,11 @@ export class BookAudioSession {
     }
   }
 
-  /** Loads the recording, resumes at the saved position and plays. Failures stay silent. */
+  /**
+   * Loads the recording, resumes at the saved position and plays. A load or seek that fails
+   * leaves the sheet open and idle with one message, and `resumed` false, so nothing is stored
+   * and the play control tries again; a load dropped by closing the sheet says nothing.
+   */
   async start(): Promise<void> {
     try {
       await this.player.load(this.book.audio_file ?? '');
@@ -84,6 +88,8 @@ export class BookAudioSession {
       if (saved !== null && saved !== undefined) await this.player.seek(parseTimeToDuration(saved));
     } catch (e) {
       logLoadFailure(e);
+      const dropped = e instanceof AudioLoadError && e.kind === 'interrupted';
+      if (!this.closed && !dropped) void AlertMessage.show(AUDIO_FAILED_MESSAGE);
       return;
     }
     if (this.closed) return;
@@ -109,6 +115,8 @@ export class BookAudioSession {
   }
 
   async play(): Promise<void> {
+    // the recording never loaded: load it again, at the saved position
+    if (!this.resumed) return this.start();
     if (this.finished) {
       this.set({ finished: false });
       try {
