@@ -1,0 +1,296 @@
+import { after, test } from 'node:test';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+
+import { closeBrowser, ORIGIN, screenOf } from './browser';
+import { signedInPhone, type TestAccount } from './sessionKit';
+
+after(closeBrowser);
+
+const TIMEOUT = 20000;
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  account: TestAccount;
+  /** Every request the page sent, in order. */
+  seen: Request[];
+}
+
+const calls = (seen: Request[], path: string) =>
+  seen.filter((r) => new URL(r.url()).pathname.endsWith(path));
+
+function expect(holds: boolean, what: string): void {
+  if (!holds) throw new Error(what);
+}
+
+/** Test mode of the service: the first `recorded` affirmations hold the short demo recording. */
+async function giveDemoAffirmations(account: TestAccount, recorded: number, progress = 0) {
+  const q = new URLSearchParams({
+    token: account.token,
+    recorded: String(recorded),
+    progress: String(progress),
+  });
+  const res = await fetch(`${ORIGIN}/__dev/affirmations?${q}`, { method: 'POST' });
+  expect(res.status === 204, `no demo affirmations (${res.status})`);
+}
+
+/** The home tab's Daily Practice -> the daily routine, through its introduction for a new user. */
+async function openDailyRoutine(page: Page): Promise<Locator> {
+  await screenOf(page, 'DashboardRoute').getByTestId('home-daily-practice').first().click();
+  const intro = screenOf(page, 'DailyRoutineIntroRoute');
+  const routine = screenOf(page, 'DailyRoutineRoute');
+  await intro.or(routine).first().waitFor({ timeout: TIMEOUT });
+  if (await intro.isVisible()) {
+    await intro.getByTestId('select-check-in-time').click();
+    await page.getByTestId('check-in-sheet').getByText('Submit', { exact: true }).click();
+  }
+  await routine.waitFor({ timeout: TIMEOUT });
+  return routine;
+}
+
+/** Daily routine -> "Mind Training" -> (the introduction, while unseen) -> the treatments. */
+async function openTreatments(page: Page): Promise<Locator> {
+  const routine = await openDailyRoutine(page);
+  await routine.getByTestId('task-mindTraining').click();
+  const intro = screenOf(page, 'MindTrainingIntroRoute');
+  const treatments = screenOf(page, 'MindTrainingTreatmentsRoute');
+  await intro.or(treatments).first().waitFor({ timeout: TIMEOUT });
+  if (await intro.isVisible()) await intro.getByTestId('begin-mind-training').click();
+  await treatments.waitFor({ timeout: TIMEOUT });
+  return treatments;
+}
+
+/** The treatments -> "Record & Play Affirmations", past the existing-users dialog. */
+async function openAffirmations(page: Page): Promise<Locator> {
+  const treatments = await openTreatments(page);
+  await treatments.getByTestId('record-and-play').click();
+  const affirmations = screenOf(page, 'AffirmationsRoute');
+  await affirmations.getByTestId('affirmation-row-10').waitFor({ timeout: TIMEOUT });
+  await page.getByText('EXISTING USERS').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('existing-users-got-it').click();
+  await page.getByText('EXISTING USERS').waitFor({ state: 'detached' });
+  return affirmations;
+}
+
+/**
+ * Counts, in the browser, the passes each audio element was started for, by element in the
+ * order they first played. (A pass that the page stops at its end fires no "ended", so the
+ * starts are what can be counted.)
+ */
+async function countStartedPlays(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(`(() => {
+    window.__startedPlays = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (this.__playIndex === undefined) this.__playIndex = window.__startedPlays.push(0) - 1;
+      window.__startedPlays[this.__playIndex] += 1;
+      return play.call(this);
+    };
+  })()`);
+  return async () => (await page.evaluate('window.__startedPlays')) as number[];
+}
+
+/**
+ * The browser's microphone, refused: the question is answered "Block" (the permission read as
+ * `prompt` until then), or the site was blocked before (read as `denied`, no question comes).
+ * Chromium's fake media flags grant every request, so the refusal is put in the page.
+ */
+function refuseMicrophone(page: Page, state: 'prompt' | 'denied'): Promise<unknown> {
+  return page.evaluate(`(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) =>
+      d.name === 'microphone' ? Promise.resolve({ state: '${state}' }) : query(d);
+  })()`);
+}
+
+const refusals: { answer: string; state: 'prompt' | 'denied'; toast: string }[] = [
+  {
+    answer: '"Block" in the prompt',
+    state: 'prompt',
+    toast: 'Microphone permission required to use this feature',
+  },
+  {
+    answer: 'a site blocked before',
+    state: 'denied',
+    toast: 'Please enable microphone permission from settings',
+  },
+];
+
+interface Journey {
+  name: string;
+  setUp?: (account: TestAccount) => Promise<void>;
+  run: (phone: Phone) => Promise<void>;
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'the daily routine leads through the introduction to the treatments; back, the task shows done',
+    run: async ({ page, seen }) => {
+      const routine = await openDailyRoutine(page);
+      expect((await routine.getByTestId('task-done-mindTraining').count()) === 0, 'done at once');
+      await routine.getByTestId('task-mindTraining').click();
+      const intro = screenOf(page, 'MindTrainingIntroRoute');
+      await intro.getByText('Mind Training Introduction').waitFor({ timeout: TIMEOUT });
+      await intro.getByTestId('begin-mind-training').click();
+      const treatments = screenOf(page, 'MindTrainingTreatmentsRoute');
+      await treatments.getByText('Recite Affirmations Only').waitFor({ timeout: TIMEOUT });
+      await treatments.getByText('Record & Play Affirmations').waitFor();
+      // the introduction gave its place to the treatments
+      await intro.waitFor({ state: 'detached' });
+      expect(calls(seen, '/dailyroutine/introductionPage').length === 1, 'intro not recorded');
+      await treatments.getByTestId('app-bar-back').click();
+      await routine.getByTestId('task-done-mindTraining').waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'a recording from the microphone is uploaded, registered, drawn and played',
+    run: async ({ page, seen }) => {
+      const affirmations = await openAffirmations(page);
+      await affirmations.getByTestId('record-1').click();
+      await affirmations
+        .getByTestId('recording-1-time')
+        .getByText('00:02')
+        .waitFor({ timeout: TIMEOUT });
+      await affirmations.getByTestId('recording-1-stop').click();
+      await affirmations.getByTestId('player-1-wave').waitFor({ timeout: TIMEOUT });
+
+      const address = calls(seen, '/dailyroutine/audioFileUpload');
+      expect(address.length === 1, `${address.length} upload-address calls`);
+      const puts = seen.filter((r) => r.method() === 'PUT');
+      expect(puts.length === 1, `${puts.length} uploads`);
+      // the target carries the extension the app asked for: the recording's real container
+      const target = new URL(puts[0].url());
+      expect(
+        /^\/storage\/affirmation\/[0-9a-f]+\.webm$/.test(target.pathname),
+        `upload target ${target.pathname}`,
+      );
+      const body = puts[0].postDataBuffer();
+      // a WebM file starts with the EBML magic
+      expect(
+        !!body && body.length > 100 && body.readUInt32BE(0) === 0x1a45dfa3,
+        `uploaded ${body?.length ?? 0} bytes that are no WebM audio`,
+      );
+      const registered = calls(seen, '/dailyroutine/addRecordRerecord');
+      expect(registered.length === 1, `${registered.length} registrations`);
+      expect(
+        seen.indexOf(address[0]) < seen.indexOf(puts[0]) &&
+          seen.indexOf(puts[0]) < seen.indexOf(registered[0]),
+        'address, upload and registration out of order',
+      );
+      const fetchedBack = seen.filter(
+        (r) => r.method() === 'GET' && new URL(r.url()).pathname === target.pathname,
+      );
+      expect(fetchedBack.length > 0, 'the recording was not fetched back');
+
+      await affirmations.getByTestId('record-1').and(page.getByLabel('Record again')).waitFor();
+      await affirmations.getByTestId('player-1-control').click();
+      await affirmations
+        .getByTestId('player-1-control')
+        .and(page.getByLabel('Pause'))
+        .waitFor({ timeout: TIMEOUT });
+      // one pass, then it rests with its play button back
+      await affirmations
+        .getByTestId('player-1-control')
+        .and(page.getByLabel('Play'))
+        .waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'an edited affirmation is sent and shown; a blank one cannot be saved',
+    run: async ({ page, seen }) => {
+      const affirmations = await openAffirmations(page);
+      await affirmations.getByTestId('edit-2').click();
+      const field = page.getByTestId('edit-field');
+      await field.click();
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('   ');
+      await page.getByTestId('edit-count').getByText('3 / 100').waitFor();
+      await page.getByTestId('edit-save').click();
+      // the sheet stays, and nothing went out
+      await field.waitFor();
+      expect(calls(seen, '/dailyroutine/editAffirmation').length === 0, 'a blank text was sent');
+      await field.click();
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type('I speak when I am ready.');
+      await page.getByTestId('edit-save').click();
+      await affirmations.getByText('2. I speak when I am ready.').waitFor({ timeout: TIMEOUT });
+      const sent = calls(seen, '/dailyroutine/editAffirmation');
+      expect(sent.length === 1, `${sent.length} edits sent`);
+    },
+  },
+  {
+    name: 'play all repeats an affirmation twenty times, marks it and goes on; Next moves one row',
+    setUp: (account) => giveDemoAffirmations(account, 3),
+    run: async ({ page }) => {
+      const affirmations = await openAffirmations(page);
+      const startedPlays = await countStartedPlays(page);
+      await affirmations.getByTestId('play-all').click();
+      const playAll = screenOf(page, 'PlayAffirmationRoute');
+      const row = (n: number) => playAll.getByTestId(`play-row-${n}`);
+      const playing = (n: number) => row(n).getByTestId('play-all-player');
+      await playing(1).waitFor({ timeout: TIMEOUT });
+
+      // twenty passes of the short demo recording, then the mark and the next row
+      await playAll.getByTestId('played-1').waitFor({ timeout: 60000 });
+      const [firstPlays] = await startedPlays();
+      expect(firstPlays === 20, `marked after ${firstPlays} plays`);
+      await playing(2).waitFor({ timeout: TIMEOUT });
+      expect((await playing(1).count()) === 0, 'row 1 still plays');
+
+      await playAll.getByTestId('play-all-next').click();
+      await playing(3).waitFor({ timeout: TIMEOUT });
+      await playAll.getByTestId('played-2').waitFor();
+      expect((await playAll.getByTestId('played-3').count()) === 0, 'row 3 marked');
+      expect((await playing(2).count()) === 0, 'row 2 still plays');
+      // the last row has no Next
+      expect((await playAll.getByTestId('play-all-next').count()) === 0, 'Next on the last row');
+    },
+  },
+  {
+    name: "recite starts at the service's progress and stops at 20",
+    setUp: (account) => giveDemoAffirmations(account, 0, 17),
+    run: async ({ page }) => {
+      const treatments = await openTreatments(page);
+      await treatments.getByTestId('recite-only').click();
+      const recite = screenOf(page, 'ReciteAffirmationRoute');
+      const count = recite.getByTestId('recite-count');
+      await count.getByText('17/20').waitFor({ timeout: TIMEOUT });
+      for (let i = 0; i < 5; i++) await recite.getByTestId('recite-tap').click();
+      await count.getByText('20/20').waitFor();
+      await recite.getByTestId('recite-next').click();
+      await recite.getByText('Affirmation #2').waitFor();
+      await count.getByText('0/20').waitFor();
+      await recite.getByTestId('recite-previous').click();
+      await count.getByText('20/20').waitFor();
+    },
+  },
+  ...refusals.map(({ answer, state, toast }): Journey => ({
+    name: `a microphone refused by ${answer} says so and closes the affirmations page`,
+    run: async ({ page, seen }) => {
+      const treatments = await openTreatments(page);
+      await refuseMicrophone(page, state);
+      await treatments.getByTestId('record-and-play').click();
+      await page.getByText(toast).waitFor({ timeout: TIMEOUT });
+      await screenOf(page, 'AffirmationsRoute').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await treatments.getByText('Recite Affirmations Only').waitFor();
+      expect(calls(seen, '/dailyroutine/playList').length === 0, 'the list was loaded');
+    },
+  })),
+];
+
+for (const journey of journeys) {
+  test(journey.name, async () => {
+    const { context, page, account } = await signedInPhone(`mind${journeys.indexOf(journey)}`);
+    const seen: Request[] = [];
+    page.on('request', (r) => seen.push(r));
+    try {
+      await journey.setUp?.(account);
+      await journey.run({ context, page, account, seen });
+    } finally {
+      await context.close();
+    }
+  });
+}
