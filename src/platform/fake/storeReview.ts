@@ -3,10 +3,14 @@ import type { StoreReview } from '../storeReview';
 export class FakeStoreReview implements StoreReview {
   available = true;
   requests = 0;
+  listingsOpened = 0;
   async isAvailable() {
     return this.available;
   }
   async requestReview() {
     this.requests += 1;
+  }
+  async openStoreListing() {
+    this.listingsOpened += 1;
   }
 }

@@ -6,4 +6,5 @@ export const webStoreReview: StoreReview = {
     return false;
   },
   async requestReview() {},
+  async openStoreListing() {},
 };

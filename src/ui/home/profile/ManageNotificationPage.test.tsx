@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SetNotificationReqRes } from '../../../data/model/account';
-import { calendarPermissionPort } from '../../../platform/calendarPermission';
-import { FakeCalendarPermission } from '../../../platform/fake/calendarPermission';
+import { deviceCalendarPort } from '../../../platform/deviceCalendar';
+import { FakeDeviceCalendar } from '../../../platform/fake/deviceCalendar';
 import { FakeNotificationPermission } from '../../../platform/fake/notificationPermission';
 import { notificationPermissionPort } from '../../../platform/notificationPermission';
 import { ManageNotificationRoute } from '../../../router/routes';
@@ -81,14 +81,14 @@ const stored: SetNotificationReqRes = {
 
 describe('ManageNotificationPage', () => {
   let kit: ProfileKit;
-  let calendar: FakeCalendarPermission;
+  let calendar: FakeDeviceCalendar;
   let push: FakeNotificationPermission;
   afterEach(() => kit.close());
 
   async function openPage(repo: Parameters<typeof setUpProfileKit>[0]) {
-    calendar = new FakeCalendarPermission();
+    calendar = new FakeDeviceCalendar();
     push = new FakeNotificationPermission();
-    calendarPermissionPort.set(calendar);
+    deviceCalendarPort.set(calendar);
     notificationPermissionPort.set(push);
     kit = await setUpProfileKit(repo);
     await kit.open(new ManageNotificationRoute());
@@ -106,7 +106,7 @@ describe('ManageNotificationPage', () => {
       notificationList: jest.fn(async () => reply('200', 'ok', stored)),
       toggleNotification,
     });
-    calendar.answer = 'denied';
+    calendar.permission = 'refuse';
     fireEvent(sw('Group Practice Sessions'), 'valueChange', true);
     await settle();
     expect(screen.getByText('Calendar permissions are required to use this feature.')).toBeTruthy();
@@ -126,7 +126,7 @@ describe('ManageNotificationPage', () => {
 
   it('asks for the calendar on every category or calendar change, and a refusal changes no calendar', async () => {
     await openPage({ notificationList: jest.fn(async () => reply('200', 'ok', stored)) });
-    calendar.answer = 'denied';
+    calendar.permission = 'refuse';
     fireEvent(sw('Daily Check-In Reminder'), 'valueChange', false);
     await settle();
     fireEvent.press(screen.getByText('OK'));
@@ -135,7 +135,7 @@ describe('ManageNotificationPage', () => {
     await settle();
     fireEvent.press(screen.getByText('OK'));
     await settle();
-    expect(calendar.requests).toBe(2);
+    expect(calendar.calls.filter((c) => c === 'requestPermissions')).toHaveLength(2);
     expect(sw('Daily Check-In Reminder').props.value).toBe(false);
     expect(sw('Daily Check-In Reminder Push Notification').props.value).toBe(false);
     expect(sw('Daily Check-In Reminder Smart Calendar').props.value).toBe(true);
@@ -212,7 +212,7 @@ describe('ManageNotificationPage', () => {
     ['provisional', false],
     ['granted', false],
   ] as const)('push permission %s shows the settings dialog: %s', async (state, shown) => {
-    calendarPermissionPort.set(new FakeCalendarPermission());
+    deviceCalendarPort.set(new FakeDeviceCalendar());
     const fake = new FakeNotificationPermission();
     fake.current = state;
     notificationPermissionPort.set(fake);

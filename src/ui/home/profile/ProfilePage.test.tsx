@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { TransportError } from '../../../core/exceptions/TransportError';
-import { storeListingPort } from '../../../platform/storeListing';
-import { FakeStoreListing } from '../../../platform/fake/storeListing';
+import { storeReviewPort } from '../../../platform/storeReview';
+import { FakeStoreReview } from '../../../platform/fake/storeReview';
 import type { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
 import { urlLauncherPort } from '../../../platform/urlLauncher';
 import { ProfileRoute } from '../../../router/routes';
@@ -125,22 +125,22 @@ describe('menu rows', () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
     const launcher = urlLauncherPort.get() as FakeUrlLauncher;
     launcher.failure = new Error('cannot');
-    const listing = new FakeStoreListing();
-    storeListingPort.set(listing);
+    const listing = new FakeStoreReview();
+    storeReviewPort.set(listing);
     await openTab({ getUserProfile: jest.fn(async () => reply('200', 'ok', ann)) });
 
     fireEvent.press(screen.getByTestId('profile-row-Share Talvio'));
     listing.available = false;
     fireEvent.press(screen.getByTestId('profile-row-Rate App'));
     await settle();
-    expect(listing.opened).toBe(0);
+    expect(listing.listingsOpened).toBe(0);
     listing.available = true;
     fireEvent.press(screen.getByTestId('profile-row-Rate App'));
     fireEvent.press(screen.getByLabelText('Instagram'));
     await settle();
 
     expect(share).toHaveBeenCalledWith({ message: expect.stringContaining('/pages/app.html') });
-    expect(listing.opened).toBe(1);
+    expect(listing.listingsOpened).toBe(1);
     // a link the launcher refuses is swallowed, not thrown
     launcher.failure = null;
     fireEvent.press(screen.getByLabelText('YouTube'));

@@ -1,5 +1,5 @@
 import type { SetNotificationReqRes } from '../../../data/model/account';
-import { calendarPermissionPort } from '../../../platform/calendarPermission';
+import { deviceCalendarPort } from '../../../platform/deviceCalendar';
 import { notificationPermissionPort } from '../../../platform/notificationPermission';
 import { router } from '../../../router/AppRouter';
 import { AlertMessage } from '../../../util/AlertMessage';
@@ -32,11 +32,11 @@ export async function showNotificationPermissionDialogIfDenied(): Promise<void> 
 
 /** Runs `onGranted` only when full calendar access is granted; any other answer explains why not. */
 export async function requestCalendarPermissions(onGranted: () => void): Promise<void> {
-  const answer = await calendarPermissionPort
+  const answer = await deviceCalendarPort
     .get()
-    .requestPermission()
-    .catch(() => 'denied' as const);
-  if (answer === 'granted') {
+    .requestPermissions()
+    .catch(() => null);
+  if (answer?.isSuccess && answer.data === true) {
     onGranted();
     return;
   }

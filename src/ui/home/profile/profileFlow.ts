@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
 import type { UserData } from '../../../data/model/UserData';
-import { storeListingPort } from '../../../platform/storeListing';
+import { storeReviewPort } from '../../../platform/storeReview';
 import { urlLauncherPort } from '../../../platform/urlLauncher';
 import { router } from '../../../router/AppRouter';
 import {
@@ -92,9 +92,9 @@ export function openRespectiveScreen(
 
 /** Opens the store listing where the store-review service exists; elsewhere nothing. */
 export async function rateApp(): Promise<void> {
-  const listing = storeListingPort.get();
+  const store = storeReviewPort.get();
   try {
-    if (await listing.isAvailable()) await listing.open();
+    if (await store.isAvailable()) await store.openStoreListing();
   } catch (e) {
     console.debug(`rateApp:: ${String(e)}`);
   }
