@@ -29,18 +29,31 @@ export async function runE2e() {
     await waitFor(`${origin}/`, 30000, () => exited);
     const files = readdirSync(join(root, 'e2e'))
       .filter((f) => f.endsWith('.e2e.ts'))
-      // E2E_ONLY=name runs only the journeys whose file name contains it.
-      .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
+      // E2E_ONLY=name[,name] runs only the journeys whose file name contains one of them.
+      .filter(
+        (f) => !process.env.E2E_ONLY || process.env.E2E_ONLY.split(',').some((n) => f.includes(n)),
+      )
       .map((f) => join('e2e', f));
     const result = spawnSync(
       'node',
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        // a journey that hangs fails on its own instead of holding up the whole run
+        '--test-timeout=240000',
+        '--test-reporter=spec',
+        ...files,
+      ],
       { cwd: root, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
     );
     process.stdout.write(result.stdout);
     process.stderr.write(result.stderr);
     const pass = Number(/[ℹ#] pass (\d+)/.exec(result.stdout)?.[1] ?? 0);
-    const fail = Number(/[ℹ#] fail (\d+)/.exec(result.stdout)?.[1] ?? (result.status === 0 ? 0 : 1));
+    const fail = Number(
+      /[ℹ#] fail (\d+)/.exec(result.stdout)?.[1] ?? (result.status === 0 ? 0 : 1),
+    );
     return { pass, fail: result.status !== 0 && fail === 0 ? 1 : fail };
   } finally {
     stop(server);
