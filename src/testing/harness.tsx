@@ -1,13 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppDB } from '../core/db/AppDB';
 import { Box } from '../core/db/Box';
 import { KeyValueStore } from '../core/db/KeyValueStore';
 import { UserDataAdapter } from '../core/db/UserDataAdapter';
 import { locator, resetLocatorForTests } from '../core/locator/locator';
+import { BaseResponse } from '../data/model/BaseResponse';
+import { LocaleProvider } from '../generated/MyLocale';
 import { FakeFileSystem } from '../platform/fake/fileSystem';
 import { AppNavigator, type PageMap, type PageProps } from '../router/AppNavigator';
 import { AppRouter } from '../router/AppRouter';
+import type { BuiltPages } from '../router/built/types';
+import { AlertMessage } from '../util/AlertMessage';
 import { DashboardStore } from '../ui/home/dashboard/dashboardStore';
 import { NotificationStore } from '../ui/home/notification/notificationStore';
 
@@ -54,4 +58,73 @@ export async function openTestApp(): Promise<TestApp> {
 export async function mountRouter(router: AppRouter, pages: PageMap = namePages): Promise<void> {
   render(<AppNavigator router={router} pages={pages} />);
   await screen.findByTestId('screen-SplashRoute', {}, { timeout: 5000 });
+}
+
+/** A repository whose calls a test scripts one by one. */
+export type RepoCalls<Repo> = Partial<Record<keyof Repo, jest.Mock>>;
+
+/** A reply of the service as the repositories hand it on. */
+export function reply<T>(code: string, message: string | null, data?: T | null): BaseResponse<T> {
+  return new BaseResponse<T>(code, message, (data ?? null) as T);
+}
+
+/** An area's pages, with every other route showing its name. */
+export function areaPages(...areas: (BuiltPages | PageMap)[]): PageMap {
+  return new Proxy({} as PageMap, {
+    get(_, name: string) {
+      for (const area of areas) {
+        const page = (area as PageMap)[name];
+        if (page) return page;
+      }
+      return NamePage;
+    },
+  });
+}
+
+/** Renders the navigator inside the locale over the given pages and waits for its first page. */
+export async function mountPages(router: AppRouter, pages: PageMap): Promise<void> {
+  render(
+    <LocaleProvider>
+      <AppNavigator router={router} pages={pages} />
+    </LocaleProvider>,
+  );
+  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+}
+
+export interface Toasts {
+  /** The messages shown, oldest first. */
+  readonly messages: string[];
+  /** The same with how long each was to stay. */
+  readonly shown: { message: string; ms: number }[];
+  detach(): void;
+}
+
+/** Collects every toast, each closed at once so the next can show. */
+export function collectToasts(): Toasts {
+  const messages: string[] = [];
+  const shown: { message: string; ms: number }[] = [];
+  const detach = AlertMessage.instance.attach((t) => {
+    messages.push(t.message);
+    shown.push({ message: t.message, ms: t.milliSec });
+    t.done();
+  });
+  return { messages, shown, detach };
+}
+
+/** Pushes a route inside `act`; settles with what the page pops. */
+export function pushRoute<T>(router: AppRouter, route: Parameters<AppRouter['push']>[0]) {
+  let result: Promise<T | undefined> | undefined;
+  act(() => {
+    result = router.push<T>(route);
+  });
+  return result!;
+}
+
+/** Lets pending promises and the renders they cause run. */
+export async function settle(rounds = 1): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
 }
