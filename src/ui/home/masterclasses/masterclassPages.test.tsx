@@ -149,7 +149,7 @@ describe('the lesson video page', () => {
     fireEvent.press(await screen.findByTestId('lesson-continue'));
     await waitFor(() => expect(kit.toasts).toHaveLength(1));
     expect(flag).not.toHaveBeenCalled();
-    expect(kit.orientation.locks).toEqual(['portrait-and-landscape']);
+    expect(kit.orientation.locks).toEqual(['portrait-up-and-landscape']);
   });
 
   it('returns to the lessons after a lesson without a quiz, in portrait again', async () => {
@@ -164,7 +164,7 @@ describe('the lesson video page', () => {
     await settled;
     expect(flag).toHaveBeenCalledWith({ lesson_id: 3, flag: '1' });
     expect(names()).toEqual(['SplashRoute']);
-    expect(kit.orientation.locks.at(-1)).toBe('portrait');
+    expect(kit.orientation.locks.at(-1)).toBe('portrait-up');
   });
 
   it('stays when recording the lesson fails', async () => {
