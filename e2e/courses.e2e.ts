@@ -35,7 +35,7 @@ async function openSeries(page: Page) {
   await first.waitFor();
   assert.equal(await first.getAttribute('aria-selected'), 'true');
 
-  await list.getByTestId('masterclass-card-1').getByText('Read More...').click();
+  await list.getByTestId('masterclass-card-1').getByTestId('read-more-link').click();
   await page.getByTestId('info-sheet').getByText(/one step at a time\.$/).waitFor();
   await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('info-sheet').waitFor({ state: 'detached' });
