@@ -71,7 +71,10 @@ async function takeFirstQuiz(page: Page) {
     await quiz.getByText(`${i + 1} of 5`).waitFor();
     await quiz.getByText(wording, { exact: true }).click();
     const mark = i === 1 ? 'wrong' : 'right';
-    await quiz.getByLabel(new RegExp(`^. ${escape(wording)} ${mark}$`)).waitFor();
+    const row = quiz.getByLabel(new RegExp(`^. ${escape(wording)} ${mark}$`));
+    await row.waitFor();
+    const fill = await row.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(fill, mark === 'wrong' ? 'rgb(234, 7, 61)' : 'rgb(54, 227, 103)');
   }
   return top(page, 'QuizResultRoute');
 }
