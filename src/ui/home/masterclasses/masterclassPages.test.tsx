@@ -193,7 +193,7 @@ describe('the lesson video page', () => {
     const settled = open(new ZuraduRududVideoRoute({ lessonId: 3 }));
     await screen.findByText('Easy');
     fireEvent.press(screen.getByTestId('lesson-continue'));
-    await settled;
+    await act(() => settled);
     expect(flag).toHaveBeenCalledWith({ lesson_id: 3, flag: '1' });
     expect(names()).toEqual(['SplashRoute']);
     expect(kit.orientation.locks.at(-1)).toBe('portrait-up');
