@@ -27,19 +27,14 @@ function escape(text: string) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The series list from its tile: the first card chosen, and a sheet that leaves it chosen. */
+/** The series list from its tile, with its first card chosen. */
 async function openSeries(page: Page) {
   await openTile(page, 'ZuraduRudud Series');
   const list = top(page, 'ZuraduRududesRoute');
   const first = list.getByTestId('masterclass-card-0');
   await first.waitFor();
   assert.equal(await first.getAttribute('aria-selected'), 'true');
-
-  await list.getByTestId('masterclass-card-1').getByText('Read More...').click();
-  await page.getByTestId('info-sheet').getByText(/one step at a time\.$/).waitFor();
-  await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('info-sheet').waitFor({ state: 'detached' });
-  assert.equal(await first.getAttribute('aria-selected'), 'true');
+  await list.getByText('Total Lessons:4').first().waitFor();
   return list;
 }
 
@@ -76,7 +71,10 @@ async function takeFirstQuiz(page: Page) {
     await quiz.getByText(`${i + 1} of 5`).waitFor();
     await quiz.getByText(wording, { exact: true }).click();
     const mark = i === 1 ? 'wrong' : 'right';
-    await quiz.getByLabel(new RegExp(`^. ${escape(wording)} ${mark}$`)).waitFor();
+    const row = quiz.getByLabel(new RegExp(`^. ${escape(wording)} ${mark}$`));
+    await row.waitFor();
+    const fill = await row.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(fill, mark === 'wrong' ? 'rgb(234, 7, 61)' : 'rgb(54, 227, 103)');
   }
   return top(page, 'QuizResultRoute');
 }
@@ -162,6 +160,13 @@ const journeys: Journey[] = [
     run: async (page) => {
       const library = await openLibraryToPageTwo(page);
       await library.getByTestId('category-chip-151').getByText('Speech Club Meetings (8)').waitFor();
+
+      // the introduction opens whole in a sheet, which a tap beside it closes
+      await library.getByTestId('library-intro').click();
+      const sheet = page.getByTestId('info-sheet');
+      await sheet.getByText('Introduction').waitFor();
+      await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
+      await sheet.waitFor({ state: 'detached' });
 
       // the read-only field, which shows its hint
       await library.getByPlaceholder('Search Filter').waitFor();

@@ -22,6 +22,4 @@ export const courseSvgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#005F7F" stroke-width="2"/><path d="M15.5 15.5L21 21" stroke="#005F7F" stroke-width="2" stroke-linecap="round"/></svg>',
   'assets/svg/filter.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 6h16M7 12h10M10 18h4" stroke="#005F7F" stroke-width="2.2" stroke-linecap="round"/></svg>',
-  'assets/svg/close_filter.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20"><circle cx="10" cy="10" r="10" fill="#00C4B4"/><path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#fff" stroke-width="2" stroke-linecap="round"/></svg>',
 };

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ZuraduRududLesson } from '../../../data/model/zuradurudud';
 import { useLocale } from '../../../generated/MyLocale';
-import { orientationPort } from '../../../platform/orientation';
 import type { PageProps } from '../../../router/AppNavigator';
 import { router } from '../../../router/AppRouter';
 import { StartQuizRoute, type ZuraduRududVideoRoute } from '../../../router/routes';
@@ -21,6 +20,7 @@ import {
 import { PlayerView } from './PlayerView';
 import { useLeaveCheck } from './useLeaveCheck';
 import { failureText, ZuradurududStore } from './zuradurududStore';
+import { allowPortraitUpOnly, allowVideoOrientations } from './videoOrientation';
 
 /** Back leaves full screen first; only a page without a player, or not in full screen, goes. */
 export async function leaveUnlessFullScreen(player: WebViewController | null): Promise<boolean> {
@@ -52,7 +52,7 @@ export const ZuraduRududVideoPage = observer(function ZuraduRududVideoPage({
 
   useEffect(() => {
     live.current = true;
-    void orientationPort.get().lock('portrait-and-landscape');
+    allowVideoOrientations();
     const callZuraduRududLessonDetail = async () => {
       loader.show();
       const outcome = await store.lessonDetails({ lesson_id: lessonId });
@@ -69,7 +69,7 @@ export const ZuraduRududVideoPage = observer(function ZuraduRududVideoPage({
     return () => {
       live.current = false;
       player.current = null;
-      void orientationPort.get().lock('portrait');
+      allowPortraitUpOnly();
       store.dispose();
     };
   }, [store, lessonId]);

@@ -65,6 +65,38 @@ describe('the masterclass list', () => {
     expect((kit.router.stack.at(-1) as ZuradurududDetailRoute).args.values.id).toBe(9);
   });
 
+  it('opens the whole introduction from Read More... and keeps the chosen card', async () => {
+    const long = 'A long introduction that needs more than two lines of the card';
+    const list = [rows[0], { ...rows[1], introduction: long }];
+    await mount({ zuraduRududList: jest.fn(async () => reply('200', 'ok', list)) });
+    open(new ZuraduRududesRoute());
+    await screen.findByTestId('masterclass-card-0');
+    const hidden = (id: string) => screen.getAllByTestId(id, { includeHiddenElements: true })[1];
+    const line = (text: string, width: number) => ({ text, width });
+    act(() => {
+      fireEvent(screen.getAllByTestId('read-more')[1], 'layout', {
+        nativeEvent: { layout: { width: 100, height: 40, x: 0, y: 0 } },
+      });
+      fireEvent(hidden('read-more-measure'), 'textLayout', {
+        nativeEvent: { lines: [line('A long ', 100), line('introduction ', 100), line('x', 10)] },
+      });
+      fireEvent(hidden('read-more-measure-link'), 'textLayout', {
+        nativeEvent: { lines: [line('Read More...', 30)] },
+      });
+      fireEvent(hidden('read-more-measure-separator'), 'textLayout', {
+        nativeEvent: { lines: [line('… ', 10)] },
+      });
+    });
+    // the short introduction of the first card has no link
+    expect(screen.getAllByTestId('read-more-link')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('read-more-link'));
+    expect(await screen.findByText(long)).toBeTruthy();
+    expect(screen.getByTestId('info-sheet')).toBeTruthy();
+    const under = screen.getByTestId('masterclass-card-0', { includeHiddenElements: true });
+    expect(under.props.accessibilityState?.selected).toBe(true);
+  });
+
   it('shows the service message when the list is refused', async () => {
     await mount({ zuraduRududList: jest.fn(async () => reply('400', 'Refused')) });
     open(new ZuraduRududesRoute());
@@ -149,7 +181,7 @@ describe('the lesson video page', () => {
     fireEvent.press(await screen.findByTestId('lesson-continue'));
     await waitFor(() => expect(kit.toasts).toHaveLength(1));
     expect(flag).not.toHaveBeenCalled();
-    expect(kit.orientation.locks).toEqual(['portrait-and-landscape']);
+    expect(kit.orientation.locks).toEqual(['portrait-up-and-landscape']);
   });
 
   it('returns to the lessons after a lesson without a quiz, in portrait again', async () => {
@@ -161,10 +193,10 @@ describe('the lesson video page', () => {
     const settled = open(new ZuraduRududVideoRoute({ lessonId: 3 }));
     await screen.findByText('Easy');
     fireEvent.press(screen.getByTestId('lesson-continue'));
-    await settled;
+    await act(() => settled);
     expect(flag).toHaveBeenCalledWith({ lesson_id: 3, flag: '1' });
     expect(names()).toEqual(['SplashRoute']);
-    expect(kit.orientation.locks.at(-1)).toBe('portrait');
+    expect(kit.orientation.locks.at(-1)).toBe('portrait-up');
   });
 
   it('stays when recording the lesson fails', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { orientationPort } from '../../../platform/orientation';
 import type { PageProps } from '../../../router/AppNavigator';
 import { router } from '../../../router/AppRouter';
 import type { PlayVideoLibRoute } from '../../../router/routes';
@@ -13,6 +12,7 @@ import type { WebViewController } from '../../common_widget/webViewController';
 import { PlayerView } from '../masterclasses/PlayerView';
 import { useLeaveCheck } from '../masterclasses/useLeaveCheck';
 import { leaveUnlessFullScreen } from '../masterclasses/ZuraduRududVideoPage';
+import { allowPortraitUpOnly, allowVideoOrientations } from '../masterclasses/videoOrientation';
 
 /** One library video, large; the library page beneath keeps the screen awake. */
 export function PlayVideoLibPage({ route }: PageProps<PlayVideoLibRoute>) {
@@ -21,10 +21,10 @@ export function PlayVideoLibPage({ route }: PageProps<PlayVideoLibRoute>) {
   const player = useRef<WebViewController | null>(null);
 
   useEffect(() => {
-    void orientationPort.get().lock('portrait-and-landscape');
+    allowVideoOrientations();
     return () => {
       player.current = null;
-      void orientationPort.get().lock('portrait');
+      allowPortraitUpOnly();
     };
   }, []);
 

@@ -15,7 +15,6 @@ import {
 import { appDB } from '../../../core/locator/locator';
 import type { Filters } from '../../../data/model/videoLibrary';
 import { useLocale } from '../../../generated/MyLocale';
-import { orientationPort } from '../../../platform/orientation';
 import type { PageProps } from '../../../router/AppNavigator';
 import { router } from '../../../router/AppRouter';
 import { showSheet } from '../../../router/modals';
@@ -35,6 +34,7 @@ import { InfoSheet } from '../masterclasses/InfoSheet';
 import { VideoItem } from './VideoItem';
 import { VideoLibraryModel } from './videoLibraryModel';
 import { VideoLibraryStore } from './videoLibraryStore';
+import { allowPortraitUpOnly, allowVideoOrientations } from '../masterclasses/videoOrientation';
 
 /** Cards are made up to this far below the visible part of the list. */
 const CACHE_EXTENT = 100;
@@ -69,11 +69,11 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
   }, [empty]);
 
   useEffect(() => {
-    void orientationPort.get().lock('portrait-and-landscape');
+    allowVideoOrientations();
     model.showSearch();
     void model.callCategoriesAndFilters();
     return () => {
-      void orientationPort.get().lock('portrait');
+      allowPortraitUpOnly();
       model.dispose();
       store.dispose();
     };

@@ -88,7 +88,7 @@ describe('leaving a video page', () => {
     fireEvent.press(screen.getByTestId(button));
     await act(() => settled);
     expect(names()).toEqual(['SplashRoute']);
-    expect(kit.orientation.locks).toEqual(['portrait-and-landscape', 'portrait']);
+    expect(kit.orientation.locks).toEqual(['portrait-up-and-landscape', 'portrait-up']);
   });
 
   it('leaves a library video without a link at once, past a black box', async () => {
