@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AppNavigator, type PageMap, type PageProps } from './AppNavigator';
+import { AppNavigator } from './AppNavigator';
+import { namePages } from '../testing/harness';
 import { AppRouter, type RouterObserver } from './AppRouter';
 import type { AnyRoute } from './routeKit';
 import {
@@ -14,10 +15,7 @@ import {
   WebViewWidgetRoute,
 } from './routes';
 
-function NamePage({ route }: PageProps) {
-  return <Text>{`page:${route.name}`}</Text>;
-}
-const pages = new Proxy({} as PageMap, { get: () => NamePage });
+const pages = namePages;
 
 async function mount() {
   const router = new AppRouter();

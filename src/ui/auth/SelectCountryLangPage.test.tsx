@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { HttpErrorMapper } from '../../core/api/HttpErrorMapper';
 import { TransportError } from '../../core/exceptions/TransportError';
 import { LocaleProvider } from '../../generated/MyLocale';
-import { AppNavigator, type PageMap, type PageProps } from '../../router/AppNavigator';
+import { AppNavigator, type PageMap } from '../../router/AppNavigator';
+import { areaPages } from '../../testing/harness';
 import { AppRouter } from '../../router/AppRouter';
 import { SelectCountryLangRoute, SetupProfileRoute, SignInRoute } from '../../router/routes';
 import { reply, setUpAuthKit, type AuthKit } from './authTestKit';
@@ -22,14 +22,11 @@ const languages = [
   { id: 2, name: 'hindi' },
 ];
 
-function NamePage({ route }: PageProps) {
-  return <Text>{`page:${route.name}`}</Text>;
-}
 const built: PageMap = {
   SelectCountryLangRoute: SelectCountryLangPage as PageMap[string],
   SetupProfileRoute: SetupProfilePage as PageMap[string],
 };
-const pages = new Proxy({} as PageMap, { get: (_, name: string) => built[name] ?? NamePage });
+const pages = areaPages(built);
 
 let kit: AuthKit;
 let router: AppRouter;

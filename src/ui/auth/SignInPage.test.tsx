@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { LocaleProvider } from '../../generated/MyLocale';
-import { AppNavigator, type PageMap, type PageProps } from '../../router/AppNavigator';
+import { AppNavigator, type PageMap } from '../../router/AppNavigator';
+import { areaPages } from '../../testing/harness';
 import { AppRouter } from '../../router/AppRouter';
 import { SignInRoute } from '../../router/routes';
 import { loader } from '../../util/loader';
@@ -10,11 +10,8 @@ import { reply, setUpAuthKit, user, type AuthKit } from './authTestKit';
 import { SignInPage } from './SignInPage';
 import { resetSigninStoreForTests } from './signinStore';
 
-function NamePage({ route }: PageProps) {
-  return <Text>{`page:${route.name}`}</Text>;
-}
 const built: PageMap = { SignInRoute: SignInPage as PageMap[string] };
-const pages = new Proxy({} as PageMap, { get: (_, name: string) => built[name] ?? NamePage });
+const pages = areaPages(built);
 
 let kit: AuthKit;
 let router: AppRouter;

@@ -1,19 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { LocaleProvider } from '../../generated/MyLocale';
-import { AppNavigator, type PageMap, type PageProps } from '../../router/AppNavigator';
+import { AppNavigator, type PageMap } from '../../router/AppNavigator';
+import { areaPages } from '../../testing/harness';
 import { AppRouter } from '../../router/AppRouter';
 import { SignUpRoute } from '../../router/routes';
 import { reply, setUpAuthKit, type AuthKit } from './authTestKit';
 import { SignUpPage } from './SignUpPage';
 import { resetSignupStoreForTests } from './signupStore';
 
-function NamePage({ route }: PageProps) {
-  return <Text>{`page:${route.name}`}</Text>;
-}
 const built: PageMap = { SignUpRoute: SignUpPage as PageMap[string] };
-const pages = new Proxy({} as PageMap, { get: (_, name: string) => built[name] ?? NamePage });
+const pages = areaPages(built);
 
 let kit: AuthKit;
 let router: AppRouter;

@@ -3,13 +3,19 @@
 import { reaction } from 'mobx';
 
 import { locator } from '../../../core/locator/locator';
-import { BaseResponse } from '../../../data/model/BaseResponse';
 import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { openTestApp, type TestApp } from '../../../testing/harness';
-import { AlertMessage } from '../../../util/AlertMessage';
+import {
+  collectToasts,
+  openTestApp,
+  reply,
+  type RepoCalls,
+  type TestApp,
+} from '../../../testing/harness';
 import { loader } from '../../../util/loader';
 
-export type HomeRepoCalls = Partial<Record<keyof HomeRepoImpl, jest.Mock>>;
+export { reply };
+
+export type HomeRepoCalls = RepoCalls<HomeRepoImpl>;
 
 export interface CoachingKit extends TestApp {
   repo: HomeRepoCalls;
@@ -19,20 +25,12 @@ export interface CoachingKit extends TestApp {
   close(): Promise<void>;
 }
 
-export function reply<T>(code: string, message: string | null, data?: T): BaseResponse<T> {
-  return new BaseResponse<T>(code, message, data ?? null);
-}
-
 export const okReply = <T>(data?: T, message = 'Success') => reply('200', message, data);
 
 export async function setUpCoachingKit(repo: HomeRepoCalls = {}): Promise<CoachingKit> {
   const app = await openTestApp();
   locator.registerFactory(HomeRepoImpl, () => repo as unknown as HomeRepoImpl);
-  const toasts: string[] = [];
-  const detach = AlertMessage.instance.attach((t) => {
-    toasts.push(t.message);
-    t.done();
-  });
+  const toasts = collectToasts();
   const overlay: string[] = [];
   const stop = reaction(
     () => loader.visible,
@@ -41,11 +39,11 @@ export async function setUpCoachingKit(repo: HomeRepoCalls = {}): Promise<Coachi
   return {
     ...app,
     repo,
-    toasts,
+    toasts: toasts.messages,
     overlay,
     async close() {
       stop();
-      detach();
+      toasts.detach();
       loader.hide();
       await app.dispose();
     },

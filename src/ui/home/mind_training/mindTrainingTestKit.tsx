@@ -1,12 +1,9 @@
 // Shared set-up of the mind-training page tests: the real router and local store, a scripted
 // repository, the platform fakes and the toasts shown.
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import { locator } from '../../../core/locator/locator';
-import { BaseResponse } from '../../../data/model/BaseResponse';
 import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { LocaleProvider } from '../../../generated/MyLocale';
 import { downloadCachePort } from '../../../platform/downloadCache';
 import { appLifecyclePort } from '../../../platform/appLifecycle';
 import type { FakeAppLifecycle } from '../../../platform/fake/appLifecycle';
@@ -20,22 +17,27 @@ import { mediaVolumePort } from '../../../platform/mediaVolume';
 import { recorderPort } from '../../../platform/recorder';
 import { wakeLockPort } from '../../../platform/wakeLock';
 import { waveformPlayerPort } from '../../../platform/waveformPlayer';
-import { AppNavigator, type PageMap, type PageProps } from '../../../router/AppNavigator';
 import { mindTrainingPages } from '../../../router/built/mindTraining';
 import type { AnyRoute } from '../../../router/routeKit';
-import { openTestApp, type TestApp } from '../../../testing/harness';
-import { AlertMessage } from '../../../util/AlertMessage';
+import {
+  areaPages,
+  collectToasts,
+  mountPages,
+  openTestApp,
+  reply,
+  settle as settleRounds,
+  type RepoCalls,
+  type TestApp,
+} from '../../../testing/harness';
 
-function NamePage({ route }: PageProps) {
-  return <Text>{`page:${route.name}`}</Text>;
-}
+export { reply };
 
-const pages = new Proxy({} as PageMap, {
-  get: (_, name: string) =>
-    (mindTrainingPages as Record<string, PageMap[string]>)[name] ?? NamePage,
-});
+/** Lets pending promises and their state changes run. */
+export const settle = (rounds = 5) => settleRounds(rounds);
 
-export type HomeCalls = Partial<Record<keyof HomeRepoImpl, jest.Mock>>;
+
+
+export type HomeCalls = RepoCalls<HomeRepoImpl>;
 
 export interface MindKit extends TestApp {
   repo: HomeCalls;
@@ -50,8 +52,6 @@ export interface MindKit extends TestApp {
   close(): Promise<void>;
 }
 
-export const reply = <T,>(code: string, message: string | null, data: T | null = null) =>
-  new BaseResponse<T>(code, message, data);
 
 export const ok = <T,>(data: T | null = null, message = 'OK') => reply('200', message, data);
 
@@ -60,21 +60,12 @@ export async function setUpMindKit(repo: HomeCalls = {}): Promise<MindKit> {
   installFakes();
   const app = await openTestApp();
   locator.registerFactory(HomeRepoImpl, () => repo as unknown as HomeRepoImpl);
-  const toasts: { message: string; ms: number }[] = [];
-  const detach = AlertMessage.instance.attach((t) => {
-    toasts.push({ message: t.message, ms: t.milliSec });
-    t.done();
-  });
-  render(
-    <LocaleProvider>
-      <AppNavigator router={app.router} pages={pages} />
-    </LocaleProvider>,
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  const toasts = collectToasts();
+  await mountPages(app.router, areaPages(mindTrainingPages));
   return {
     ...app,
     repo,
-    toasts,
+    toasts: toasts.shown,
     recorders: recorderPort.get() as FakeRecorderFactory,
     players: waveformPlayerPort.get() as FakeWaveformPlayerFactory,
     cache: downloadCachePort.get() as FakeDownloadCache,
@@ -87,19 +78,11 @@ export async function setUpMindKit(repo: HomeCalls = {}): Promise<MindKit> {
       });
     },
     async close() {
-      detach();
+      toasts.detach();
       await app.dispose();
     },
   };
 }
 
-/** Lets pending promises and their state changes run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
 
 export const texts = (kit: MindKit) => kit.toasts.map((t) => t.message);

@@ -1,16 +1,15 @@
 // Shared set-up of the profile tests: the account kit with a real router mounted over the
 // profile pages, the two shared stores, and a scripted home repository for the contact form.
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import { locator } from '../../../core/locator/locator';
 import type { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
 import { HomeRepoImpl as HomeRepo } from '../../../data/repository_impl/HomeRepoImpl';
-import { LocaleProvider } from '../../../generated/MyLocale';
-import { AppNavigator, type PageMap, type PageProps } from '../../../router/AppNavigator';
+import type { PageMap } from '../../../router/AppNavigator';
 import { AppRouter } from '../../../router/AppRouter';
 import { profilePages } from '../../../router/built/profile';
 import type { AnyRoute } from '../../../router/routeKit';
+import { areaPages, mountPages, settle } from '../../../testing/harness';
 import { setUpAuthKit, type AuthKit, type RepoCalls } from '../../auth/authTestKit';
 import { SetupProfilePage } from '../../auth/SetupProfilePage';
 import { resetSetupProfileForTests } from '../../auth/setupProfileStore';
@@ -22,15 +21,12 @@ import { resetFeedbackStoreForTests } from './feedbackStore';
 import { resetManageNotificationStoreForTests } from './manageNotificationStore';
 import { resetProfileStoreForTests } from './profileStore';
 
-function NamePage({ route }: PageProps) {
-  return <Text>{`page:${route.name}`}</Text>;
-}
 
 const built: PageMap = {
   ...(profilePages as PageMap),
   SetupProfileRoute: SetupProfilePage as PageMap[string],
 };
-const pages = new Proxy({} as PageMap, { get: (_, name: string) => built[name] ?? NamePage });
+const pages = areaPages(built);
 
 export interface ProfileKit extends AuthKit {
   appRouter: AppRouter;
@@ -61,12 +57,7 @@ export async function setUpProfileKit(
   locator.registerSingleton(NotificationStore, notifications);
   locator.registerSingleton(DashboardStore, new DashboardStore());
   locator.registerFactory(HomeRepo, () => home as unknown as HomeRepoImpl);
-  render(
-    <LocaleProvider>
-      <AppNavigator router={appRouter} pages={pages} />
-    </LocaleProvider>,
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  await mountPages(appRouter, pages);
   return {
     ...kit,
     appRouter,
@@ -84,9 +75,4 @@ export async function setUpProfileKit(
   };
 }
 
-/** Lets pending promises and the renders they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+export { settle };
