@@ -1,14 +1,8 @@
 import { useEffect } from 'react';
 
-import { wakeLockPort } from '../platform/wakeLock';
+import { keepScreenAwake } from './screenAwake';
 
 /** Keeps the screen on from the page's first paint until it closes. */
-export function useWakeLock(tag: string): void {
-  useEffect(() => {
-    const lock = wakeLockPort.get();
-    void lock.activate(tag);
-    return () => {
-      void lock.deactivate(tag);
-    };
-  }, [tag]);
+export function useWakeLock(page: string): void {
+  useEffect(() => keepScreenAwake(page), [page]);
 }

@@ -15,7 +15,7 @@ import { loader } from '../../../util/loader';
 import { getDeviceVolume } from '../../../util/Utils';
 import { AUDIO_FAILED_MESSAGE, LOW_VOLUME_MESSAGE } from '../../common_widget/AudioContainer';
 import { failureText } from '../toolkit/replyOutcome';
-import { keepScreenAwake } from '../toolkit/screenAwake';
+import { keepScreenAwake } from '../../../util/screenAwake';
 import { Playlist, type PlaylistStatus } from './Playlist';
 import { SelfHypnosisStore } from './selfHypnosisStore';
 

@@ -9,7 +9,7 @@ import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
 import { createAudioLock, type AudioLock } from '../../common_widget/AudioContainer';
 import { failureText } from './replyOutcome';
-import { keepScreenAwake } from './screenAwake';
+import { keepScreenAwake } from '../../../util/screenAwake';
 import { ToolkitStore } from './toolkitStore';
 
 /** The bookmark value to send: 0 removes a text shown as saved, 1 saves any other. */

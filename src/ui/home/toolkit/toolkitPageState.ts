@@ -15,7 +15,7 @@ import { AlertMessage } from '../../../util/AlertMessage';
 import { createAudioLock, type AudioLock } from '../../common_widget/AudioContainer';
 import { NotificationStore } from '../notification/notificationStore';
 import { failureText } from './replyOutcome';
-import { keepScreenAwake } from './screenAwake';
+import { keepScreenAwake } from '../../../util/screenAwake';
 import { ToolkitStore } from './toolkitStore';
 
 function notifications(): NotificationStore {
