@@ -160,12 +160,25 @@ const journeys: Journey[] = [
     async run({ context, page }) {
       await home(page).getByRole('button', { name: 'Speech Club Meetings', exact: true }).click();
       const club = screenOf(page, 'SpeechClubHangoutRoute');
-      await club.getByTestId('next-meeting').getByText('Telling your story in two minutes').waitFor();
+      await club
+        .getByTestId('next-meeting')
+        .getByText('Telling your story in two minutes')
+        .waitFor();
       await club.getByText('84512396021').waitFor();
       await club.getByRole('button', { name: 'Copy Meeting ID' }).click();
       await page.getByText('Copied to clipboard').waitFor();
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '84512396021');
       await club.getByTestId('replay-card').waitFor();
+      // the replay plays inline in the hosted player page
+      const player = club.getByTestId('replay-player').locator('iframe');
+      assert.match(
+        (await player.getAttribute('src')) ?? '',
+        /\/player\.html\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/club-replay-30\.webm$/,
+      );
+      const frame = await (await player.elementHandle())?.contentFrame();
+      assert.ok(frame, 'the replay has no player page');
+      // the demo file decodes: its first frame is there
+      await frame.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
       // no meeting app in a browser: the meeting's web address opens in a tab of its own
       const tab = context.waitForEvent('page');
       await club.getByRole('button', { name: 'Join Meeting' }).click();
