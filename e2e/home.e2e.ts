@@ -111,9 +111,14 @@ const journeys: Journey[] = [
         await list.getByText(group, { exact: true }).waitFor();
       }
       await list.getByRole('button', { name: /New testimonial video/ }).click();
-      await screenOf(page, 'InspirationalVideoRoute').waitFor();
-      await page.goBack();
-      await screenOf(page, 'InspirationalVideoRoute').waitFor({ state: 'detached' });
+      const video = screenOf(page, 'InspirationalVideoRoute');
+      await video.getByText('New Testimonial Video').waitFor();
+      const player = video.getByTestId('video-player').locator('iframe');
+      assert.match(
+        (await player.getAttribute('src')) ?? '',
+        /\/player\.html\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/testimonial-1\.webm$/,
+      );
+      await back(page, 'InspirationalVideoRoute');
       await list.getByText('Today', { exact: true }).waitFor();
       await list.getByRole('button', { name: 'Clear' }).click();
       await page.getByText('Are you sure you want to clear notifications?').waitFor();
