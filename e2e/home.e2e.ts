@@ -155,7 +155,12 @@ const journeys: Journey[] = [
       await detail.getByText('Posted on:').waitFor();
       await detail.getByTestId('posted-date').filter({ hasText: '12 January, 2024' }).waitFor();
       await detail.getByRole('button', { name: 'Watch Video' }).click();
-      await screenOf(page, 'InspirationalVideoRoute').waitFor();
+      const video = screenOf(page, 'InspirationalVideoRoute');
+      await video.getByText('Stop Stuttering Video').waitFor();
+      assert.match(
+        (await video.getByTestId('video-player').locator('iframe').getAttribute('src')) ?? '',
+        /video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/testimonial-1\.webm$/,
+      );
     },
   },
   {
