@@ -111,9 +111,14 @@ const journeys: Journey[] = [
         await list.getByText(group, { exact: true }).waitFor();
       }
       await list.getByRole('button', { name: /New testimonial video/ }).click();
-      await screenOf(page, 'InspirationalVideoRoute').waitFor();
-      await page.goBack();
-      await screenOf(page, 'InspirationalVideoRoute').waitFor({ state: 'detached' });
+      const video = screenOf(page, 'InspirationalVideoRoute');
+      await video.getByText('New Testimonial Video').waitFor();
+      const player = video.getByTestId('video-player').locator('iframe');
+      assert.match(
+        (await player.getAttribute('src')) ?? '',
+        /\/player\.html\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/testimonial-1\.webm$/,
+      );
+      await back(page, 'InspirationalVideoRoute');
       await list.getByText('Today', { exact: true }).waitFor();
       await list.getByRole('button', { name: 'Clear' }).click();
       await page.getByText('Are you sure you want to clear notifications?').waitFor();
@@ -150,7 +155,12 @@ const journeys: Journey[] = [
       await detail.getByText('Posted on:').waitFor();
       await detail.getByTestId('posted-date').filter({ hasText: '12 January, 2024' }).waitFor();
       await detail.getByRole('button', { name: 'Watch Video' }).click();
-      await screenOf(page, 'InspirationalVideoRoute').waitFor();
+      const video = screenOf(page, 'InspirationalVideoRoute');
+      await video.getByText('Stop Stuttering Video').waitFor();
+      assert.match(
+        (await video.getByTestId('video-player').locator('iframe').getAttribute('src')) ?? '',
+        /video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/testimonial-1\.webm$/,
+      );
     },
   },
   {
@@ -160,12 +170,25 @@ const journeys: Journey[] = [
     async run({ context, page }) {
       await home(page).getByRole('button', { name: 'Speech Club Meetings', exact: true }).click();
       const club = screenOf(page, 'SpeechClubHangoutRoute');
-      await club.getByTestId('next-meeting').getByText('Telling your story in two minutes').waitFor();
+      await club
+        .getByTestId('next-meeting')
+        .getByText('Telling your story in two minutes')
+        .waitFor();
       await club.getByText('84512396021').waitFor();
       await club.getByRole('button', { name: 'Copy Meeting ID' }).click();
       await page.getByText('Copied to clipboard').waitFor();
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '84512396021');
       await club.getByTestId('replay-card').waitFor();
+      // the replay plays inline in the hosted player page
+      const player = club.getByTestId('replay-player').locator('iframe');
+      assert.match(
+        (await player.getAttribute('src')) ?? '',
+        /\/player\.html\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/club-replay-30\.webm$/,
+      );
+      const frame = await (await player.elementHandle())?.contentFrame();
+      assert.ok(frame, 'the replay has no player page');
+      // the demo file decodes: its first frame is there
+      await frame.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
       // no meeting app in a browser: the meeting's web address opens in a tab of its own
       const tab = context.waitForEvent('page');
       await club.getByRole('button', { name: 'Join Meeting' }).click();

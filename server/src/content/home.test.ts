@@ -116,3 +116,33 @@ describe('home flags pinned by a test', () => {
     }
   });
 });
+
+describe('videos of the home pages', () => {
+  it('are files of the service that the player page can play', async () => {
+    await newUser();
+    const links = new Set<string>();
+    for (let page = 1; ; page++) {
+      const reply = await call('POST', 'testimonial/testimonialList', { page: String(page) });
+      if (reply.code !== '200') break;
+      for (const t of (reply.data as { data: { video_link: string | null }[] }).data) {
+        if (t.video_link) links.add(t.video_link);
+      }
+    }
+    const replay = await call('GET', 'speechclub/latestMeetingDetails', {});
+    links.add((replay.data as { video_url: string }).video_url);
+    const story = await call('GET', 'dailyroutine/storyDetails');
+    links.add((story.data as { video_link: string }).video_link);
+    const notes = await call('GET', 'user/notificationList');
+    for (const n of notes.data as { tag: string | null; data: string | null }[]) {
+      if (n.tag === 'new_testimonial_video' && n.data) links.add(n.data);
+    }
+    expect(links.size).toBeGreaterThan(3);
+    for (const link of links) {
+      // the player plays same-origin files it can tell by their extension
+      expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/.+\.(mp4|webm|ogg)$/);
+      const file = await axios.get(link, { adapter: 'http', responseType: 'arraybuffer' });
+      expect(file.headers['content-type']).toBe('video/webm');
+      expect(file.data.byteLength).toBeGreaterThan(1000);
+    }
+  });
+});

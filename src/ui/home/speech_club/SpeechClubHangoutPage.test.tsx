@@ -38,6 +38,10 @@ describe('the speech club page', () => {
     expect(screen.getByText('English')).toBeTruthy();
     await screen.findByText('Replay 30');
     expect(latestMeetingReply).toHaveBeenCalledWith({});
+    // a replay without a video still loads the player page, with an empty link
+    expect(screen.getByTestId('replay-player').props.accessibilityLabel).toBe(
+      'http://127.0.0.1:8081/player.html?video_link=',
+    );
     act(() => void kit.router.pop());
     const locks = (orientationPort.get() as FakeOrientation).locks;
     await waitFor(() =>

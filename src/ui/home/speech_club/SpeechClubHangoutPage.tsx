@@ -14,15 +14,15 @@ import {
 import { useScale } from '../../../util/scale';
 import { firstLetterUpperCase } from '../../../util/StringX';
 import { AppColors } from '../../../values/colors';
-import { settings } from '../../../values/settings';
 import { textBold, textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { EmbeddedWebView } from '../../common_widget/EmbeddedWebView';
+import { videoPlayerUrl } from '../../common_widget/videoPlayerLink';
 import { HomeStore } from '../home/homeStore';
-import { ReplayPlayer } from './ReplayPlayer';
 import { copyText, loadSpeechClub, openZoomAndroid } from './speechClubFlow';
-import { deviceZoneName, meetingDateLine, playerPageAddress } from './speechClubLinks';
+import { deviceZoneName, meetingDateLine } from './speechClubLinks';
 import { HomeColors } from '../../../values/homeColors';
 
 const INK = HomeColors.ink;
@@ -181,9 +181,12 @@ export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
               style={[styles.replayCard, shadow, { borderRadius: s.r(8) }]}
             >
               <View style={styles.playerBox}>
-                <ReplayPlayer
-                  url={playerPageAddress(settings().videoPlayerUrl, replay.video_url ?? '')}
-                  height={200}
+                <EmbeddedWebView
+                  testID="replay-player"
+                  title={locale.latestMeetingReplay}
+                  url={videoPlayerUrl(replay.video_url ?? '')}
+                  autoplayMedia
+                  style={styles.player}
                 />
               </View>
               <View style={{ padding: s.r(14) }}>
@@ -280,6 +283,7 @@ const styles = StyleSheet.create({
   band: { height: 8, backgroundColor: HomeColors.black05 },
   replayCard: { backgroundColor: AppColors.white },
   playerBox: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  player: { flex: 0, height: 200 },
   watchNow: { position: 'absolute' },
   previous: { backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center' },
 });

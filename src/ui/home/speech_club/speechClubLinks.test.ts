@@ -1,9 +1,4 @@
-import {
-  meetingAppJoinLink,
-  meetingDateLine,
-  meetingNumber,
-  playerPageAddress,
-} from './speechClubLinks';
+import { meetingAppJoinLink, meetingDateLine, meetingNumber } from './speechClubLinks';
 
 describe('meetingDateLine', () => {
   it.each([
@@ -32,25 +27,5 @@ describe('meetingNumber', () => {
 
   it('builds the meeting app join link from it', () => {
     expect(meetingAppJoinLink('meet.example', '845')).toBe('zoomus://meet.example/join?confno=845');
-  });
-});
-
-describe('playerPageAddress', () => {
-  const player = 'http://host/player.html';
-  it.each([
-    ['http://cdn/v/club-30.mp4', 'http://cdn/v/club-30.mp4'],
-    ['http://cdn/v?a=1&b=2#t=5', 'http://cdn/v?a=1&b=2#t=5'],
-    ['http://cdn/my video+cut.mp4', 'http://cdn/my video+cut.mp4'],
-    ['http://cdn/already%20escaped.mp4', 'http://cdn/already%20escaped.mp4'],
-    ['', ''],
-  ])('the player reads %s back unchanged', (link, read) => {
-    const address = playerPageAddress(player, link);
-    expect(new URL(address).searchParams.get('video_link')).toBe(read);
-  });
-
-  it('leaves a plain link as it is', () => {
-    expect(playerPageAddress(player, 'http://cdn/v/club-30.mp4')).toBe(
-      'http://host/player.html?video_link=http://cdn/v/club-30.mp4',
-    );
   });
 });

@@ -53,15 +53,3 @@ export function meetingAppJoinLink(domain: string, number: string): string {
 }
 
 export const isWebAddress = (link: string) => /^https?:\/\/[^\s]+$/i.test(link);
-
-/**
- * The player page for a video link. The link is the query's one value: "&", "#", "+", "%" and
- * blanks are escaped so that they reach the player; a plain link stays as it is.
- */
-export function playerPageAddress(playerUrl: string, videoLink: string): string {
-  const value = encodeURI(videoLink).replace(
-    /[&#+]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-  return `${playerUrl}?video_link=${value}`;
-}

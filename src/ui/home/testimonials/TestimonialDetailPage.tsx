@@ -15,7 +15,7 @@ import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { LoadProgress, loadedFraction } from '../home/LoadProgress';
 import { postedDate } from './postedDate';
 import { loadDetail } from './testimonialDetailFlow';
-import { TestimonialDetailStore } from './testimonialDetailStore';
+import { DailyRoutineStore } from '../daily_routine/dailyRoutineStore';
 import { HomeColors } from '../../../values/homeColors';
 
 const PORTRAIT = 106;
@@ -51,7 +51,7 @@ export function TestimonialDetailPage({ route }: PageProps<TestimonialDetailRout
   const s = useScale();
   const locale = useLocale();
   const { tag, sourceScreen, id } = route.args.values;
-  const [store] = useState(() => new TestimonialDetailStore());
+  const [store] = useState(() => new DailyRoutineStore());
   const [story, setStory] = useState<Story>({});
 
   useEffect(() => {

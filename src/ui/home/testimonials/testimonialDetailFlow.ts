@@ -4,7 +4,7 @@ import type { BaseResponse } from '../../../data/model/BaseResponse';
 import type { Story } from '../../../data/model/home';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
-import type { TestimonialDetailStore } from './testimonialDetailStore';
+import type { DailyRoutineStore } from '../daily_routine/dailyRoutineStore';
 
 export interface DetailInputs {
   tag: string;
@@ -25,7 +25,7 @@ export function detailLoad(inputs: DetailInputs): 'testimonial' | 'therapist' | 
  * gives null.
  */
 export async function loadDetail(
-  store: TestimonialDetailStore,
+  store: DailyRoutineStore,
   inputs: DetailInputs,
 ): Promise<Story | null> {
   appDB.setTagFormTestimonials(inputs.tag).catch(() => {});
