@@ -15,7 +15,7 @@ import {
   resetLocalNotificationsForTests,
   type PushTokenStore,
 } from './PushNotificationsManager';
-import { redirectToStore, updateNavigation, videoPlayerAddress } from './pushRouting';
+import { redirectToStore, updateNavigation } from './pushRouting';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -111,13 +111,6 @@ describe('routing a tapped message', () => {
     updateNavigation('app_update');
     await flush();
     expect(open).not.toHaveBeenCalled();
-  });
-
-  it('puts the link into the video-player address as one encoded query value', () => {
-    overrideSettings({ videoPlayerUrl: 'https://player.test/p.html' });
-    expect(videoPlayerAddress('https://v.test/a b?c=1&d=é#t')).toBe(
-      'https://player.test/p.html?video_link=https%3A%2F%2Fv.test%2Fa%20b%3Fc%3D1%26d%3D%C3%A9%23t',
-    );
   });
 });
 

@@ -59,8 +59,3 @@ export async function redirectToStore(): Promise<void> {
   if (!canOpen) throw new Error(`Could not launch ${address}`);
   await Linking.openURL(address);
 }
-
-/** The hosted video-player page for a video link; the link travels as one query value. */
-export function videoPlayerAddress(videoLink: string): string {
-  return `${settings().videoPlayerUrl}?video_link=${encodeURIComponent(videoLink)}`;
-}
