@@ -1,46 +1,18 @@
 import { useEffect, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking } from 'react-native';
 
 import { showDialog } from '../../router/modals';
-import {
-  CustomUpgraderMessages,
-  fillUpgraderText,
-} from '../../ui/common_widget/CustomUpgraderMessages';
 import { checkForUpdate } from '../../util/Utils';
 import { settings } from '../../values/settings';
-import { textRegular, textSemiBold } from '../../values/textStyles';
-import { AppButtonInverse } from '../common_widget/AppButtonInverse';
-import { AppColors } from '../../values/colors';
+import { UpdatePrompt } from '../common_widget/UpdatePrompt';
+
+function openStorePage() {
+  const url = settings().storeUrl;
+  if (url !== '') Linking.openURL(url).catch(() => {});
+}
 
 // one prompt per process: it cannot be closed, so a second page must not stack another
 let prompting = false;
-
-function UpdatePrompt({ installedVersion }: { installedVersion: string }) {
-  const m = CustomUpgraderMessages('en');
-  const body = fillUpgraderText(m.body, {
-    appName: 'Talvio',
-    currentAppStoreVersion: '',
-    currentInstalledVersion: installedVersion,
-  });
-  return (
-    <View style={styles.box}>
-      <Text style={[textSemiBold, styles.centre, { fontSize: 17 }]}>{m.title}</Text>
-      <View style={{ height: 8 }} />
-      <Text style={[textRegular, styles.centre, { fontSize: 13 }]}>{body}</Text>
-      <View style={{ height: 16 }} />
-      <AppButtonInverse
-        label={m.buttonTitleUpdate}
-        onPressed={() => {
-          const url = settings().storeUrl;
-          if (url !== '') Linking.openURL(url).catch(() => {});
-        }}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
-      />
-    </View>
-  );
-}
 
 /** Wraps a page: when the store offers a newer version, a prompt that cannot be dismissed asks to update. */
 export function UpdatePromptGate({
@@ -56,9 +28,18 @@ export function UpdatePromptGate({
       .then((available) => {
         if (!available || !live || prompting) return;
         prompting = true;
-        void showDialog(() => <UpdatePrompt installedVersion={installedVersion} />, {
-          dismissible: false,
-        }).finally(() => {
+        void showDialog(
+          () => (
+            <UpdatePrompt
+              installedVersion={installedVersion}
+              languageCode="en"
+              onUpdate={openStorePage}
+            />
+          ),
+          {
+            dismissible: false,
+          },
+        ).finally(() => {
           prompting = false;
         });
       })
@@ -69,8 +50,3 @@ export function UpdatePromptGate({
   }, [installedVersion]);
   return <>{children}</>;
 }
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20 },
-  centre: { textAlign: 'center' },
-});
