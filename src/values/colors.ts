@@ -41,4 +41,9 @@ export const AppColors = {
   black70: 'rgba(0,0,0,0.7)',
   black80: 'rgba(0,0,0,0.8)',
   reciteBackground: '#F4FBFA',
+  black20: 'rgba(0,0,0,0.2)',
+  titleDark: '#030F1B',
+  trackInactive: '#E2E2E2',
+  walkthroughText: '#D9D9D9',
+  white40: 'rgba(255,255,255,0.4)',
 } as const;

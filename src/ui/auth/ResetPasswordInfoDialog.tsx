@@ -34,7 +34,7 @@ export function ResetPasswordInfoDialog({ close }: { close: () => void }) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     padding: 20,
     alignItems: 'center',

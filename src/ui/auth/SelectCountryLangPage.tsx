@@ -16,8 +16,9 @@ import { SvgAsset } from '../../widget/SvgAsset';
 import { BaseAppBar } from '../common_widget/BaseAppBar';
 import { flagOf } from './profileRequest';
 import { filterCountries, SelectCountryLangStore } from './selectCountryLangStore';
+import { AppColors } from '../../values/colors';
 
-const BACKGROUND = '#F9F9F9';
+const BACKGROUND = AppColors.pageGround;
 
 /** What choosing a country row hands back: its flag, a blank and its name. */
 export function countryChoice(c: UserCountry): string {
@@ -113,7 +114,7 @@ export const SelectCountryLangPage = observer(function SelectCountryLangPage({
             value={query}
             onChangeText={onSearchTextChanged}
             placeholder={locale.searchCountryOrCode}
-            placeholderTextColor="rgba(0,0,0,0.3)"
+            placeholderTextColor={AppColors.hint}
             autoCorrect={false}
             style={[textRegular, styles.searchInput, { fontSize: s.spMin(14) }]}
           />
@@ -152,18 +153,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 40,
     borderWidth: 1,
-    borderColor: 'rgba(240,240,240,0.5)',
-    backgroundColor: '#FFFFFF',
+    borderColor: AppColors.fieldFill,
+    backgroundColor: AppColors.white,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   searchInput: { flex: 1, marginLeft: 10, padding: 0 },
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.1)' },
+  divider: { height: 1, backgroundColor: AppColors.black10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
   },
-  name: { flex: 1, color: 'rgba(0,0,0,0.7)' },
+  name: { flex: 1, color: AppColors.fieldText },
 });

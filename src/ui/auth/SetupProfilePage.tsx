@@ -459,7 +459,7 @@ export const SetupProfilePage = observer(function SetupProfilePage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
   avatarArea: { alignItems: 'center' },
   cameraBadge: {
@@ -483,8 +483,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(240,240,240,0.5)',
-    borderColor: '#F0F0F0',
+    backgroundColor: AppColors.fieldFill,
+    borderColor: AppColors.fieldOutline,
     borderWidth: 1,
     borderRadius: 15,
   },

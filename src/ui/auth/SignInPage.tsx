@@ -190,7 +190,7 @@ export const SignInPage = observer(function SignInPage(_props: PageProps<SignInR
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

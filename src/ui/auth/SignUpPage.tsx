@@ -279,7 +279,7 @@ export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpR
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
   termsRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   centreRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

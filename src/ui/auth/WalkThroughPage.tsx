@@ -48,7 +48,7 @@ export function OnBoardingWidget({
           {item.title}
         </Text>
         <View style={{ height: s.h(12) }} />
-        <Text style={[textLight, { color: '#D9D9D9', fontSize: s.spMin(15) }]}>
+        <Text style={[textLight, { color: AppColors.walkthroughText, fontSize: s.spMin(15) }]}>
           {item.subTitle}
         </Text>
       </View>
@@ -60,7 +60,7 @@ export function Indicator({ isActive }: { isActive: boolean }) {
   return (
     <View
       testID={isActive ? 'walkthrough-dot-active' : 'walkthrough-dot'}
-      style={[styles.dot, { backgroundColor: isActive ? '#FFFFFF' : 'rgba(255,255,255,0.4)' }]}
+      style={[styles.dot, { backgroundColor: isActive ? AppColors.white : AppColors.white40 }]}
     />
   );
 }
@@ -138,10 +138,10 @@ export const WalkThroughPage = observer(function WalkThroughPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
-  pill: { backgroundColor: '#FFFFFF', borderRadius: 40, paddingVertical: 12 },
+  pill: { backgroundColor: AppColors.white, borderRadius: 40, paddingVertical: 12 },
   plain: { paddingVertical: 12 },
 });

@@ -9,6 +9,7 @@ import { VerifyButton } from './VerifyButton';
 import { AppForm, useFormController } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { AppColors } from '../../values/colors';
 
 export interface AddNewEmailPhoneBottomSheetProps {
   /** Called with the validated address as typed. */
@@ -61,8 +62,8 @@ export function AddNewEmailPhoneBottomSheet({ onVerify }: AddNewEmailPhoneBottom
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  panel: { backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   centre: { textAlign: 'center', marginBottom: 8 },
-  faint: { color: 'rgba(0,0,0,0.4)' },
+  faint: { color: AppColors.audioTime },
   body: { paddingHorizontal: 15, marginTop: 16 },
 });

@@ -14,6 +14,7 @@ import { useScale } from '../../util/scale';
 import { textRegular } from '../../values/textStyles';
 import { SvgAsset } from '../../widget/SvgAsset';
 import { SeekBar } from './SeekBar';
+import { AppColors } from '../../values/colors';
 
 /** The address of the row that plays now, "" when none; shared by the rows of one page. */
 export type AudioLock = IObservableValue<string>;
@@ -186,7 +187,7 @@ export function AudioContainer({
           />
           {busy && (
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.busy]}>
-              <ActivityIndicator color="#FFFFFF" size={buttonSize - 12} />
+              <ActivityIndicator color={AppColors.white} size={buttonSize - 12} />
             </View>
           )}
         </Pressable>
@@ -215,10 +216,10 @@ export function AudioContainer({
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: 'rgba(0,0,0,0.7)' },
+  title: { flex: 1, color: AppColors.fieldText },
   button: { alignItems: 'center', justifyContent: 'center' },
   busy: { margin: 6, alignItems: 'center', justifyContent: 'center' },
   progress: { alignItems: 'flex-end' },
   times: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  time: { color: 'rgba(0,0,0,0.4)' },
+  time: { color: AppColors.audioTime },
 });

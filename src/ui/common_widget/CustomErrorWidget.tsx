@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../values/colors';
 
 /** Shown in place of a view that failed to build; it knows nothing of the failure. */
 export function CustomErrorWidget() {
@@ -10,6 +11,6 @@ export function CustomErrorWidget() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F44336', borderRadius: 4, elevation: 1 },
-  text: { color: '#FFFFFF', fontWeight: 'bold', padding: 8 },
+  card: { backgroundColor: AppColors.red, borderRadius: 4, elevation: 1 },
+  text: { color: AppColors.white, fontWeight: 'bold', padding: 8 },
 });

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     marginTop: 4,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

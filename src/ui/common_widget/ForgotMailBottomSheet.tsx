@@ -11,6 +11,7 @@ import { VerifyButton } from './VerifyButton';
 import { AppForm, useFormController } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { AppColors } from '../../values/colors';
 
 export interface ForgotMailBottomSheetProps {
   title: string;
@@ -80,7 +81,7 @@ export function ForgotMailBottomSheet({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     flexGrow: 0,

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textMedium } from '../../values/textStyles';
 import type { MediaPickerHandler } from './MediaPickerHandler';
+import { AppColors } from '../../values/colors';
 
 function Choice({ label, onPress, side }: { label: string; onPress: () => void; side: number }) {
   return (
@@ -42,13 +43,13 @@ export function MediaPickerDialog({ handler }: { handler: MediaPickerHandler }) 
 const styles = StyleSheet.create({
   content: { marginHorizontal: 30, marginBottom: 20 },
   choice: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 14,
     marginTop: 10,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  label: { color: '#000000' },
+  label: { color: AppColors.black },
   gap: { height: 15 },
   cancel: { marginBottom: 20 },
 });

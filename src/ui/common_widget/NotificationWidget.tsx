@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textMedium } from '../../values/textStyles';
 import { SvgAsset } from '../../widget/SvgAsset';
+import { AppColors } from '../../values/colors';
 
 /** The bell with the unread count; the pages that show it give it its tap. */
 export function NotificationWidget({ count }: { count: number }) {
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontSize: 10 },
+  count: { color: AppColors.white, fontSize: 10 },
 });

@@ -10,6 +10,7 @@ import { SvgAsset } from '../../widget/SvgAsset';
 import { VerifyButton } from './VerifyButton';
 import { CountDownTimer } from './CountDownTimer';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { AppColors } from '../../values/colors';
 
 export const INVALID_CODE_MESSAGE = 'Verification code is invalid!';
 const RESEND_SECONDS = 120;
@@ -151,13 +152,13 @@ export function OTPBottomSheet({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     flexGrow: 0,
   },
   centre: { textAlign: 'center', marginBottom: 8 },
-  faint: { color: 'rgba(0,0,0,0.4)' },
+  faint: { color: AppColors.audioTime },
   addressRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   cells: { flexDirection: 'row', justifyContent: 'space-between' },
   hiddenInput: { color: 'transparent', backgroundColor: 'transparent', opacity: 0.02 },

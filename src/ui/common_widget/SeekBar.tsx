@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { AppColors } from '../../values/colors';
 
-const ACTIVE = '#00C4B4';
-const INACTIVE = '#E2E2E2';
+const ACTIVE = AppColors.secondary;
+const INACTIVE = AppColors.trackInactive;
 const THUMB_RADIUS = 8;
 const TRACK_HEIGHT = 0.5;
 

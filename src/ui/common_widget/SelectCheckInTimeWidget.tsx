@@ -136,12 +136,12 @@ export function SelectCheckInTimeWidget({
 const styles = StyleSheet.create({
   body: {
     paddingHorizontal: 66,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
   heading: { textAlign: 'center', fontSize: 18 },
   captions: { flexDirection: 'row', justifyContent: 'center' },
-  caption: { fontSize: 10, color: '#005F7F' },
+  caption: { fontSize: 10, color: AppColors.primary },
   wheel: { height: 200, flexDirection: 'row', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textRegular, textSemiBold } from '../../values/textStyles';
+import { AppColors } from '../../values/colors';
 
 /** A heading with an optional subtitle. */
 export function TitleWSubtitleWidget({ title, subtitle }: { title: string; subtitle: string }) {
@@ -19,6 +20,6 @@ export function TitleWSubtitleWidget({ title, subtitle }: { title: string; subti
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: { fontSize: 22, color: '#030F1B', textAlign: 'left' },
-  subtitle: { fontSize: 14, color: 'rgba(0,0,0,0.3)', textAlign: 'left' },
+  title: { fontSize: 22, color: AppColors.titleDark, textAlign: 'left' },
+  subtitle: { fontSize: 14, color: AppColors.hint, textAlign: 'left' },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { textMedium } from '../../values/textStyles';
+import { AppColors } from '../../values/colors';
 
 const ITEM_HEIGHT = 40;
 
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: AppColors.black20,
   },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });
