@@ -17,11 +17,18 @@ export async function swipe(page: Page): Promise<void> {
   if (!box) throw new Error('the walkthrough pager is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    if ((await pager.evaluate((el) => el.scrollLeft)) >= before + box.width - 1) break;
-  }
-  await page.waitForTimeout(200);
+  // settled: at the next page and unmoved for a few frames
+  await page.waitForFunction(
+    ([el, target]) => {
+      const w = window as unknown as { __still?: number; __last?: number };
+      const x = (el as HTMLElement).scrollLeft;
+      w.__still = x >= (target as number) && x === w.__last ? (w.__still ?? 0) + 1 : 0;
+      w.__last = x;
+      return w.__still >= 3;
+    },
+    [await pager.elementHandle(), before + box.width - 1] as const,
+    { polling: 'raf', timeout: 10000 },
+  );
 }
 
 /** From a fresh profile to the sign-up page through "Get Started". */
