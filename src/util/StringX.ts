@@ -1,5 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
+import { deviceTimeZone } from './deviceZone';
 
 /** ISO 8601: a date alone, or a date and a time (T or blank between), optional fraction and zone. */
 const ISO =
@@ -34,11 +35,6 @@ export function parseIsoDateTime(text: string): Parsed | undefined {
   return { ms: wall - sign * offset * 60_000, zoned: true };
 }
 
-/** The device's zone name, read at each call (it can change while the app runs). */
-function deviceZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
-
 /**
  * Formats a date text. A text with a zone or offset is a UTC time, shown with its UTC clock unless
  * `getLocal` asks for the local time; a text without is a local time and shown as written (a bare
@@ -49,7 +45,7 @@ export function formatDateTime(
   text: string,
   getLocal = false,
   outFormat = 'yyyy-MM-dd',
-  timeZone: string = deviceZone(),
+  timeZone: string = deviceTimeZone(),
 ): string | undefined {
   try {
     const parsed = parseIsoDateTime(text);

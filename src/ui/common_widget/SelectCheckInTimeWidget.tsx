@@ -8,6 +8,7 @@ import { AppColors } from '../../values/colors';
 import { textSemiBold } from '../../values/textStyles';
 import { AppButtonInverse } from './AppButtonInverse';
 import { WheelColumn } from './WheelColumn';
+import { deviceTimeZone } from '../../util/deviceZone';
 
 /** A local time of day on the 12-hour clock. */
 export interface ClockTime {
@@ -16,10 +17,7 @@ export interface ClockTime {
   pm: boolean;
 }
 
-/** The device's own zone. */
-export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
+export { deviceTimeZone };
 
 export function clockTimeOf(date: Date, zone: string = deviceTimeZone()): ClockTime {
   const local = new TZDate(date.getTime(), zone);

@@ -4,8 +4,9 @@ import { subDays } from 'date-fns/subDays';
 
 import type { Listing } from '../../../data/model/bot';
 import { formatDateTime } from '../../../util/StringX';
+import { deviceTimeZone } from '../../../util/deviceZone';
 
-const deviceZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+const deviceZone = deviceTimeZone;
 
 /** A question's time: the local clock as ISO text with a blank, a fraction and no zone. */
 export function questionTime(now: Date = new Date()): string {

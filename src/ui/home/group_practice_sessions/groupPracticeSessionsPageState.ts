@@ -1,4 +1,3 @@
-import { getCalendars } from 'expo-localization';
 import { action, makeObservable, observable } from 'mobx';
 
 import type { GroupSession } from '../../../data/model/groupSession';
@@ -16,6 +15,7 @@ import {
   safeMeetingUrl,
   sessionEnd,
 } from './sessionTime';
+import { deviceTimeZone } from '../../../util/deviceZone';
 
 export const calendarNotUpdated = 'The calendar could not be updated';
 export const meetingLinkFailed = 'Could not open the meeting link';
@@ -23,7 +23,7 @@ export const meetingLinkFailed = 'Could not open the meeting link';
 /** The device's IANA zone name; "UTC" when it cannot be read. */
 export function getDeviceTimezone(): string {
   try {
-    return getCalendars()[0]?.timeZone ?? 'UTC';
+    return deviceTimeZone() || 'UTC';
   } catch (e) {
     console.warn(`Error getting device timezone: ${String(e)}`);
     return 'UTC';

@@ -3,6 +3,7 @@ import { TZDate } from '@date-fns/tz';
 import type { Notification } from '../../../data/model/home';
 import { DateTimeX } from '../../../util/DateTimeX';
 import { formatDateTime } from '../../../util/StringX';
+import { deviceTimeZone } from '../../../util/deviceZone';
 
 export type GroupTitle = 'Today' | 'Yesterday' | 'Older';
 
@@ -14,7 +15,7 @@ export interface Pair {
 
 export const ROW_TIME_FORMAT = "dd MMM, yyyy '|' hh:mm a";
 
-const deviceZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+const deviceZone = deviceTimeZone;
 
 /** The row's time in local time; "" when `createdAt` is absent or unreadable. */
 export function rowTime(createdAt: string | null | undefined, timeZone = deviceZone()): string {

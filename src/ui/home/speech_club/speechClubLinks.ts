@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 
 import { DateTimeX } from '../../../util/DateTimeX';
+import { deviceTimeZone } from '../../../util/deviceZone';
 
 const MEETING_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}) ([AaPp][Mm])$/;
 
@@ -31,7 +32,7 @@ export function deviceZoneName(now: Date = new Date()): string {
   } catch {
     // fall back to the zone's name
   }
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return deviceTimeZone();
 }
 
 /** The meeting number: the link's last path segment; null when there is none. */
