@@ -266,8 +266,11 @@ const journeys: Journey[] = [
       await player.getByTestId('app-bar-back').click();
       await player.waitFor({ state: 'detached' });
 
+      // no id goes with the story: the detail page asks for the story of the day
+      const storyCall = page.waitForResponse((r) => r.url().endsWith('/dailyroutine/storyDetails'));
       await optional.getByTestId('optional-story').click();
       await screenOf(page, 'TestimonialDetailRoute').waitFor();
+      assert.equal((await storyCall).status(), 200);
     },
   },
   {
