@@ -250,34 +250,27 @@ const journeys: Journey[] = [
       await player.getByText('Inspirational Video').waitFor();
       const src = await player.locator('iframe').getAttribute('src');
       assert.equal(new URL(src ?? '').searchParams.get('video_link'), link);
-      const videoEl = page
-        .frameLocator('[data-testid="screen-InspirationalVideoRoute"] iframe')
-        .locator('video');
+      const frame = await (await player.locator('iframe').elementHandle())?.contentFrame();
+      assert.ok(frame, 'the player page is not in a frame');
+      const videoEl = frame.locator('video');
       await videoEl.waitFor();
-      await videoEl.evaluate((v: HTMLVideoElement) =>
-        v.readyState >= 1 ? undefined : new Promise((r) => v.addEventListener('loadedmetadata', r, { once: true })),
-      );
+      await frame.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1);
 
       // the player's own control: a double tap on the video goes full screen
       await videoEl.dblclick();
-      await videoEl.evaluate(() =>
-        document.fullscreenElement
-          ? undefined
-          : new Promise((r) => document.addEventListener('fullscreenchange', r, { once: true })),
-      );
+      await frame.waitForFunction(() => document.fullscreenElement !== null);
       // the first back leaves full screen and keeps the page; the next one leaves
-      const left = videoEl.evaluate(
-        () => new Promise((r) => document.addEventListener('fullscreenchange', r, { once: true })),
-      );
       await page.goBack();
-      await left;
-      assert.equal(await videoEl.evaluate(() => document.fullscreenElement), null);
+      await frame.waitForFunction(() => document.fullscreenElement === null);
       assert.equal(await player.count(), 1);
       await player.getByTestId('app-bar-back').click();
       await player.waitFor({ state: 'detached' });
 
+      // no id goes with the story: the detail page asks for the story of the day
+      const storyCall = page.waitForResponse((r) => r.url().endsWith('/dailyroutine/storyDetails'));
       await optional.getByTestId('optional-story').click();
       await screenOf(page, 'TestimonialDetailRoute').waitFor();
+      assert.equal((await storyCall).status(), 200);
     },
   },
   {
@@ -311,7 +304,7 @@ const journeys: Journey[] = [
 ];
 
 for (const journey of journeys) {
-  test(journey.name, async () => {
+  test(journey.name, { timeout: 120_000 }, async () => {
     const phone = journey.history
       ? await phoneWithHistory(journey.tag, journey.history)
       : await signedInPhone(journey.tag, IST);

@@ -2,9 +2,8 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { ServiceCipher } from '../server/src/cipher';
 import { readServiceEnv } from '../server/src/env';
-import { UserDataRecord } from '../src/data/model/UserData';
 import { freshPhone, ORIGIN, screenOf } from './browser';
-import { newAccount, signedInPhone, type TestAccount } from './sessionKit';
+import { newAccount, sessionValues, signedInPhone, type TestAccount } from './sessionKit';
 import { seedStore } from './store';
 
 const env = readServiceEnv();
@@ -65,12 +64,7 @@ export async function phoneWithHistory(
   const account = await newAccount(tag);
   await setUp(account);
   const { context, page } = await freshPhone(IST);
-  await seedStore(page, {
-    user: UserDataRecord.read(account.profile),
-    token: account.token,
-    isLogin: true,
-    isRemember: true,
-  });
+  await seedStore(page, sessionValues(account));
   await page.goto(ORIGIN);
   await screenOf(page, 'DashboardRoute').waitFor({ timeout: 20000 });
   return { context, page, account };

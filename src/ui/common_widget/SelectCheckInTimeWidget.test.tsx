@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { checkInTimeText, SelectCheckInTimeWidget } from './SelectCheckInTimeWidget';
@@ -89,4 +89,20 @@ it('lets a fling run on after the finger lifts, and follows changes from elsewhe
   fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   expect(scrollTo).toHaveBeenLastCalledWith({ y: 43 * 40, animated: false });
   scrollTo.mockRestore();
+});
+
+it('settles where a wheel stops when only its scrolls are reported, as in the browser', () => {
+  jest.useFakeTimers({ now: day('2024-05-10T09:15:00+07:00') });
+  const { onTimeSelected, submit } = open(false, 'Asia/Bangkok');
+  const wheel = screen.getByTestId('wheel-hour');
+  fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 9 * 40 } } });
+  fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 9.6 * 40 } } });
+  // still moving: nothing chosen yet
+  act(() => jest.advanceTimersByTime(100));
+  submit();
+  expect(onTimeSelected).toHaveBeenLastCalledWith('02:15 AM');
+  act(() => jest.advanceTimersByTime(100));
+  expect(wheel.props['aria-valuetext']).toBe('11');
+  submit();
+  expect(onTimeSelected).toHaveBeenLastCalledWith('04:15 AM');
 });

@@ -13,6 +13,10 @@ import { AppColors } from '../../values/colors';
 
 const ITEM_HEIGHT = 40;
 
+// The browser's scroll view reports neither a drag end nor a fling end, only scrolls: a wheel
+// that has stopped scrolling this long settles where it stands.
+const SETTLE_AFTER_MS = 150;
+
 export interface WheelColumnProps {
   items: readonly string[];
   index: number;
@@ -28,6 +32,14 @@ export function WheelColumn({ items, index, onChange, height, width, testID }: W
   const pad = (height - ITEM_HEIGHT) / 2;
   // The row the wheel itself reported; moving the wheel there again would cut a fling short.
   const reported = useRef<number | null>(null);
+  const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (idle.current) clearTimeout(idle.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (index !== reported.current) {
@@ -36,12 +48,21 @@ export function WheelColumn({ items, index, onChange, height, width, testID }: W
     reported.current = index;
   }, [index]);
 
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(e.nativeEvent.contentOffset.y / ITEM_HEIGHT);
+  const settleAt = (offset: number) => {
+    const next = Math.round(offset / ITEM_HEIGHT);
     const clamped = Math.max(0, Math.min(items.length - 1, next));
     if (clamped === index) return;
     reported.current = clamped;
     onChange(clamped);
+  };
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (idle.current) clearTimeout(idle.current);
+    settleAt(e.nativeEvent.contentOffset.y);
+  };
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.y;
+    if (idle.current) clearTimeout(idle.current);
+    idle.current = setTimeout(() => settleAt(offset), SETTLE_AFTER_MS);
   };
 
   return (
@@ -57,8 +78,10 @@ export function WheelColumn({ items, index, onChange, height, width, testID }: W
         contentContainerStyle={{ paddingVertical: pad }}
         onMomentumScrollEnd={settle}
         onScrollEndDrag={settle}
+        onScroll={scrolled}
+        scrollEventThrottle={16}
         accessibilityRole="adjustable"
-        accessibilityValue={{ text: items[index] }}
+        aria-valuetext={items[index]}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => {
           const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;

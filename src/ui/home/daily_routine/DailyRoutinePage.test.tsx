@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
+import { urlLauncherPort } from '../../../platform/urlLauncher';
 import { DailyRoutineRoute } from '../../../router/routes';
+import { launchURL } from './dailyRoutineFlow';
 import { offline, reply, routine, setUpDailyKit, type DailyKit } from './dailyTestKit';
 
 let kit: DailyKit;
@@ -115,5 +118,25 @@ describe('leaving', () => {
     });
     fireEvent.press(screen.getByTestId('routine-resources'));
     await waitFor(() => expect(kit.names()).toEqual(['SplashRoute']));
+  });
+});
+
+describe('the community group', () => {
+  const link = 'https://chat.whatsapp.com/TalvioCommunityDemo';
+
+  it('opens the invitation link from its button only', async () => {
+    await openWith(reply('200', 'ok', routine()));
+    const launcher = urlLauncherPort.get() as FakeUrlLauncher;
+    fireEvent.press(screen.getByText('Join Talvio Family'));
+    expect(launcher.opened).toEqual([]);
+    fireEvent.press(screen.getByTestId('connect-whatsapp'));
+    await waitFor(() => expect(launcher.opened).toEqual([link]));
+  });
+
+  it('tells the user nothing when the link cannot open, and hands the failure on', async () => {
+    await openWith(reply('200', 'ok', routine()));
+    (urlLauncherPort.get() as FakeUrlLauncher).failure = new Error('no app');
+    await expect(launchURL()).rejects.toThrow(`Could not launch ${link}`);
+    expect(kit.toasts).toEqual([]);
   });
 });

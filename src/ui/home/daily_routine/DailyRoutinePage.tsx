@@ -210,7 +210,7 @@ export function DailyRoutinePage() {
           <Pressable
             testID="connect-whatsapp"
             accessibilityRole="button"
-            onPress={launchURL}
+            onPress={() => void launchURL()}
             style={[styles.whatsapp, { marginTop: s.h(12), paddingHorizontal: s.w(14), paddingVertical: s.h(8) }]}
           >
             <Image source={routineImages['assets/image/whatsapp.png']} style={{ width: 40, height: 40 }} />

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appDB } from '../../../core/locator/locator';
 import { useLocale } from '../../../generated/MyLocale';
 import { orientationPort } from '../../../platform/orientation';
+import { wakeLockPort } from '../../../platform/wakeLock';
 import type { PageProps } from '../../../router/AppNavigator';
 import { router } from '../../../router/AppRouter';
 import type { InspirationalVideoRoute } from '../../../router/routes';
@@ -13,9 +14,18 @@ import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { EmbeddedWebView } from '../../common_widget/EmbeddedWebView';
 import { videoPlayerUrl } from '../../common_widget/videoPlayerLink';
 import { exitWebViewFullScreen, type WebViewController } from '../../common_widget/webViewController';
-import { disableWakeLock, enableWakeLock } from './wakeLock';
 
 const ignore = () => {};
+
+const WAKE_TAG = 'inspirational-video';
+
+export function enableWakeLock(): void {
+  void wakeLockPort.get().activate(WAKE_TAG);
+}
+
+export function disableWakeLock(): void {
+  void wakeLockPort.get().deactivate(WAKE_TAG);
+}
 
 /**
  * Leaves full screen first when the player shows one, else the page. Without a controller

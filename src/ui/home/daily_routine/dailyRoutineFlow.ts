@@ -1,8 +1,7 @@
-import { Linking } from 'react-native';
-
 import { appDB } from '../../../core/locator/locator';
 import type { AppDB } from '../../../core/db/AppDB';
 import type { DailyRoutine } from '../../../data/model/dailyRoutine';
+import { urlLauncherPort } from '../../../platform/urlLauncher';
 import type { AnyRoute } from '../../../router/routeKit';
 import {
   MindTrainingIntroRoute,
@@ -104,10 +103,16 @@ export function taskRoute(db: AppDB, task: DailyTask): AnyRoute {
   }
 }
 
-/** Opens the community chat group; a link that cannot open ends in the start-up guard. */
-export function launchURL(): void {
+/**
+ * Opens the community chat group. The user sees nothing when it cannot open: the failure goes
+ * to the start-up guard as "Could not launch" and the link.
+ */
+export function launchURL(): Promise<void> {
   const link = settings().communityInviteUrl;
-  void Linking.openURL(link).catch(() => {
-    throw new Error(`Could not launch ${link}`);
-  });
+  return urlLauncherPort
+    .get()
+    .open(link)
+    .catch(() => {
+      throw new Error(`Could not launch ${link}`);
+    });
 }

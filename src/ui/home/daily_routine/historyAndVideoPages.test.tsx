@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { orientationPort } from '../../../platform/orientation';
 import type { FakeOrientation } from '../../../platform/fake/orientation';
+import type { FakeWakeLock } from '../../../platform/fake/wakeLock';
+import { wakeLockPort } from '../../../platform/wakeLock';
 import {
   HistoryOfBadIncidentsRoute,
   InspirationalVideoRoute,
@@ -12,9 +14,6 @@ import {
 import type { EmbeddedWebViewProps } from '../../common_widget/EmbeddedWebView.types';
 import { FakeWebViewController } from '../../common_widget/fakeWebViewController';
 import { offline, reply, setUpDailyKit, type DailyKit } from './dailyTestKit';
-import { disableWakeLock, enableWakeLock } from './wakeLock';
-
-jest.mock('./wakeLock', () => ({ enableWakeLock: jest.fn(), disableWakeLock: jest.fn() }));
 
 // the player: its address shown as text, its controller handed out as the real view does
 const mockPlayers: FakeWebViewController[] = [];
@@ -200,8 +199,6 @@ describe('optional tasks', () => {
 describe('the video page', () => {
   beforeEach(() => {
     players.length = 0;
-    jest.mocked(enableWakeLock).mockClear();
-    jest.mocked(disableWakeLock).mockClear();
   });
 
   it('keeps its tag, turns freely and stays awake while open, then holds portrait up', async () => {
@@ -214,12 +211,13 @@ describe('the video page', () => {
       'http://127.0.0.1:8081/player.html?video_link=https://v.example/r%20%231.mp4',
     );
     await waitFor(() => expect(kit!.db.tagFormInspirationalVideo).toBe('speech_club_meeting'));
+    const wakeLock = wakeLockPort.get() as FakeWakeLock;
     expect(orientation.locks).toEqual(['portrait-and-landscape']);
-    expect(enableWakeLock).toHaveBeenCalledTimes(1);
+    expect([...wakeLock.held]).toEqual(['inspirational-video']);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await waitFor(() => expect(kit!.names()).toEqual(['SplashRoute']));
     expect(orientation.locks).toEqual(['portrait-and-landscape', 'portrait-up']);
-    expect(disableWakeLock).toHaveBeenCalledTimes(1);
+    expect(wakeLock.held.size).toBe(0);
     expect(kit.db.tagFormInspirationalVideo).toBe('speech_club_meeting');
   });
 

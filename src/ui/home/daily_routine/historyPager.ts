@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ActionOutcome } from '../../../core/api/storeAction';
 import type { BaseResponse } from '../../../data/model/BaseResponse';
 import { AlertMessage } from '../../../util/AlertMessage';
+import { outcomeMessage } from './outcomeMessage';
 
 /**
  * The paging of a history list. After each request: an OK reply whose rows can be taken adds
@@ -37,14 +38,16 @@ export class HistoryPager<P, T> {
     if (!this.hasMore || this.isEmpty || this.loading) return;
     this.startLoading();
     const outcome = await this.fetch(String(this.nextPage));
-    this.settle(outcome);
+    const failure = this.settle(outcome);
+    if (failure !== null) void AlertMessage.show(failure);
   }
 
   private startLoading(): void {
     this.loading = true;
   }
 
-  private settle(outcome: ActionOutcome<BaseResponse<P>>): void {
+  /** Takes the reply in; gives the toast's text when the request came to nothing usable. */
+  private settle(outcome: ActionOutcome<BaseResponse<P>>): string | null {
     this.loading = false;
     if (outcome.ok && outcome.reply.isOk) {
       const rows = this.take(outcome.reply.data);
@@ -52,13 +55,13 @@ export class HistoryPager<P, T> {
         this.nextPage += 1;
         this.rows.push(...rows);
       }
-      return;
+      return null;
     }
     if (outcome.ok && outcome.reply.isNoData) {
       if (this.nextPage === 1) this.isEmpty = true;
       else this.hasMore = false;
-      return;
+      return null;
     }
-    void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
+    return outcomeMessage(outcome);
   }
 }
