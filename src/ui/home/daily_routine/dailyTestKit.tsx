@@ -1,29 +1,26 @@
 // Shared set-up of the daily-routine page tests: a real store and router, a scripted content
 // repository and the toasts that were shown.
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/locator/locator';
 import { TransportError } from '../../../core/exceptions/TransportError';
-import { BaseResponse } from '../../../data/model/BaseResponse';
 import type { UserData } from '../../../data/model/UserData';
 import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { LocaleProvider } from '../../../generated/MyLocale';
-import { AppNavigator, type PageMap, type PageProps } from '../../../router/AppNavigator';
 import { dailyRoutinePages } from '../../../router/built/dailyRoutine';
 import type { AnyRoute } from '../../../router/routeKit';
-import { openTestApp, type TestApp } from '../../../testing/harness';
-import { AlertMessage } from '../../../util/AlertMessage';
+import {
+  areaPages,
+  collectToasts,
+  mountPages,
+  openTestApp,
+  reply,
+  type RepoCalls,
+  type TestApp,
+} from '../../../testing/harness';
 
-export type HomeCalls = Partial<Record<keyof HomeRepoImpl, jest.Mock>>;
+export { reply };
 
-function NamePage({ route }: PageProps) {
-  return <Text>{`page:${route.name}`}</Text>;
-}
-
-const pages = new Proxy({} as PageMap, {
-  get: (_, name: string) => (dailyRoutinePages as PageMap)[name] ?? NamePage,
-});
+export type HomeCalls = RepoCalls<HomeRepoImpl>;
 
 export interface DailyKit extends TestApp {
   repo: HomeCalls;
@@ -38,21 +35,12 @@ export interface DailyKit extends TestApp {
 export async function setUpDailyKit(repo: HomeCalls = {}): Promise<DailyKit> {
   const app = await openTestApp();
   locator.registerFactory(HomeRepoImpl, () => repo as unknown as HomeRepoImpl);
-  const toasts: string[] = [];
-  const detach = AlertMessage.instance.attach((t) => {
-    toasts.push(t.message);
-    t.done();
-  });
-  render(
-    <LocaleProvider>
-      <AppNavigator router={app.router} pages={pages} />
-    </LocaleProvider>,
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  const toasts = collectToasts();
+  await mountPages(app.router, areaPages(dailyRoutinePages));
   return {
     ...app,
     repo,
-    toasts,
+    toasts: toasts.messages,
     names: () => app.router.stack.map((r) => r.name),
     async open(...routes) {
       act(() => {
@@ -62,14 +50,11 @@ export async function setUpDailyKit(repo: HomeCalls = {}): Promise<DailyKit> {
       await screen.findByTestId(`screen-${last.name}`, {}, { timeout: 5000 });
     },
     async close() {
-      detach();
+      toasts.detach();
       await app.dispose();
     },
   };
 }
-
-export const reply = <T,>(code: string, message: string | null, data: T | null = null) =>
-  new BaseResponse<T>(code, message, data);
 
 export const offline = () =>
   new TransportError('connectionError', 'offline', { status: -9 });

@@ -1,24 +1,28 @@
 // Shared set-up of the course and library tests: a real store and router, a scripted content
 // repository and the toasts that were shown.
-import { act, render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
-
 import { locator } from '../../../core/locator/locator';
 import { TransportError } from '../../../core/exceptions/TransportError';
-import { BaseResponse } from '../../../data/model/BaseResponse';
 import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
 import { FakeOrientation } from '../../../platform/fake/orientation';
 import { FakeWakeLock } from '../../../platform/fake/wakeLock';
 import { orientationPort } from '../../../platform/orientation';
 import { wakeLockPort } from '../../../platform/wakeLock';
-import { LocaleProvider } from '../../../generated/MyLocale';
-import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
 import { coursesPages } from '../../../router/built/courses';
 import type { AnyRoute } from '../../../router/routeKit';
-import { NamePage, openTestApp, type TestApp } from '../../../testing/harness';
-import { AlertMessage } from '../../../util/AlertMessage';
+import {
+  areaPages,
+  collectToasts,
+  mountPages,
+  openTestApp,
+  pushRoute,
+  reply,
+  type RepoCalls,
+  type TestApp,
+} from '../../../testing/harness';
 
-export type HomeCalls = Partial<Record<keyof HomeRepoImpl, jest.Mock>>;
+export { reply };
+
+export type HomeCalls = RepoCalls<HomeRepoImpl>;
 
 export interface CoursesKit extends TestApp {
   repo: HomeCalls;
@@ -26,10 +30,6 @@ export interface CoursesKit extends TestApp {
   orientation: FakeOrientation;
   wakeLock: FakeWakeLock;
   close(): Promise<void>;
-}
-
-export function reply<T>(code: string, message: string | null, data?: T): BaseResponse<T> {
-  return new BaseResponse<T>(code, message, data ?? null);
 }
 
 export const offline = () => new TransportError('connectionError', 'offline');
@@ -41,19 +41,15 @@ export async function setUpCoursesKit(repo: HomeCalls = {}): Promise<CoursesKit>
   orientationPort.set(orientation);
   const wakeLock = new FakeWakeLock();
   wakeLockPort.set(wakeLock);
-  const toasts: string[] = [];
-  const detach = AlertMessage.instance.attach((t) => {
-    toasts.push(t.message);
-    t.done();
-  });
+  const toasts = collectToasts();
   return {
     ...app,
     repo,
-    toasts,
+    toasts: toasts.messages,
     orientation,
     wakeLock,
     async close() {
-      detach();
+      toasts.detach();
       await app.dispose();
     },
   };
@@ -66,28 +62,16 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-/** The course and library pages; any other page shows its name. */
-const pages = new Proxy({} as PageMap, {
-  get: (_, name: string) => (coursesPages as PageMap)[name] ?? NamePage,
-});
-
 /** The course kit with the navigator rendered over the real course and library pages. */
 export async function mountCourses(repo: HomeCalls): Promise<CoursesKit> {
   const kit = await setUpCoursesKit(repo);
-  render(
-    createElement(LocaleProvider, null, createElement(AppNavigator, { router: kit.router, pages })),
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  await mountPages(kit.router, areaPages(coursesPages));
   return kit;
 }
 
 /** Pushes a page as a user's tap would; the promise settles when it leaves the stack. */
 export function openRoute<T = unknown>(kit: CoursesKit, route: AnyRoute) {
-  let settled: Promise<T | undefined> | undefined;
-  act(() => {
-    settled = kit.router.push<T>(route);
-  });
-  return settled!;
+  return pushRoute<T>(kit.router, route);
 }
 
 export const stackNames = (kit: CoursesKit) => kit.router.stack.map((r) => r.name);
