@@ -21,13 +21,7 @@ export function ResetPasswordInfoDialog({ close }: { close: () => void }) {
         Please reset your password using the link provided in the email and then proceed to log in
       </Text>
       <View style={{ height: 20 }} />
-      <AppButtonInverse
-        label={locale.btnOkay}
-        onPressed={close}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
-      />
+      <AppButtonInverse label={locale.btnOkay} onPressed={close} />
     </View>
   );
 }

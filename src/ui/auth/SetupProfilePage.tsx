@@ -448,9 +448,6 @@ export const SetupProfilePage = observer(function SetupProfilePage({
             testID="profile-submit"
             label={fromHome ? locale.update : locale.profileComplete}
             onPressed={onButton}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
           />
         </ScrollView>
       </TapToHideKeyboard>

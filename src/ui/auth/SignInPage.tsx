@@ -160,14 +160,7 @@ export const SignInPage = observer(function SignInPage(_props: PageProps<SignInR
               </Pressable>
             </View>
             <View style={{ height: s.h(30) }} />
-            <AppButtonInverse
-              testID="signin-login"
-              label={locale.btnlogin}
-              onPressed={onLogin}
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              textColor={AppColors.white}
-            />
+            <AppButtonInverse testID="signin-login" label={locale.btnlogin} onPressed={onLogin} />
             <View style={{ height: s.h(24) }} />
             <View style={styles.centreRow}>
               <Text style={[textRegular, { fontSize: s.spMin(14) }]}>

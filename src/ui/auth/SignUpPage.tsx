@@ -254,9 +254,6 @@ export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpR
               testID="signup-create"
               label={locale.btncreateAccount}
               onPressed={onCreateAccount}
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              textColor={AppColors.white}
             />
           </ScrollView>
           <View style={[styles.centreRow, { paddingVertical: s.h(14) }]}>

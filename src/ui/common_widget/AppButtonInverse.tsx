@@ -11,9 +11,10 @@ export interface AppButtonInverseProps {
   /** Defaults to the full available width. */
   width?: DimensionValue;
   radius?: number;
-  backgroundColor: string;
-  borderColor: string;
-  textColor: string;
+  /** The three colours default to the primary filled look. */
+  backgroundColor?: string;
+  borderColor?: string;
+  textColor?: string;
   /** Defaults to capped 18. */
   fontSize?: number;
   leading?: ReactNode;
@@ -29,9 +30,9 @@ export function AppButtonInverse({
   onPressed,
   width = '100%',
   radius = 60,
-  backgroundColor,
-  borderColor,
-  textColor,
+  backgroundColor = AppColors.primary,
+  borderColor = AppColors.primary,
+  textColor = AppColors.white,
   fontSize,
   leading,
   underline = false,

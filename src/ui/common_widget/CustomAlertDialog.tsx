@@ -24,13 +24,7 @@ export function CustomAlertDialog({ message, buttonLabel, close }: CustomAlertDi
       <View style={{ height: 36 }} />
       <Text style={[textMedium, styles.message]}>{message}</Text>
       <View style={{ height: 50 }} />
-      <AppButtonInverse
-        label={buttonLabel}
-        onPressed={close}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
-      />
+      <AppButtonInverse label={buttonLabel} onPressed={close} />
       <View style={{ height: 37 }} />
     </View>
   );

@@ -35,13 +35,7 @@ export function CustomBottomSheetAlert({
           </View>
           <View style={{ width: 15 }} />
           <View style={styles.cell}>
-            <AppButtonInverse
-              label="No"
-              onPressed={onNo}
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              textColor={AppColors.white}
-            />
+            <AppButtonInverse label="No" onPressed={onNo} />
           </View>
         </View>
       </View>

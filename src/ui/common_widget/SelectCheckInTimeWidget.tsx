@@ -119,13 +119,7 @@ export function SelectCheckInTimeWidget({
         />
       </View>
       <View style={{ height: 25 }} />
-      <AppButtonInverse
-        label={locale.btnSubmit}
-        onPressed={() => onTimeSelected(selectedTime)}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
-      />
+      <AppButtonInverse label={locale.btnSubmit} onPressed={() => onTimeSelected(selectedTime)} />
       <View style={{ height: 16 }} />
     </View>
   );

@@ -27,13 +27,7 @@ export function UpdatePrompt({
       <View style={{ height: 8 }} />
       <Text style={[textRegular, styles.centre, { fontSize: 13 }]}>{body}</Text>
       <View style={{ height: 16 }} />
-      <AppButtonInverse
-        label={m.buttonTitleUpdate}
-        onPressed={onUpdate}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
-      />
+      <AppButtonInverse label={m.buttonTitleUpdate} onPressed={onUpdate} />
     </View>
   );
 }

@@ -1,17 +1,8 @@
 import { useLocale } from '../../generated/MyLocale';
-import { AppColors } from '../../values/colors';
 import { AppButtonInverse } from './AppButtonInverse';
 
 /** The filled "VERIFY" button of the code-entry and e-mail sheets. */
 export function VerifyButton({ onPressed }: { onPressed: () => void }) {
   const locale = useLocale();
-  return (
-    <AppButtonInverse
-      label={locale.btnverify.toUpperCase()}
-      onPressed={onPressed}
-      backgroundColor={AppColors.primary}
-      borderColor={AppColors.primary}
-      textColor={AppColors.white}
-    />
-  );
+  return <AppButtonInverse label={locale.btnverify.toUpperCase()} onPressed={onPressed} />;
 }

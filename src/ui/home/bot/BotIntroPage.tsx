@@ -76,9 +76,6 @@ export const BotIntroPage = observer(function BotIntroPage({ route }: PageProps<
           testID="bot-intro-continue"
           label={locale.continueToBot}
           onPressed={() => onContinue(store, isFromHome)}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
       </View>
     </View>

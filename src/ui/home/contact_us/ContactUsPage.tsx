@@ -50,9 +50,6 @@ export function showSuccessDialog(texts: { title: string; body: string; okay: st
           close();
           router().pop();
         }}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
       />
       <View style={{ height: 20 }} />
     </View>
@@ -270,9 +267,6 @@ export function ContactUsPage(_props: PageProps<ContactUsRoute>) {
               testID="contact-send"
               label={locale.send}
               onPressed={() => void send()}
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              textColor={AppColors.white}
             />
           </View>
           <View style={{ height: s.h(26) }} />

@@ -54,11 +54,11 @@ export function DailyRoutineIntroPage({ route }: PageProps<DailyRoutineIntroRout
               testID="select-check-in-time"
               label={locale.selectTimeForDailyCheckin}
               onPressed={() =>
-                void openCheckInSheet(false, (time, close) => void callCheckInTime(store, time, close))
+                void openCheckInSheet(
+                  false,
+                  (time, close) => void callCheckInTime(store, time, close),
+                )
               }
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              textColor={AppColors.white}
             />
           </View>
         )}

@@ -1,12 +1,24 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { appDB } from '../../../core/locator/locator';
 import type { DailyRoutine } from '../../../data/model/dailyRoutine';
 import { useLocale } from '../../../generated/MyLocale';
 import { router } from '../../../router/AppRouter';
-import { DailyRoutineIntroRoute, OptionalTaskRoute, ViewProgressRoute } from '../../../router/routes';
+import {
+  DailyRoutineIntroRoute,
+  OptionalTaskRoute,
+  ViewProgressRoute,
+} from '../../../router/routes';
 import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
 import { RoutineColors } from '../../../values/dailyRoutineColors';
@@ -27,7 +39,11 @@ import { getStreakImage } from './dailyRoutineLogic';
 import { DailyRoutineStore } from './dailyRoutineStore';
 import { routineImages } from './routineImages';
 
-const tasks: { task: DailyTask; label: 'speechntools' | 'readnaloud' | 'mindntraining'; colour: string }[] = [
+const tasks: {
+  task: DailyTask;
+  label: 'speechntools' | 'readnaloud' | 'mindntraining';
+  colour: string;
+}[] = [
   { task: 'speechTools', label: 'speechntools', colour: RoutineColors.speechTile },
   { task: 'readAloud', label: 'readnaloud', colour: RoutineColors.readTile },
   { task: 'mindTraining', label: 'mindntraining', colour: RoutineColors.mindTile },
@@ -51,7 +67,10 @@ export function DailyRoutinePage() {
     void router().push(taskRoute(appDB, task)).then(rebuild);
   };
   const openCheckIn = () =>
-    void openCheckInSheet(true, (time, close) => void callCheckInTomorrow(store, time, close, load));
+    void openCheckInSheet(
+      true,
+      (time, close) => void callCheckInTomorrow(store, time, close, load),
+    );
 
   const details = routine?.details;
   const badge = getStreakImage(details?.badge ?? 0);
@@ -80,7 +99,10 @@ export function DailyRoutinePage() {
         ]}
       />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(16) }}>
-        <View style={[styles.tracker, { padding: s.w(16), borderRadius: s.r(16) }]} testID="tracker">
+        <View
+          style={[styles.tracker, { padding: s.w(16), borderRadius: s.r(16) }]}
+          testID="tracker"
+        >
           <Text style={[textBold, { fontSize: s.spMin(24), color: AppColors.white }]}>
             {locale.talvioTracker}
           </Text>
@@ -115,8 +137,14 @@ export function DailyRoutinePage() {
           )}
         </View>
 
-        <OutlinedRow testID="view-incidents" onPress={() => void router().push(new ViewProgressRoute())}>
-          <Image source={routineImages['assets/image/view_progress.png']} style={{ width: s.r(32), height: s.r(32) }} />
+        <OutlinedRow
+          testID="view-incidents"
+          onPress={() => void router().push(new ViewProgressRoute())}
+        >
+          <Image
+            source={routineImages['assets/image/view_progress.png']}
+            style={{ width: s.r(32), height: s.r(32) }}
+          />
           <Text style={[textMedium, styles.rowLabel, { fontSize: s.spMin(15) }]}>
             {locale.viewStutteringIncidents}
           </Text>
@@ -132,7 +160,10 @@ export function DailyRoutinePage() {
                 testID={`task-${task}`}
                 accessibilityRole="button"
                 accessibilityState={{ checked: taskDone(appDB, task) }}
-                style={[styles.tile, { backgroundColor: colour, borderRadius: s.r(12), height: s.h(90) }]}
+                style={[
+                  styles.tile,
+                  { backgroundColor: colour, borderRadius: s.r(12), height: s.h(90) },
+                ]}
                 onPress={() => openTask(task)}
               >
                 <Text style={[textSemiBold, styles.tileLabel, { fontSize: s.spMin(15) }]}>
@@ -160,7 +191,10 @@ export function DailyRoutinePage() {
               source={routineImages['assets/image/bg_optional_task.png']}
               resizeMode="cover"
               imageStyle={{ borderRadius: s.r(12) }}
-              style={[styles.optional, { paddingHorizontal: s.w(16), height: s.h(56), borderRadius: s.r(12) }]}
+              style={[
+                styles.optional,
+                { paddingHorizontal: s.w(16), height: s.h(56), borderRadius: s.r(12) },
+              ]}
             >
               <Text style={[textSemiBold, styles.rowLabel, { fontSize: s.spMin(16) }]}>
                 {locale.optionalTasks}
@@ -192,7 +226,10 @@ export function DailyRoutinePage() {
           <View style={styles.quoteBar} />
           <View style={styles.quoteBody}>
             <Text style={[textSemiBold, { fontSize: s.spMin(16) }]}>{locale.quoteOfTheDay}</Text>
-            <Text style={[textRegular, { fontSize: s.spMin(14), color: RoutineColors.muted }]} testID="quote">
+            <Text
+              style={[textRegular, { fontSize: s.spMin(14), color: RoutineColors.muted }]}
+              testID="quote"
+            >
               {`${routine?.qoute_data.quote ?? ''} - ${routine?.qoute_data.author ?? ''}`}
             </Text>
           </View>
@@ -211,9 +248,15 @@ export function DailyRoutinePage() {
             testID="connect-whatsapp"
             accessibilityRole="button"
             onPress={() => void launchURL()}
-            style={[styles.whatsapp, { marginTop: s.h(12), paddingHorizontal: s.w(14), paddingVertical: s.h(8) }]}
+            style={[
+              styles.whatsapp,
+              { marginTop: s.h(12), paddingHorizontal: s.w(14), paddingVertical: s.h(8) },
+            ]}
           >
-            <Image source={routineImages['assets/image/whatsapp.png']} style={{ width: 40, height: 40 }} />
+            <Image
+              source={routineImages['assets/image/whatsapp.png']}
+              style={{ width: 40, height: 40 }}
+            />
             <Text style={[textSemiBold, { fontSize: s.spMin(14), marginLeft: 8 }]}>
               {locale.connectOnWhatsapp}
             </Text>
@@ -225,9 +268,6 @@ export function DailyRoutinePage() {
             testID="routine-resources"
             label={locale.btnReturnToResources}
             onPressed={() => router().pop()}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
           />
         </View>
       </ScrollView>

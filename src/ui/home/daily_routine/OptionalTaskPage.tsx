@@ -36,11 +36,20 @@ export function OptionalTaskPage() {
     open: () => void,
     intro?: React.ReactNode,
   ) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={{ padding: s.w(20), gap: s.h(10) }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={open}
+      style={{ padding: s.w(20), gap: s.h(10) }}
+    >
       {intro}
       <Text style={[textSemiBold, { fontSize: s.spMin(17) }]}>{title}</Text>
       <View style={styles.card}>
-        <Image source={routineImages[image]} resizeMode="cover" style={{ width: '100%', height: s.h(161) }} />
+        <Image
+          source={routineImages[image]}
+          resizeMode="cover"
+          style={{ width: '100%', height: s.h(161) }}
+        />
         <Text style={[textMedium, styles.caption, { fontSize: s.spMin(14) }]}>{caption}</Text>
       </View>
     </Pressable>
@@ -98,9 +107,6 @@ export function OptionalTaskPage() {
           testID="optional-resources"
           label={locale.btnReturnToResources}
           onPressed={() => router().pop()}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
       </View>
     </View>
@@ -109,7 +115,13 @@ export function OptionalTaskPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.white, borderWidth: 1, borderColor: RoutineColors.outline },
+  card: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: RoutineColors.outline,
+  },
   caption: { padding: 12 },
   band: { height: 8, backgroundColor: RoutineColors.band },
   floating: { position: 'absolute', left: 0, right: 0 },

@@ -101,9 +101,6 @@ export function RoutineFormPage({ form }: { form: RoutineForm }) {
             label={locale.btnsubmit}
             disabled={sending}
             onPressed={() => void submit()}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
           />
         </View>
       )}
@@ -140,21 +137,40 @@ function RowCard({
     <View style={[styles.card, { padding: s.w(16), gap: s.h(12) }]} testID={`row-${index + 1}`}>
       {index === 0 ? (
         !incidents && (
-          <Text style={[textSemiBold, { fontSize: s.spMin(16) }]}>{locale.recordVictoryMemory}</Text>
+          <Text style={[textSemiBold, { fontSize: s.spMin(16) }]}>
+            {locale.recordVictoryMemory}
+          </Text>
         )
       ) : (
         <View style={styles.header}>
           <Text style={[textSemiBold, { fontSize: s.spMin(16) }]}>
             {`${incidents ? 'Incident' : 'Memory'} ${index + 1}:`}
           </Text>
-          <Pressable testID="remove-row" accessibilityRole="button" accessibilityLabel="Remove" hitSlop={8} onPress={onRemove}>
+          <Pressable
+            testID="remove-row"
+            accessibilityRole="button"
+            accessibilityLabel="Remove"
+            hitSlop={8}
+            onPress={onRemove}
+          >
             <SvgAsset name="assets/svg/remove_incident.svg" width={22} height={22} />
           </Pressable>
         </View>
       )}
 
-      <Pressable testID="row-date" accessibilityRole="button" style={styles.field} onPress={pickDate}>
-        <Text style={[textRegular, styles.fieldText, { color: row.date ? AppColors.fieldText : AppColors.hint }]}>
+      <Pressable
+        testID="row-date"
+        accessibilityRole="button"
+        style={styles.field}
+        onPress={pickDate}
+      >
+        <Text
+          style={[
+            textRegular,
+            styles.fieldText,
+            { color: row.date ? AppColors.fieldText : AppColors.hint },
+          ]}
+        >
           {row.date || (incidents ? locale.dateOfIncident : locale.victoryDate)}
         </Text>
         <SvgAsset name="assets/svg/ic_calender.svg" width={18} height={18} />
@@ -167,7 +183,12 @@ function RowCard({
 
       {incidents &&
         (types.length === 0 ? (
-          <Pressable testID="row-types" accessibilityRole="button" style={styles.field} onPress={editTypes}>
+          <Pressable
+            testID="row-types"
+            accessibilityRole="button"
+            style={styles.field}
+            onPress={editTypes}
+          >
             <Text style={[textRegular, styles.fieldText, { color: AppColors.hint }]}>
               {locale.selectIncidentType}
             </Text>
@@ -177,14 +198,21 @@ function RowCard({
           <View style={{ gap: 8 }}>
             <View style={styles.header}>
               <Text style={[textMedium, { fontSize: s.spMin(14) }]}>{locale.incidentType}</Text>
-              <Pressable testID="types-edit" accessibilityRole="button" hitSlop={8} onPress={editTypes}>
+              <Pressable
+                testID="types-edit"
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={editTypes}
+              >
                 <Text style={[textMedium, styles.link]}>{locale.edit}</Text>
               </Pressable>
             </View>
             <View style={styles.chips}>
               {types.map((name, i) => (
                 <View key={`${name}-${i}`} style={styles.chip} testID={`chip-${name}`}>
-                  <Text style={[textRegular, { fontSize: 13, color: AppColors.primary }]}>{name}</Text>
+                  <Text style={[textRegular, { fontSize: 13, color: AppColors.primary }]}>
+                    {name}
+                  </Text>
                   <Pressable
                     testID={`chip-remove-${name}`}
                     accessibilityRole="button"
@@ -209,7 +237,9 @@ function RowCard({
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           placeholder={
-            incidents ? locale.describeIncident : locale.describeYourVictoryWhatYouExperiencedHowYouFeltAnd
+            incidents
+              ? locale.describeIncident
+              : locale.describeYourVictoryWhatYouExperiencedHowYouFeltAnd
           }
           placeholderTextColor={AppColors.hint}
           value={row.description}

@@ -53,9 +53,6 @@ export function VictorySetbackPage() {
           label={locale.btnVictory}
           disabled={sending}
           onPressed={() => void victory()}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
         <AppButton
           testID="check-in-setback"
@@ -75,16 +72,19 @@ export function VictoryDialog({ onContinue }: { onContinue: () => void }) {
     <View style={[styles.dialog, { padding: s.w(20), gap: s.h(14) }]} testID="victory-dialog">
       <SvgAsset name="assets/svg/ic_celebrate.svg" width={s.r(90)} height={s.r(90)} />
       <Text style={[textSemiBold, { fontSize: s.spMin(22) }]}>{locale.lblCongratulations}</Text>
-      <Text style={[textRegular, styles.centred, { fontSize: s.spMin(14), color: AppColors.dialogText }]}>
+      <Text
+        style={[
+          textRegular,
+          styles.centred,
+          { fontSize: s.spMin(14), color: AppColors.dialogText },
+        ]}
+      >
         {locale.lblYouAreRewiringYourBrain}
       </Text>
       <AppButtonInverse
         testID="continue-to-practice"
         label={locale.btnContinueToTasks}
         onPressed={onContinue}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
       />
       <Pressable
         testID="record-victory-memory"

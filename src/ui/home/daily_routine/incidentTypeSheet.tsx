@@ -22,7 +22,13 @@ export function showTypeBottomSheet(
   );
 }
 
-function TypeSheet({ initial, onSave }: { initial: readonly string[]; onSave: (types: string) => void }) {
+function TypeSheet({
+  initial,
+  onSave,
+}: {
+  initial: readonly string[];
+  onSave: (types: string) => void;
+}) {
   const locale = useLocale();
   const [list, setList] = useState<string[]>([...initial]);
   return (
@@ -54,9 +60,6 @@ function TypeSheet({ initial, onSave }: { initial: readonly string[]; onSave: (t
             testID="types-save"
             label={locale.btnSave}
             onPressed={() => onSave(getCSVContent(list))}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
           />
         </View>
       </ScrollView>

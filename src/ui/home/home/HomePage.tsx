@@ -269,9 +269,6 @@ export const HomePage = observer(function HomePage() {
                   label={locale.dailyPractice}
                   onPressed={() => void onDailyPractice().catch(silent)}
                   radius={s.r(10)}
-                  backgroundColor={AppColors.primary}
-                  borderColor={AppColors.primary}
-                  textColor={AppColors.white}
                   fontSize={s.spMin(16)}
                   leading={
                     <Image

@@ -66,9 +66,6 @@ export function LessonCompletePage({ route }: PageProps<LessonCompleteRoute>) {
               onPressed={() =>
                 void router().replace(new ZuraduRududVideoRoute({ lessonId: nextId }))
               }
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              textColor={AppColors.white}
             />
           </View>
         )}

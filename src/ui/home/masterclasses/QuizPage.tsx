@@ -126,9 +126,6 @@ export const QuizPage = observer(function QuizPage({ route }: PageProps<QuizRout
               testID="quiz-send-again"
               label={locale.btnSubmit}
               onPressed={() => void callSubmitQuiz()}
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              textColor={AppColors.white}
             />
           </View>
         )}

@@ -124,9 +124,6 @@ export const QuizResultPage = observer(function QuizResultPage({
           testID="quiz-result-continue"
           label={locale.btnContinue}
           onPressed={onContinue}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
       </View>
     </View>

@@ -76,9 +76,6 @@ export const StartQuizPage = observer(function StartQuizPage({ route }: PageProp
             testID="quiz-start"
             label={locale.btnStart}
             onPressed={() => void callQuizList()}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
           />
           <View style={{ height: 12 }} />
           <AppButton testID="quiz-skip" label={locale.btnSkip} onPressed={() => router().pop()} />

@@ -112,9 +112,6 @@ export const ZuraduRududVideoPage = observer(function ZuraduRududVideoPage({
             testID="lesson-continue"
             label={locale.btnContinue}
             onPressed={() => void callUpdateLessonFlag()}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
           />
         </View>
       </View>

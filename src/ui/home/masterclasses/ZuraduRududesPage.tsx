@@ -122,9 +122,6 @@ export const ZuraduRududesPage = observer(function ZuraduRududesPage() {
           testID="masterclass-continue"
           label={locale.btnContinue}
           onPressed={onContinue}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
       </View>
     </View>

@@ -37,9 +37,6 @@ function openExistingUsersDialog(state: AffirmationsPageState): void {
         testID="existing-users-got-it"
         label="Got it"
         onPressed={() => close(true)}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
       />
     </DialogCard>
   )).then((gotIt) => {
@@ -58,9 +55,6 @@ function StreakDialog({ onContinue }: { onContinue: () => void }) {
         testID="streak-continue"
         label={locale.btnContinue}
         onPressed={onContinue}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
       />
     </DialogCard>
   );

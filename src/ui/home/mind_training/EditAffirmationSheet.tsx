@@ -69,9 +69,6 @@ export function EditAffirmationSheet({
           onPressed={() => {
             if (!blank) onSave(text);
           }}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
       </View>
     </ScrollView>

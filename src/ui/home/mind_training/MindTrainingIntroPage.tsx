@@ -66,9 +66,6 @@ export function MindTrainingIntroPage(_props: PageProps<MindTrainingIntroRoute>)
           testID="begin-mind-training"
           label={locale.beginMindTraining}
           onPressed={() => void beginMindTraining(store)}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
         <View style={{ height: 20 }} />
       </ScrollView>

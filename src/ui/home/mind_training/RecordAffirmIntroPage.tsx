@@ -32,9 +32,6 @@ export function RecordAffirmIntroPage() {
           testID="continue-to-record"
           label={locale.continueToRecordAffirmations}
           onPressed={() => router().pop()}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
       </View>
     </View>

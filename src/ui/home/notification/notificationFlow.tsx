@@ -124,14 +124,7 @@ function PermissionDialog({
         </View>
         <View style={{ width: 10 }} />
         <View style={styles.flex}>
-          <AppButtonInverse
-            label="App Permission Settings"
-            onPressed={onSettings}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
-            fontSize={14}
-          />
+          <AppButtonInverse label="App Permission Settings" onPressed={onSettings} fontSize={14} />
         </View>
       </View>
     </View>

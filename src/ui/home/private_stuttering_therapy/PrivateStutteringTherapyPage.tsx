@@ -237,9 +237,6 @@ export const PrivateStutteringTherapyPage = observer(function PrivateStutteringT
           testID="view-plans"
           label={locale.btnViewPlans}
           onPressed={() => void router().push(new ViewPlansRoute())}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
         <Pressable
           testID="book-free-appointment"

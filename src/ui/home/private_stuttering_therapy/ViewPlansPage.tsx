@@ -28,14 +28,7 @@ function QuestionnaireDialog({ close }: { close: () => void }) {
         contact you to schedule your first session.
       </Text>
       <View style={{ height: 40 }} />
-      <AppButtonInverse
-        testID="got-it"
-        label="Got it"
-        onPressed={close}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
-      />
+      <AppButtonInverse testID="got-it" label="Got it" onPressed={close} />
       <View style={{ height: 37 }} />
     </View>
   );
@@ -152,9 +145,6 @@ export const ViewPlansPage = observer(function ViewPlansPage(_props: PageProps<V
           testID="purchase-therapy"
           label={locale.btnPurchaseTherapy}
           onPressed={() => state.purchaseTherapy()}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
         <Pressable
           testID="privacy-policy"

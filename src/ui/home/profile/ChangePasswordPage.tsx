@@ -186,14 +186,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage(
       </TapToHideKeyboard>
       <View style={{ paddingHorizontal: s.w(25), paddingBottom: s.h(20) }}>
         <FadeGrowIn duration={1200}>
-          <AppButtonInverse
-            testID="change-submit"
-            label="Reset Password"
-            onPressed={submit}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
-          />
+          <AppButtonInverse testID="change-submit" label="Reset Password" onPressed={submit} />
         </FadeGrowIn>
       </View>
     </View>

@@ -75,14 +75,7 @@ export const FeedbackPage = observer(function FeedbackPage(_props: PageProps<Fee
         </View>
       </TapToHideKeyboard>
       <View style={{ paddingHorizontal: s.w(45), paddingVertical: s.h(30) }}>
-        <AppButtonInverse
-          testID="feedback-send"
-          label={locale.send}
-          onPressed={send}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
-        />
+        <AppButtonInverse testID="feedback-send" label={locale.send} onPressed={send} />
       </View>
     </View>
   );

@@ -220,14 +220,7 @@ export function ManageNotificationPage(_props: PageProps<ManageNotificationRoute
         style={{ marginHorizontal: s.w(47), marginVertical: s.h(20), opacity: loaded ? 1 : 0.5 }}
         accessibilityState={{ disabled: !loaded }}
       >
-        <AppButtonInverse
-          testID="notification-save"
-          label={locale.btnSave}
-          onPressed={save}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
-        />
+        <AppButtonInverse testID="notification-save" label={locale.btnSave} onPressed={save} />
       </View>
     </View>
   );

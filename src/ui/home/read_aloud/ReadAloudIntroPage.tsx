@@ -46,7 +46,13 @@ export const ReadAloudIntroPage = observer(function ReadAloudIntroPage({
   const body = [textRegular, styles.body, { fontSize: s.spMin(14), lineHeight: s.spMin(22) }];
   return (
     <View style={styles.page}>
-      <BaseAppBar leadingIcon showTitle title={locale.readAloudForFluency} showDivider height={57} />
+      <BaseAppBar
+        leadingIcon
+        showTitle
+        title={locale.readAloudForFluency}
+        showDivider
+        height={57}
+      />
       <ScrollView contentContainerStyle={{ padding: s.w(20) }}>
         <Text style={[textSemiBold, styles.heading, { fontSize: s.spMin(20) }]}>
           {locale.introduction}
@@ -68,9 +74,6 @@ export const ReadAloudIntroPage = observer(function ReadAloudIntroPage({
           onPressed={() =>
             isFromDailyRoutine ? void callIntroductionPage(store) : void router().pop()
           }
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
         />
         <View style={{ height: 20 }} />
       </ScrollView>

@@ -121,13 +121,7 @@ function LanguageDialog({
           </Pressable>
         ))}
       </ScrollView>
-      <AppButtonInverse
-        label={locale.btnContinue}
-        onPressed={() => close(selected)}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
-      />
+      <AppButtonInverse label={locale.btnContinue} onPressed={() => close(selected)} />
     </View>
   );
 }

@@ -42,13 +42,7 @@ function SavedDialog({ close }: { close: (saved: boolean) => void }) {
       <Text style={[textMedium, styles.dialogText, { fontSize: s.spMin(16) }]}>
         {locale.yourRecordingHasBeenSavedSuccessfully}
       </Text>
-      <AppButtonInverse
-        label={locale.savedRecordings}
-        onPressed={() => close(true)}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
-      />
+      <AppButtonInverse label={locale.savedRecordings} onPressed={() => close(true)} />
       <Pressable accessibilityRole="link" onPress={() => close(false)} style={styles.noThanks}>
         <Text style={[textRegular, { fontSize: s.spMin(14) }]}>{locale.noThanks}</Text>
       </Pressable>

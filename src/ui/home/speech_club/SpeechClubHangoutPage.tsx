@@ -234,9 +234,6 @@ export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
                       )
                     }
                     width={s.w(131)}
-                    backgroundColor={AppColors.primary}
-                    borderColor={AppColors.primary}
-                    textColor={AppColors.white}
                     fontSize={s.spMin(14)}
                     leading={
                       <SvgAsset

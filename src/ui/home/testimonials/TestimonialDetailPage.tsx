@@ -119,9 +119,6 @@ export function TestimonialDetailPage({ route }: PageProps<TestimonialDetailRout
                 }),
               )
             }
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
             leading={
               <SvgAsset
                 name="assets/svg/play_circle.svg"

@@ -99,9 +99,6 @@ export function SpeechToolsIntroPage({ route }: PageProps<SpeechToolsIntroRoute>
           <AppButtonInverse
             label={locale.continueToSpeechTools}
             onPressed={() => void callIntroductionPage(store)}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
             testID="speech-tools-continue"
           />
         )}

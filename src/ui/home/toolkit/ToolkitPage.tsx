@@ -138,9 +138,6 @@ export const ToolkitPage = observer(function ToolkitPage({ fromHome }: { fromHom
           label={locale.upcomingSessions}
           onPressed={() => state.openSessions()}
           width={s.w(210)}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
           fontSize={s.spMin(16)}
           testID="toolkit-sessions"
         />
@@ -155,9 +152,6 @@ export const ToolkitPage = observer(function ToolkitPage({ fromHome }: { fromHom
             label={locale.returnToTasks}
             onPressed={() => state.returnToTasks()}
             width={s.w(230)}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
             testID="toolkit-return"
           />
         </View>

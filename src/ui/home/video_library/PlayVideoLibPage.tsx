@@ -46,9 +46,6 @@ export function PlayVideoLibPage({ route }: PageProps<PlayVideoLibRoute>) {
             testID="library-go-back"
             label="Go back"
             onPressed={() => router().pop()}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
           />
         </View>
       </View>

@@ -214,9 +214,6 @@ export const VideoFilterPage = observer(function VideoFilterPage({
             testID="filter-apply"
             label={locale.btnApply}
             onPressed={() => void onApply()}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
-            textColor={AppColors.white}
           />
         </View>
       </View>
