@@ -43,6 +43,9 @@ function crc32(bytes: Uint8Array): number {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
+// Each case loads the whole app afresh, which with a cold transform cache takes seconds.
+jest.setTimeout(30_000);
+
 describe('start-up', () => {
   it('runs every step and ends ready on a fresh installation', async () => {
     const p = freshProcess(mkdtempSync(join(tmpdir(), 'talvio-start-')));
