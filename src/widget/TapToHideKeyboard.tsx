@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hideKeyboard } from '../util/Utils';
+import { tapOnField } from './tapOnField';
 
 /** A page or sheet wrapper: a tap on it first closes the keyboard, then calls `onTap`. */
 export function TapToHideKeyboard({
@@ -17,7 +18,8 @@ export function TapToHideKeyboard({
     <Pressable
       accessible={false}
       style={style ?? { flex: 1 }}
-      onPress={() => {
+      onPress={(e) => {
+        if (tapOnField(e)) return;
         hideKeyboard();
         onTap?.();
       }}

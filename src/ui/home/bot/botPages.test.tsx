@@ -1,31 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LocaleProvider } from '../../../generated/MyLocale';
-import { coachingPages } from '../../../router/built/coaching';
-import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
 import { BotChatRoute, BotIntroRoute } from '../../../router/routes';
-import { NamePage } from '../../../testing/harness';
 import {
   okReply,
   reply,
+  mountCoaching,
   setUpCoachingKit,
   type CoachingKit,
 } from '../group_practice_sessions/coachingTestKit';
-
-const pages = new Proxy({} as PageMap, {
-  get: (_, name: string) => (coachingPages as PageMap)[name] ?? NamePage,
-});
 
 let kit: CoachingKit;
 
 beforeEach(async () => {
   kit = await setUpCoachingKit({ askQuestion: jest.fn(), introductionPage: jest.fn() });
-  render(
-    <LocaleProvider>
-      <AppNavigator router={kit.router} pages={pages} />
-    </LocaleProvider>,
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  await mountCoaching(kit);
 });
 afterEach(() => kit.close());
 

@@ -1,22 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { LocaleProvider } from '../../../generated/MyLocale';
 import { clipboardPort } from '../../../platform/clipboard';
 import { deviceCalendarPort } from '../../../platform/deviceCalendar';
 import { FakeClipboard } from '../../../platform/fake/clipboard';
 import { FakeDeviceCalendar } from '../../../platform/fake/deviceCalendar';
 import { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
 import { urlLauncherPort } from '../../../platform/urlLauncher';
-import { coachingPages } from '../../../router/built/coaching';
-import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
 import { GroupPracticeSessionsRoute } from '../../../router/routes';
-import { NamePage } from '../../../testing/harness';
-import { okReply, reply, setUpCoachingKit, type CoachingKit } from './coachingTestKit';
+import {
+  mountCoaching,
+  okReply,
+  reply,
+  setUpCoachingKit,
+  type CoachingKit,
+} from './coachingTestKit';
 import { copyFailed, meetingLinkFailed } from './groupPracticeSessionsPageState';
-
-const pages = new Proxy({} as PageMap, {
-  get: (_, name: string) => (coachingPages as PageMap)[name] ?? NamePage,
-});
 
 const rows = [
   {
@@ -66,12 +64,7 @@ beforeEach(async () => {
     groupPracticeSessionList: jest.fn(async () => okReply(rows)),
     groupPracticeSessionSchedule: jest.fn(async () => okReply(null)),
   });
-  render(
-    <LocaleProvider>
-      <AppNavigator router={kit.router} pages={pages} />
-    </LocaleProvider>,
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  await mountCoaching(kit);
 });
 afterEach(() => kit.close());
 

@@ -4,8 +4,11 @@ import { reaction } from 'mobx';
 
 import { locator } from '../../../core/locator/locator';
 import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
+import { coachingPages } from '../../../router/built/coaching';
 import {
+  areaPages,
   collectToasts,
+  mountPages,
   openTestApp,
   reply,
   type RepoCalls,
@@ -48,4 +51,9 @@ export async function setUpCoachingKit(repo: HomeRepoCalls = {}): Promise<Coachi
       await app.dispose();
     },
   };
+}
+
+/** Renders the navigator over the coaching pages; any other page shows its name. */
+export function mountCoaching(kit: CoachingKit): Promise<void> {
+  return mountPages(kit.router, areaPages(coachingPages));
 }

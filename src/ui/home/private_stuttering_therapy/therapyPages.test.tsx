@@ -1,24 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LocaleProvider } from '../../../generated/MyLocale';
 import { FakeStoreBilling } from '../../../platform/fake/storePurchase';
 import { storePurchasePort } from '../../../platform/storePurchase';
-import { coachingPages } from '../../../router/built/coaching';
-import { AppNavigator, type PageMap } from '../../../router/AppNavigator';
 import type { AnyRoute } from '../../../router/routeKit';
 import { PrivateStutteringTherapyRoute } from '../../../router/routes';
-import { NamePage } from '../../../testing/harness';
 import { settings } from '../../../values/settings';
 import {
   okReply,
   reply,
+  mountCoaching,
   setUpCoachingKit,
   type CoachingKit,
 } from '../group_practice_sessions/coachingTestKit';
-
-const pages = new Proxy({} as PageMap, {
-  get: (_, name: string) => (coachingPages as PageMap)[name] ?? NamePage,
-});
 
 let kit: CoachingKit;
 let billing: FakeStoreBilling;
@@ -40,12 +33,7 @@ beforeEach(async () => {
     ),
     therapistSubscription: jest.fn(async () => okReply(null, 'Thank you for your order')),
   });
-  render(
-    <LocaleProvider>
-      <AppNavigator router={kit.router} pages={pages} />
-    </LocaleProvider>,
-  );
-  await screen.findByText('page:SplashRoute', {}, { timeout: 5000 });
+  await mountCoaching(kit);
 });
 afterEach(() => kit.close());
 
