@@ -61,6 +61,16 @@ export function fileTypeOf(path: string): string {
   return pieces[1];
 }
 
+/**
+ * The file type the app's uploads send: the text after the last "." of the file name (the last
+ * "/" piece), "" when the name has none. Unlike `fileTypeOf`, "scaled_2.1.jpg" gives "jpg".
+ */
+export function lastFileTypeOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+}
+
 /** The name the file keeps in storage: the URL up to its "?", after its last "/". */
 export function keptNameOf(url: string): string {
   const q = url.indexOf('?');

@@ -1,9 +1,8 @@
+import { lastFileTypeOf } from '../../../service/UploadFile';
+
 /** The file type of a recorded file: the text after the last "." of its name, "" when none. */
 export function recordingFileType(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  if (dot < 0) return '';
-  const type = name.slice(dot + 1);
+  const type = lastFileTypeOf(path);
   // a type the service takes: letters and digits only
   return /^[A-Za-z0-9]{1,10}$/.test(type) ? type : '';
 }

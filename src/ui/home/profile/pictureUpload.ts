@@ -2,7 +2,7 @@ import type { ActionOutcome } from '../../../core/api/storeAction';
 import { texts } from '../../../core/api/texts';
 import type { BaseResponse } from '../../../data/model/BaseResponse';
 import type { GetUploadUrlReq } from '../../../data/model/upload';
-import { keptNameOf, UploadFile } from '../../../service/UploadFile';
+import { keptNameOf, lastFileTypeOf, UploadFile } from '../../../service/UploadFile';
 import type { Media } from '../../common_widget/MediaPickerHandler';
 
 /** A picture the user picked: where its bytes are, and its own name and type when known. */
@@ -14,9 +14,8 @@ export type PickedPicture = Pick<Media, 'path' | 'name' | 'mimeType'>;
  * The name is the picker's own where it gives one, since a web path is a blob address.
  */
 export function pictureTypeOf(picture: PickedPicture): string | null {
-  const name = picture.name ?? picture.path.slice(picture.path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  if (dot >= 0 && dot < name.length - 1) return name.slice(dot + 1).toLowerCase();
+  const type = lastFileTypeOf(picture.name ?? picture.path);
+  if (type !== '') return type.toLowerCase();
   const sub = /^[a-z]+\/([a-z0-9.+-]+)$/i.exec(picture.mimeType ?? '')?.[1];
   return sub ? sub.toLowerCase() : null;
 }

@@ -4,7 +4,7 @@ import type { AudioPlayer } from '../../../platform/audioPlayer';
 import { recorderPort, type Recorder } from '../../../platform/recorder';
 import { router } from '../../../router/AppRouter';
 import { RecentRecordingsRoute } from '../../../router/routes';
-import { keptNameOf, UploadFile } from '../../../service/UploadFile';
+import { keptNameOf, lastFileTypeOf, UploadFile } from '../../../service/UploadFile';
 import { texts } from '../../../core/api/texts';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
@@ -16,11 +16,7 @@ export const MIC_REQUIRED_MESSAGE = 'Microphone permission required to use this 
 export const MIC_SETTINGS_MESSAGE = 'Please enable microphone permission from settings';
 
 /** The recorded file's type: the text after the last "." of its name; "" when it has none. */
-export function recordingFileType(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
-}
+export const recordingFileType = lastFileTypeOf;
 
 /** What the read-aloud page asks the user; the page shows these as sheets and a dialog. */
 export interface ReadAloudPrompts {
