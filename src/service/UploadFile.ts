@@ -1,6 +1,8 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 
+import type { ActionOutcome } from '../core/api/storeAction';
 import { texts } from '../core/api/texts';
+import type { BaseResponse } from '../data/model/BaseResponse';
 import { fileBytesPort } from '../platform/fileBytes';
 
 // the storage gets no time-out of its own from the service, but a hung PUT must not hold the
@@ -59,6 +61,26 @@ export function fileTypeOf(path: string): string {
   const pieces = name.split('.');
   if (pieces.length < 2) throw new UploadError();
   return pieces[1];
+}
+
+/** The pre-signed address of an address request's outcome; null unless it is a non-empty text. */
+export function uploadAddressOf(outcome: ActionOutcome<BaseResponse<unknown>>): string | null {
+  const url = outcome.ok && outcome.reply.isOk ? outcome.reply.data : null;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** Whether the file's bytes reached the storage: a PUT answered 200; a failure of it is a no. */
+export async function putToStorage(
+  upload: Pick<UploadFile, 'call' | 'isUploaded'>,
+  url: string,
+  file: string,
+): Promise<boolean> {
+  try {
+    await upload.call(url, file);
+  } catch {
+    return false;
+  }
+  return upload.isUploaded === true;
 }
 
 /**

@@ -11,7 +11,7 @@ import {
   waveformPlayerPort,
   type WaveformPlayer,
 } from '../../../platform/waveformPlayer';
-import { keptNameOf, UploadFile } from '../../../service/UploadFile';
+import { keptNameOf, putToStorage, uploadAddressOf, UploadFile } from '../../../service/UploadFile';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
 import { getDeviceVolume } from '../../../util/Utils';
@@ -267,19 +267,12 @@ export class AffirmationsPageState {
         file_type: fileType,
         bucket_folder_name: AFFIRMATION_FOLDER,
       });
-      const url = target.ok && target.reply.isOk ? target.reply.data : null;
-      if (typeof url !== 'string' || url === '') {
+      const url = uploadAddressOf(target);
+      if (url === null) {
         void AlertMessage.show(failureText(target));
         return;
       }
-      const uploader = AffirmationsPageState.newUploader();
-      try {
-        await uploader.call(url, path);
-      } catch {
-        void AlertMessage.show(RECORDING_UPLOAD_FAILED);
-        return;
-      }
-      if (!uploader.isUploaded) {
+      if (!(await putToStorage(AffirmationsPageState.newUploader(), url, path))) {
         void AlertMessage.show(RECORDING_UPLOAD_FAILED);
         return;
       }

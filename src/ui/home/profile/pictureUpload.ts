@@ -2,7 +2,13 @@ import type { ActionOutcome } from '../../../core/api/storeAction';
 import { texts } from '../../../core/api/texts';
 import type { BaseResponse } from '../../../data/model/BaseResponse';
 import type { GetUploadUrlReq } from '../../../data/model/upload';
-import { keptNameOf, lastFileTypeOf, UploadFile } from '../../../service/UploadFile';
+import {
+  keptNameOf,
+  lastFileTypeOf,
+  putToStorage,
+  uploadAddressOf,
+  UploadFile,
+} from '../../../service/UploadFile';
 import type { Media } from '../../common_widget/MediaPickerHandler';
 
 /** A picture the user picked: where its bytes are, and its own name and type when known. */
@@ -41,15 +47,9 @@ export async function uploadPicture(
   const fileType = pictureTypeOf(picture);
   if (!fileType) throw failed();
   const outcome = await requestAddress({ file_type: fileType, bucket_folder_name: 'user' });
-  const address = outcome.ok && outcome.reply.isOk ? outcome.reply.data : null;
-  if (typeof address !== 'string' || address === '') throw failed();
-  const upload = uploader();
-  try {
-    await upload.call(address, picture.path);
-  } catch {
-    throw failed();
-  }
-  if (upload.isUploaded !== true) throw failed();
+  const address = uploadAddressOf(outcome);
+  if (address === null) throw failed();
+  if (!(await putToStorage(uploader(), address, picture.path))) throw failed();
   const kept = keptNameOf(address);
   if (kept === '') throw failed();
   return kept;

@@ -4,7 +4,13 @@ import type { AudioPlayer } from '../../../platform/audioPlayer';
 import { recorderPort, type Recorder } from '../../../platform/recorder';
 import { router } from '../../../router/AppRouter';
 import { RecentRecordingsRoute } from '../../../router/routes';
-import { keptNameOf, lastFileTypeOf, UploadFile } from '../../../service/UploadFile';
+import {
+  keptNameOf,
+  lastFileTypeOf,
+  putToStorage,
+  uploadAddressOf,
+  UploadFile,
+} from '../../../service/UploadFile';
 import { texts } from '../../../core/api/texts';
 import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
@@ -120,19 +126,13 @@ export class ReadAloudSession {
       file_type: fileType,
       bucket_folder_name: 'reading-library',
     });
-    const url = target.ok && target.reply.isOk ? target.reply.data : undefined;
-    if (typeof url !== 'string' || url === '') {
+    const url = uploadAddressOf(target);
+    if (url === null) {
       loader.hide();
       void AlertMessage.show(failureText(target));
       return;
     }
-    const upload = this.newUpload();
-    try {
-      await upload.call(url, path);
-    } catch {
-      upload.isUploaded = false;
-    }
-    if (!upload.isUploaded) {
+    if (!(await putToStorage(this.newUpload(), url, path))) {
       loader.hide();
       void AlertMessage.show(texts().errorUploadingPhoto);
       return;
