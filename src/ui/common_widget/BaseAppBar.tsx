@@ -19,6 +19,7 @@ import { AppColors } from '../../values/colors';
 import { textMedium } from '../../values/textStyles';
 import { SvgAsset } from '../../widget/SvgAsset';
 import { goBack } from './backOrder';
+import { useRecordPageTitle } from './pageTitle';
 
 export interface BaseAppBarProps {
   title?: string;
@@ -61,6 +62,7 @@ export function BaseAppBar({
   const navigator = useContext(NavigationContext);
   // Like a page's top bar, it sits below the status bar.
   const insets = useSafeAreaInsets();
+  useRecordPageTitle(showTitle ? title : undefined);
 
   const onBack = () =>
     goBack({
