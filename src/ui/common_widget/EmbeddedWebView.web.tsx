@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './EmbeddedWebView.types';
 import { frameLeftPlayer } from './videoPlayerLink';
@@ -45,7 +45,8 @@ export function EmbeddedWebView({
   };
 
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID}>
+    // fills its parent unless the caller sizes it: a given size is not mixed with a fill
+    <View style={style ?? styles.fill} testID={testID}>
       <iframe
         ref={frame}
         title={title ?? ''}
@@ -60,3 +61,5 @@ export function EmbeddedWebView({
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
