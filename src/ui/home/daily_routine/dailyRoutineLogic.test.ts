@@ -3,7 +3,6 @@ import {
   creationDay,
   getStreakImage,
   historyDate,
-  reachedEnd,
   removeTypeAt,
   routineFlags,
   rowsComplete,
@@ -124,14 +123,4 @@ describe('history lines', () => {
     [null, ''],
   ])('%s shows as "%s"', (text, shown) => expect(historyDate(text)).toBe(shown));
 
-  it.each([
-    [0, 1000, 1000, false],
-    [399, 1400, 1000, true],
-    [399.2, 1400, 1000, true],
-    [398.5, 1400, 1000, false],
-    [398, 1400, 1000, false],
-    [400, 1400, 1000, true],
-  ])('offset %d of %d in %d is the end: %s', (offset, content, viewport, end) => {
-    expect(reachedEnd(offset, content, viewport)).toBe(end);
-  });
 });

@@ -151,9 +151,3 @@ export function historyDate(text: string | null | undefined): string {
   if (!text) return '';
   return formatDateTime(text, false, 'dd MMM, yyyy') ?? '';
 }
-
-/** The list is scrolled to its end, give or take a pixel of rounding. */
-export function reachedEnd(offset: number, contentHeight: number, viewportHeight: number): boolean {
-  const max = contentHeight - viewportHeight;
-  return max > 0 && offset >= max - 1;
-}
