@@ -106,15 +106,21 @@ export function BaseAppBar({
         </Text>
       ));
 
+  // a start-aligned title with nothing beside it keeps no empty side slots: it starts at the
+  // toolbar's spacing from the edge instead of after a 48-point leading gap
+  const bare = leading === null && !centerTitle && !action?.length;
+
   return (
     <View style={{ paddingTop: insets.top }}>
       <StatusBar barStyle="dark-content" />
       <View style={[styles.bar, { height }]}>
-        <View style={styles.side}>{leading}</View>
-        <View style={[styles.title, centerTitle ? styles.centered : styles.start]}>
+        {!bare && <View style={styles.side}>{leading}</View>}
+        <View
+          style={[styles.title, centerTitle ? styles.centered : styles.start, bare && styles.bare]}
+        >
           {titleView}
         </View>
-        <View style={[styles.side, styles.actions]}>{action}</View>
+        {!bare && <View style={[styles.side, styles.actions]}>{action}</View>}
       </View>
       {showDivider && <View style={{ height: s.spMin(1), backgroundColor: AppColors.divider }} />}
     </View>
@@ -131,6 +137,7 @@ const styles = StyleSheet.create({
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1, paddingHorizontal: 8 },
+  bare: { paddingHorizontal: 12 },
   centered: { alignItems: 'center' },
   start: { alignItems: 'flex-start' },
   backButton: {
