@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { closeBrowser, freshPhone, ORIGIN, screenOf } from './browser';
 import { newAccount, signedInPhone, type TestAccount } from './sessionKit';
 import { seedStore } from './store';
@@ -60,6 +60,18 @@ async function signInOnPhone(tag: string, options: BrowserContextOptions = {}): 
   return { context, page, account };
 }
 
+/** The box of an element on screen; fails when it has none (not rendered or hidden). */
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element has no box on screen');
+  return box;
+}
+
+/** Within a pixel: layout rounds to whole pixels here and there. */
+function near(actual: number, expected: number, what: string): void {
+  assert.ok(Math.abs(actual - expected) <= 1, `${what} is ${actual}, not ${expected}`);
+}
+
 const home = (page: Page) => screenOf(page, 'DashboardRoute');
 const homeLoad = (page: Page) =>
   page.waitForRequest((r) => r.url().includes('/api/v1/dailyroutine/homePage'), { timeout: 10000 });
@@ -81,6 +93,11 @@ const journeys: Journey[] = [
         await dash.getByRole('tab', { name }).waitFor();
       }
       await dash.getByText('Welcome!').waitFor();
+      // the header starts and ends at the bar's edge spacing: no empty leading slot
+      const viewport = page.viewportSize()?.width ?? 393;
+      near((await boxOf(dash.getByRole('button', { name: 'Profile picture' }))).x, 16, 'the avatar');
+      const bell = await boxOf(dash.getByRole('button', { name: 'Notifications' }));
+      near(bell.x + bell.width, viewport - 16, "the bell's right edge");
       await dash.getByTestId('home-first-name').filter({ hasText: 'Test' }).waitFor();
       await dash.getByTestId('notification-badge').filter({ hasText: '3' }).waitFor();
       for (const tile of TILES) {
@@ -154,6 +171,10 @@ const journeys: Journey[] = [
       await detail.getByText('Maya Okafor').waitFor();
       await detail.getByText('Posted on:').waitFor();
       await detail.getByTestId('posted-date').filter({ hasText: '12 January, 2024' }).waitFor();
+      // the button sits in the header's inset of 22 with its own 25 on each side
+      const watch = await boxOf(detail.getByRole('button', { name: 'Watch Video' }));
+      near(watch.x, 47, 'Watch Video');
+      near(watch.x + watch.width, 393 - 47, "Watch Video's right edge");
       await detail.getByRole('button', { name: 'Watch Video' }).click();
       const video = screenOf(page, 'InspirationalVideoRoute');
       await video.getByText('Stop Stuttering Video').waitFor();
@@ -185,10 +206,26 @@ const journeys: Journey[] = [
         (await player.getAttribute('src')) ?? '',
         /\/player\.html\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/club-replay-30\.webm$/,
       );
+      // 200 points high across the card (393 less 22 on each side), and on screen
+      await player.scrollIntoViewIfNeeded();
+      const box = await boxOf(player);
+      near(box.height, 200, 'the replay player');
+      near(box.width, 393 - 44, "the replay player's width");
+      assert.ok(box.y >= 0 && box.y + box.height <= 852, `the player is off screen at ${box.y}`);
+      // scripts only: the player page of the app's origin gets an origin of its own
+      assert.equal(await player.getAttribute('sandbox'), 'allow-scripts');
       const frame = await (await player.elementHandle())?.contentFrame();
       assert.ok(frame, 'the replay has no player page');
-      // the demo file decodes: its first frame is there
-      await frame.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+      // and it still plays: the demo file starts by itself and its time runs
+      await frame.waitForFunction(
+        () => {
+          const v = document.querySelector('video');
+          return v !== null && !v.paused && v.currentTime > 0;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
+      assert.equal(await frame.evaluate(() => window.origin), 'null');
       // no meeting app in a browser: the meeting's web address opens in a tab of its own
       const tab = context.waitForEvent('page');
       await club.getByRole('button', { name: 'Join Meeting' }).click();
@@ -215,6 +252,8 @@ const journeys: Journey[] = [
       await page.getByText('BOOK NOW').click();
       const web = screenOf(page, 'WebViewWidgetRoute');
       await web.getByText('Book Free Appointment').waitFor();
+      // the booking page may send its form, and nothing more
+      assert.equal(await web.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-forms');
 
       await back(page, 'WebViewWidgetRoute');
       await page.getByText('BOOK NOW').waitFor();
