@@ -187,7 +187,8 @@ const journeys: Journey[] = [
   {
     name: 'the speech club shows the next meeting, copies its ID and leads to past meetings',
     tag: 'homeclub',
-    options: { permissions: ['clipboard-read', 'clipboard-write'] },
+    // a zone that en-US writes only as an offset ("GMT+1")
+    options: { permissions: ['clipboard-read', 'clipboard-write'], timezoneId: 'Europe/Berlin' },
     async run({ context, page }) {
       await home(page).getByRole('button', { name: 'Speech Club Meetings', exact: true }).click();
       const club = screenOf(page, 'SpeechClubHangoutRoute');
@@ -195,6 +196,8 @@ const journeys: Journey[] = [
         .getByTestId('next-meeting')
         .getByText('Telling your story in two minutes')
         .waitFor();
+      // the service's wall-clock time with the device zone's short name
+      await club.getByTestId('next-meeting').getByText(/, 06:30 PM (CET|CEST)$/).waitFor();
       await club.getByText('84512396021').waitFor();
       await club.getByRole('button', { name: 'Copy Meeting ID' }).click();
       await page.getByText('Copied to clipboard').waitFor();
