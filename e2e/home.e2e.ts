@@ -185,6 +185,40 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'a later page that fails at once is asked for once per reach of the end, with one toast',
+    tag: 'homepaging',
+    async run({ page }) {
+      // the first page goes through; the next ones fail at once until the service is let back
+      let asked = 0;
+      let failing = true;
+      await page.route('**/testimonial/testimonialList', async (route) => {
+        asked += 1;
+        if (asked > 1 && failing) await route.fulfill({ status: 500, body: '' });
+        else await route.continue();
+      });
+      await home(page).getByRole('button', { name: 'Ex-Stutterer Stories', exact: true }).click();
+      const grid = screenOf(page, 'TestimonialsRoute');
+      await grid.getByTestId('testimonial-18').waitFor();
+      await grid.getByTestId('testimonial-1').hover();
+      await page.mouse.wheel(0, 5000);
+      const toast = page.getByRole('alert');
+      await toast.first().waitFor();
+      // the browser's late scroll event at the same place asks for nothing more
+      await toast.first().waitFor({ state: 'detached', timeout: 10000 });
+      assert.equal(asked, 2);
+      // away from the end and back is a new reach
+      failing = false;
+      await page.mouse.wheel(0, -300);
+      await page.waitForFunction(
+        (el) => el !== null && el.scrollHeight - el.clientHeight - el.scrollTop > 100,
+        await grid.getByTestId('testimonials-grid').elementHandle(),
+      );
+      await page.mouse.wheel(0, 5000);
+      await grid.getByTestId('testimonial-19').waitFor();
+      assert.equal(asked, 3);
+    },
+  },
+  {
     name: 'the speech club shows the next meeting, copies its ID and leads to past meetings',
     tag: 'homeclub',
     // a zone that en-US writes only as an offset ("GMT+1")
