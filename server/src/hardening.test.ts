@@ -1,7 +1,16 @@
 /** @jest-environment node */
 
 import { startServer, type RunningServer } from './main';
-import { checkPassword, hashPassword, identityKey, MAX_CODE_TRIES } from './state';
+import {
+  checkPassword,
+  hashPassword,
+  identityKey,
+  MAX_CODE_TRIES,
+  createState,
+  pruneExpired,
+  putCode,
+  type OtpEntry,
+} from './state';
 import { api, cipher, env, fetch, rawRequest, signIn, testService } from './testClient';
 
 const server = testService();
@@ -282,5 +291,62 @@ describe('development mode', () => {
   it('never lets another origin read the code route', async () => {
     const res = await allowOf('http://localhost:19006', '/__dev/otp?email=demo@talvio.app');
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('expiry of codes and upload targets', () => {
+  const codeEntry = (expires: number): OtpEntry => ({
+    code: '123456',
+    tries: 0,
+    purpose: 'signup',
+    expires,
+  });
+  const target = (expires: number) => ({
+    fileName: 'f.png',
+    folder: 'user',
+    ownerId: 1,
+    expires,
+    claimed: false,
+    used: false,
+  });
+
+  it('looks only at the expired entries and the next one, however many are pending', () => {
+    const state = createState('/nonexistent');
+    for (let i = 0; i < 30_000; i++) {
+      putCode(state, `pending.${i}@example.com`, codeEntry(1000 + i));
+      state.uploads.set(`u${i}`, target(1000 + i));
+      state.pendingUploads.add(`u${i}`);
+    }
+    expect(pruneExpired(state, 0)).toBe(2);
+    // 100 of each expired: each looked at once, and one live entry of each
+    expect(pruneExpired(state, 1100)).toBe(202);
+    expect([state.otps.size, state.uploads.size]).toEqual([29_900, 29_900]);
+    expect(pruneExpired(state, 1100)).toBe(2);
+  });
+
+  it('moves a code mailed anew behind the others, so the front is always the next to expire', () => {
+    const state = createState('/nonexistent');
+    putCode(state, 'a@example.com', codeEntry(10));
+    putCode(state, 'b@example.com', codeEntry(20));
+    putCode(state, 'a@example.com', codeEntry(30));
+    pruneExpired(state, 25);
+    expect([...state.otps.keys()]).toEqual(['a@example.com']);
+  });
+
+  it('keeps stored uploads and a target whose bytes are arriving', () => {
+    const state = createState('/nonexistent');
+    const stored = { ...target(10), used: true };
+    const writing = { ...target(10), claimed: true };
+    for (const [id, t] of [
+      ['stored', stored],
+      ['writing', writing],
+      ['idle', target(10)],
+    ] as const) {
+      state.uploads.set(id, t);
+      state.pendingUploads.add(id);
+    }
+    pruneExpired(state, 20);
+    expect([...state.uploads.keys()]).toEqual(['stored', 'writing']);
+    expect(state.pendingUploads.size).toBe(0);
   });
 });

@@ -407,10 +407,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       await fsp.writeFile(path.join(uploadDir, entry.fileName), bytes);
     } catch (e) {
       entry.claimed = false;
+      // pruning left a claimed target to its PUT
+      if (!state.pendingUploads.has(id)) state.uploads.delete(id);
       if (e instanceof BodyTooLarge) return send(res, 413, 'Too large');
       throw e;
     }
     entry.used = true;
+    state.pendingUploads.delete(id);
     log(`PUT upload ${entry.fileName} (${bytes.length} bytes)`);
     return send(res, 200, '');
   }
@@ -517,6 +520,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         claimed: false,
         used: false,
       });
+      state.pendingUploads.add(id);
       return `${origin}/storage/${folder}/${fileName}?expires=${expires}&signature=${sign(id, expires)}`;
     },
   };

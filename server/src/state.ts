@@ -51,10 +51,18 @@ export interface ServerState {
   users: Map<number, DemoUser>;
   /** Session token -> user id. */
   sessions: Map<string, number>;
-  /** E-mail (lower case) -> the last code mailed to it. */
+  /**
+   * E-mail (lower case) -> the last code mailed to it, in the order the codes were mailed (see
+   * `putCode`): every code lives as long, so the first entry is always the next to expire.
+   */
   otps: Map<string, OtpEntry>;
   /** Upload id of a pre-signed target -> its entry. */
   uploads: Map<string, UploadTarget>;
+  /**
+   * Upload ids of targets no bytes arrived for yet, in the order they were made: every target
+   * lives as long, so the first is always the next to expire.
+   */
+  pendingUploads: Set<string>;
   uploadDir: string;
   feedback: { userId: number; message: string; at: string }[];
   nextUserId: number;
@@ -168,6 +176,7 @@ export function createState(uploadDir: string): ServerState {
     sessions: new Map(),
     otps: new Map(),
     uploads: new Map(),
+    pendingUploads: new Set(),
     uploadDir,
     feedback: [],
     nextUserId: 2,
@@ -231,11 +240,33 @@ export function findUserByName(state: ServerState, name: string): DemoUser | und
   return undefined;
 }
 
-/** Drops expired codes and upload targets, so what a guest can make the service keep stays bounded. */
-export function pruneExpired(state: ServerState, now = Date.now()): void {
-  for (const [email, entry] of state.otps) if (entry.expires < now) state.otps.delete(email);
-  for (const [id, target] of state.uploads)
-    if (!target.used && target.expires < now) state.uploads.delete(id);
+/** Keeps `entry` as the code of `key`, moved behind every other code so the order stays by expiry. */
+export function putCode(state: ServerState, key: string, entry: OtpEntry): void {
+  state.otps.delete(key);
+  state.otps.set(key, entry);
+}
+
+/**
+ * Drops expired codes and upload targets, so what a guest can make the service keep stays
+ * bounded. Looks only at the entries that expired and the first one that did not, whatever the
+ * backlog: the answer is how many entries it looked at.
+ */
+export function pruneExpired(state: ServerState, now = Date.now()): number {
+  let looked = 0;
+  for (const [email, entry] of state.otps) {
+    looked++;
+    if (entry.expires >= now) break;
+    state.otps.delete(email);
+  }
+  for (const id of state.pendingUploads) {
+    looked++;
+    const target = state.uploads.get(id);
+    if (target && target.expires >= now) break;
+    state.pendingUploads.delete(id);
+    // one being written is left to its PUT, which drops it should the bytes not arrive
+    if (target && !target.used && !target.claimed) state.uploads.delete(id);
+  }
+  return looked;
 }
 
 export function newToken(): string {

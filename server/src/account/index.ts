@@ -12,6 +12,7 @@ import {
   MAX_CODE_TRIES,
   newToken,
   pruneExpired,
+  putCode,
   type DemoUser,
   type NotificationSettings,
   type OtpEntry,
@@ -47,7 +48,7 @@ function mailCode(
 ) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   pruneExpired(ctx.state);
-  ctx.state.otps.set(email.toLowerCase(), {
+  putCode(ctx.state, email.toLowerCase(), {
     code,
     tries: 0,
     purpose,
