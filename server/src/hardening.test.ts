@@ -294,6 +294,61 @@ describe('development mode', () => {
   });
 });
 
+describe('code sends', () => {
+  // A code is one of 10^6 and takes MAX_CODE_TRIES (5) guesses, so a guesser needs 200,000 codes
+  // on average, whichever address they go to. Unbounded, 16 clients got 901 codes a second: 111 s.
+  // At 5 codes an hour per address, one address takes 40,000 hours (4.6 years); at 20 codes an
+  // hour per client, the same 16 clients take 200,000 / 320 = 625 hours (26 days) for any of their
+  // addresses: 3,750 times the code's 10-minute life.
+  const send = (target: { url: string } | RunningServer, email: string) =>
+    api(target as RunningServer, 'auth/sendEmailOtp', { body: { email, user_name: '' } });
+
+  it('mails 5 codes an hour to one address, counting reset mails, then answers 429', async () => {
+    const email = 'five.codes@example.com';
+    for (let i = 0; i < 4; i++) expect((await send(server, email)).json.code).toBe('200');
+    const reset = await api(server, 'auth/forgotPassword', { body: { email } });
+    expect(reset.json.code).toBe('200');
+    const late = await send(server, email);
+    expect(late.status).toBe(429);
+    expect(late.json).toMatchObject({ code: '429' });
+    expect(late.json.message).toMatch(
+      /^Too many codes were asked for\. Please try again in \d+ minutes?\.$/,
+    );
+    // the same address in another form is the same address
+    expect((await send(server, 'Five.Codes@example.com')).status).toBe(429);
+    expect((await send(server, 'other.address@example.com')).json.code).toBe('200');
+  });
+
+  it('leaves the last code usable when a send is refused', async () => {
+    const email = 'keeps.last@example.com';
+    for (let i = 0; i < 5; i++) await send(server, email);
+    const otp = await code(email);
+    expect((await send(server, email)).status).toBe(429);
+    const made = await api(server, 'auth/verifyEmailOtp', {
+      body: { email, user_name: '', otp, password: 'Pass@1234' },
+    });
+    expect(made.json.code).toBe('200');
+  });
+
+  it.each([
+    ['development', 20],
+    ['production', 20],
+    ['test', 2000],
+  ] as const)('lets one client in %s mode have %i codes an hour mailed', async (mode, max) => {
+    const running = await startServer({ port: 0, mode, quiet: true, distDir: server.dist });
+    try {
+      const n = Math.min(max, 25);
+      for (let i = 0; i < n; i++) {
+        expect((await send(running, `client.${mode}.${i}@example.com`)).json.code).toBe('200');
+      }
+      const next = await send(running, `client.${mode}.last@example.com`);
+      expect(next.status).toBe(n === max ? 429 : 200);
+    } finally {
+      await running.close();
+    }
+  });
+});
+
 describe('expiry of codes and upload targets', () => {
   const codeEntry = (expires: number): OtpEntry => ({
     code: '123456',

@@ -19,7 +19,14 @@ import {
   type RouteContext,
   type ServiceContext,
 } from './routes';
-import { createState, pruneExpired, type DemoUser, type ServerState } from './state';
+import { CODES_PER_CLIENT_IN_TESTS } from './limits';
+import {
+  createState,
+  pruneExpired,
+  type DemoUser,
+  type ServerState,
+  type StateLimits,
+} from './state';
 import { createTestUser } from './testUsers';
 
 export type Mode = 'development' | 'test' | 'production';
@@ -33,6 +40,8 @@ export interface StartOptions {
   /** Also logs decrypted tokens and bodies. */
   verbose?: boolean;
   env?: Partial<ServiceEnv>;
+  /** Sessions, code sends and the like; each mode has its own defaults. */
+  limits?: StateLimits;
 }
 
 export interface RunningServer {
@@ -252,7 +261,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
   const publicDir = path.join(repoRoot, 'server', 'public');
   const uploadDir = mkdtempSync(path.join(os.tmpdir(), 'talvio-uploads-'));
-  const state = createState(uploadDir);
+  // test runs sign many users up from loopback; elsewhere a client gets what a real service allows
+  const state = createState(uploadDir, {
+    ...(mode === 'test' ? { codesPerClient: CODES_PER_CLIENT_IN_TESTS } : {}),
+    ...options.limits,
+  });
   const signingKey = randomBytes(32);
   const log = (line: string) => {
     if (!quiet) console.log(line);
@@ -354,6 +367,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       rawBody: raw.toString('utf8'),
       headers: req.headers,
       query,
+      client: (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''),
       token,
       user,
       state,

@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { CODES_PER_ADDRESS, CODES_PER_CLIENT, SlidingLimiter, type RateLimit } from './limits';
+
 export interface NotificationSettings {
   type1_is_read: number;
   type1_push_notification: number;
@@ -64,6 +66,8 @@ export interface ServerState {
    */
   pendingUploads: Set<string>;
   uploadDir: string;
+  /** Codes mailed per address and per client address, so a code cannot be guessed by asking anew. */
+  codeSends: { perAddress: SlidingLimiter; perClient: SlidingLimiter };
   feedback: { userId: number; message: string; at: string }[];
   nextUserId: number;
   /** Free space for other route families (the content endpoints keep their state here). */
@@ -170,7 +174,12 @@ export function newProfile(id: number, email: string, userName: string): DemoUse
   };
 }
 
-export function createState(uploadDir: string): ServerState {
+export interface StateLimits {
+  codesPerAddress?: RateLimit;
+  codesPerClient?: RateLimit;
+}
+
+export function createState(uploadDir: string, limits: StateLimits = {}): ServerState {
   const state: ServerState = {
     users: new Map(),
     sessions: new Map(),
@@ -178,6 +187,10 @@ export function createState(uploadDir: string): ServerState {
     uploads: new Map(),
     pendingUploads: new Set(),
     uploadDir,
+    codeSends: {
+      perAddress: new SlidingLimiter(limits.codesPerAddress ?? CODES_PER_ADDRESS),
+      perClient: new SlidingLimiter(limits.codesPerClient ?? CODES_PER_CLIENT),
+    },
     feedback: [],
     nextUserId: 2,
     bag: new Map(),

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { fail, noData, ok, route, type RouteContext } from '../routes';
+import { fail, HttpReply, noData, ok, route, type RouteContext } from '../routes';
 import {
   checkPassword,
   defaultNotifications,
@@ -37,6 +37,31 @@ function text(b: Body, key: string): string | null {
 function me(ctx: RouteContext): DemoUser {
   // routes registered with auth 'user' always have one
   return ctx.user as DemoUser;
+}
+
+const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
+/**
+ * Why no code may be mailed to `email` now, or undefined. Counts the send for the address and
+ * the client when it may: each fresh code brings fresh tries, so sends are what a guess is bound by.
+ */
+function sendRefusal(ctx: RouteContext, email: string) {
+  const { perAddress, perClient } = ctx.state.codeSends;
+  const address = identityKey(email);
+  const wait = Math.max(perAddress.wait(address), perClient.wait(ctx.client));
+  if (wait > 0) {
+    const minutes = minutesOf(wait);
+    return new HttpReply(
+      429,
+      fail(
+        '429',
+        `Too many codes were asked for. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      ),
+    );
+  }
+  perAddress.take(address);
+  perClient.take(ctx.client);
+  return undefined;
 }
 
 function mailCode(
@@ -218,6 +243,8 @@ export function registerAccount(): void {
           if (String(user.profile.email).toLowerCase() !== email.toLowerCase()) {
             return fail('400', 'This is not the e-mail address of your account.');
           }
+          const refused = sendRefusal(ctx, email);
+          if (refused) return refused;
           // a change starts over from the current address
           user.emailChange = { currentVerified: false, newVerified: false };
           mailCode(ctx, email, 'edit-current', undefined, user.profile.id);
@@ -226,6 +253,8 @@ export function registerAccount(): void {
             return fail('400', 'Please verify your current e-mail first.');
           if (findUserByEmail(ctx.state, email))
             return fail('400', 'This e-mail address is already registered.');
+          const refused = sendRefusal(ctx, email);
+          if (refused) return refused;
           // only the address the last code went to can be proven
           user.emailChange.newEmail = email;
           user.emailChange.newVerified = false;
@@ -239,6 +268,8 @@ export function registerAccount(): void {
         return fail('400', 'This e-mail address is already registered.');
       if (userName && findUserByName(ctx.state, userName))
         return fail('400', 'This user name is already taken.');
+      const refused = sendRefusal(ctx, email);
+      if (refused) return refused;
       mailCode(ctx, email, 'signup', userName);
       return ok({ email }, 'A verification code has been sent to your e-mail.');
     },
@@ -288,7 +319,9 @@ export function registerAccount(): void {
     (ctx) => {
       const email = text(bodyOf(ctx), 'email');
       if (!email || !validEmail(email)) return fail('400', 'Please enter a valid e-mail address.');
-      // same answer for unknown addresses, so the reply tells nobody who has an account
+      // counted and refused alike for unknown addresses, so the reply tells nobody who has an account
+      const refused = sendRefusal(ctx, email);
+      if (refused) return refused;
       if (findUserByEmail(ctx.state, email)) mailCode(ctx, email, 'forgot');
       return ok(null, 'If this e-mail is registered, a link to reset your password is on its way.');
     },
