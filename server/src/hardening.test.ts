@@ -9,6 +9,7 @@ import {
   createState,
   pruneExpired,
   putCode,
+  SessionStore,
   type OtpEntry,
 } from './state';
 import { api, cipher, env, fetch, rawRequest, signIn, testService } from './testClient';
@@ -346,6 +347,65 @@ describe('code sends', () => {
     } finally {
       await running.close();
     }
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 86_400_000;
+  const limits = { idleMs: 30 * DAY, absoluteMs: 90 * DAY, perAccount: 10 };
+
+  function store() {
+    const clock = { now: 0 };
+    return { clock, sessions: new SessionStore(limits, () => clock.now) };
+  }
+
+  it.each([
+    ['used within the idle time, up to the absolute lifetime', [29, 58, 87, 90], true],
+    ['left unused past the idle time', [31], false],
+    ['used all along but past the absolute lifetime', [29, 58, 87, 91], false],
+  ])('keeps a session %s: %j', (_, days, live) => {
+    const { clock, sessions } = store();
+    const token = sessions.open(7);
+    for (const day of days.slice(0, -1)) {
+      clock.now = day * DAY;
+      expect(sessions.use(token)).toBe(7);
+    }
+    clock.now = days[days.length - 1] * DAY;
+    expect(sessions.use(token)).toBe(live ? 7 : undefined);
+  });
+
+  it('ends the oldest session of an account beyond 10 and drops the expired ones', () => {
+    const { clock, sessions } = store();
+    const tokens = Array.from({ length: 12 }, () => sessions.open(7));
+    const other = sessions.open(8);
+    expect(tokens.map((t) => sessions.get(t) !== undefined)).toEqual([
+      ...[false, false],
+      ...Array.from({ length: 10 }, () => true),
+    ]);
+    expect(sessions.countOf(7)).toBe(10);
+    clock.now = 91 * DAY;
+    sessions.open(9);
+    // the next sign-in drops what has passed its lifetime, without a look-up of each
+    expect(sessions.size).toBe(1);
+    expect(sessions.get(other)).toBeUndefined();
+  });
+
+  it('ends the first of 12 sign-ins, and a profile read gives each session its own token', async () => {
+    await signUp('many.logins@example.com', 'many_logins');
+    const account = { email: 'many.logins@example.com', password: 'Pass@1234' };
+    const tokens: string[] = [];
+    for (let i = 0; i < 12; i++) tokens.push(await signIn(server, account));
+    expect((await api(server, 'auth/getUserProfile', { token: tokens[0] })).status).toBe(401);
+    expect((await api(server, 'auth/getUserProfile', { token: tokens[1] })).status).toBe(401);
+    for (const token of [tokens[2], tokens[11]]) {
+      const profile = await api(server, 'auth/getUserProfile', { token });
+      expect(profile.json.data).toMatchObject({ token });
+    }
+    const edited = await api(server, 'auth/updateUserProfile', {
+      token: tokens[5],
+      body: { city: 'Pune' },
+    });
+    expect(edited.json.data).toMatchObject({ token: tokens[5] });
   });
 });
 

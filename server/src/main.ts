@@ -349,7 +349,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         return refuse(res, 400, { code: '400', message: 'Too many items in one request' });
       }
     }
-    const userId = token !== null ? state.sessions.get(token) : undefined;
+    const userId = token !== null ? state.sessions.use(token) : undefined;
     const user = userId !== undefined ? (state.users.get(userId) ?? null) : null;
     // after a logout the app keeps no token at all and must still reach sign-in and sign-up
     const isGuest = token === null || token === env.guestToken;

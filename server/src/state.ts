@@ -51,8 +51,7 @@ export const MAX_CODE_TRIES = 5;
 
 export interface ServerState {
   users: Map<number, DemoUser>;
-  /** Session token -> user id. */
-  sessions: Map<string, number>;
+  sessions: SessionStore;
   /**
    * E-mail (lower case) -> the last code mailed to it, in the order the codes were mailed (see
    * `putCode`): every code lives as long, so the first entry is always the next to expire.
@@ -175,6 +174,7 @@ export function newProfile(id: number, email: string, userName: string): DemoUse
 }
 
 export interface StateLimits {
+  sessions?: SessionLimits;
   codesPerAddress?: RateLimit;
   codesPerClient?: RateLimit;
 }
@@ -182,7 +182,7 @@ export interface StateLimits {
 export function createState(uploadDir: string, limits: StateLimits = {}): ServerState {
   const state: ServerState = {
     users: new Map(),
-    sessions: new Map(),
+    sessions: new SessionStore(limits.sessions ?? defaultSessionLimits),
     otps: new Map(),
     uploads: new Map(),
     pendingUploads: new Set(),
@@ -284,4 +284,118 @@ export function pruneExpired(state: ServerState, now = Date.now()): number {
 
 export function newToken(): string {
   return randomBytes(24).toString('hex');
+}
+
+export interface SessionLimits {
+  /** A session unused this long is over. */
+  idleMs: number;
+  /** A session is over this long after sign-in, however often it is used. */
+  absoluteMs: number;
+  /** Live sessions one account may hold; a new sign-in ends the oldest beyond it. */
+  perAccount: number;
+}
+
+const DAY_MS = 86_400_000;
+
+export const defaultSessionLimits: SessionLimits = {
+  idleMs: 30 * DAY_MS,
+  absoluteMs: 90 * DAY_MS,
+  perAccount: 10,
+};
+
+interface Session {
+  userId: number;
+  created: number;
+  lastUsed: number;
+}
+
+/**
+ * Session tokens and the accounts they belong to. A token past its idle or absolute lifetime is
+ * gone on its next look-up; tokens are kept in sign-in order, so those past the absolute lifetime
+ * are dropped from the front at each sign-in without a scan.
+ */
+export class SessionStore {
+  private readonly byToken = new Map<string, Session>();
+  /** User id -> that account's tokens, oldest first. */
+  private readonly byUser = new Map<number, Set<string>>();
+
+  constructor(
+    readonly limits: SessionLimits = defaultSessionLimits,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** A new session of `userId`; its token. */
+  open(userId: number, token = newToken()): string {
+    const now = this.now();
+    this.dropOld(now);
+    this.byToken.set(token, { userId, created: now, lastUsed: now });
+    let mine = this.byUser.get(userId);
+    if (!mine) this.byUser.set(userId, (mine = new Set()));
+    mine.add(token);
+    for (const oldest of mine) {
+      if (mine.size <= this.limits.perAccount) break;
+      this.delete(oldest);
+    }
+    return token;
+  }
+
+  /** The account of a live session, which counts as a use of it; undefined for none. */
+  use(token: string): number | undefined {
+    const session = this.live(token);
+    if (session) session.lastUsed = this.now();
+    return session?.userId;
+  }
+
+  /** The account of a live session, without counting a use. */
+  get(token: string): number | undefined {
+    return this.live(token)?.userId;
+  }
+
+  delete(token: string): void {
+    const session = this.byToken.get(token);
+    if (!session) return;
+    this.byToken.delete(token);
+    const mine = this.byUser.get(session.userId);
+    mine?.delete(token);
+    if (mine?.size === 0) this.byUser.delete(session.userId);
+  }
+
+  /** Ends every session of `userId` but `keep`. */
+  endAll(userId: number, keep?: string | null): void {
+    for (const token of [...(this.byUser.get(userId) ?? [])])
+      if (token !== keep) this.delete(token);
+  }
+
+  /** Live sessions of `userId`. */
+  countOf(userId: number): number {
+    let n = 0;
+    for (const token of this.byUser.get(userId) ?? []) if (this.live(token)) n++;
+    return n;
+  }
+
+  /** Tokens kept, live or not yet dropped. */
+  get size(): number {
+    return this.byToken.size;
+  }
+
+  private live(token: string): Session | undefined {
+    const session = this.byToken.get(token);
+    if (!session) return undefined;
+    const now = this.now();
+    if (
+      now - session.lastUsed > this.limits.idleMs ||
+      now - session.created > this.limits.absoluteMs
+    ) {
+      this.delete(token);
+      return undefined;
+    }
+    return session;
+  }
+
+  private dropOld(now: number): void {
+    for (const [token, session] of this.byToken) {
+      if (now - session.created <= this.limits.absoluteMs) break;
+      this.delete(token);
+    }
+  }
 }

@@ -10,7 +10,6 @@ import {
   identityKey,
   newProfile,
   MAX_CODE_TRIES,
-  newToken,
   pruneExpired,
   putCode,
   type DemoUser,
@@ -111,9 +110,13 @@ function takeCode(
 
 const validEmail = (v: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
 
+/** The profile as its owner reads it: with the caller's own session token, never another's. */
+function ownProfile(user: DemoUser, token: string | null) {
+  return { ...user.profile, token };
+}
+
 function startSession(ctx: RouteContext, user: DemoUser, b: Body) {
-  const token = newToken();
-  ctx.state.sessions.set(token, user.profile.id);
+  const token = ctx.state.sessions.open(user.profile.id);
   for (const key of [
     'device_type',
     'device_token',
@@ -128,8 +131,7 @@ function startSession(ctx: RouteContext, user: DemoUser, b: Body) {
   }
   user.profile.last_login = new Date().toISOString();
   user.profile.login_status = 'active';
-  user.profile.token = token;
-  return ok({ ...user.profile }, 'Login successfully');
+  return ok(ownProfile(user, token), 'Login successfully');
 }
 
 const profileKeys = [
@@ -362,7 +364,7 @@ export function registerAccount(): void {
       const refused = applyProfile(ctx, user, bodyOf(ctx));
       if (refused) return refused;
       user.profile.step = 2;
-      return ok({ ...user.profile }, 'Profile completed');
+      return ok(ownProfile(user, ctx.token), 'Profile completed');
     },
     { auth: 'user' },
   );
@@ -391,12 +393,14 @@ export function registerAccount(): void {
       }
       // cannot refuse now: its checks passed above
       applyProfile(ctx, user, b);
-      return ok({ ...user.profile }, 'Profile updated');
+      return ok(ownProfile(user, ctx.token), 'Profile updated');
     },
     { auth: 'user' },
   );
 
-  route('GET', 'auth/getUserProfile', (ctx) => ok({ ...me(ctx).profile }), { auth: 'user' });
+  route('GET', 'auth/getUserProfile', (ctx) => ok(ownProfile(me(ctx), ctx.token)), {
+    auth: 'user',
+  });
 
   route(
     'POST',
@@ -449,8 +453,7 @@ export function registerAccount(): void {
       if (next.length < 8) return fail('400', 'The new password must have at least 8 characters.');
       user.passwordHash = await hashPassword(next);
       // a changed password ends every other session of the account
-      for (const [token, owner] of ctx.state.sessions)
-        if (owner === user.profile.id && token !== ctx.token) ctx.state.sessions.delete(token);
+      ctx.state.sessions.endAll(user.profile.id, ctx.token);
       return ok(null, 'Password changed successfully');
     },
     { auth: 'user' },
@@ -480,7 +483,6 @@ export function registerAccount(): void {
     'auth/logout',
     (ctx) => {
       if (ctx.token) ctx.state.sessions.delete(ctx.token);
-      me(ctx).profile.token = null;
       return ok(null, 'Logout successfully');
     },
     { auth: 'user' },
@@ -498,8 +500,7 @@ export function registerAccount(): void {
       for (const [key, entry] of ctx.state.otps)
         if (entry.userId === id || key === String(user.profile.email).toLowerCase())
           ctx.state.otps.delete(key);
-      for (const [token, owner] of ctx.state.sessions)
-        if (owner === id) ctx.state.sessions.delete(token);
+      ctx.state.sessions.endAll(id);
       return ok(null, 'Your account has been deleted');
     },
     { auth: 'user' },
