@@ -244,6 +244,26 @@ describe('requests a real service refuses', () => {
     expect((await api(server, 'auth/countryList')).json.code).toBe('200');
   });
 
+  it.each([
+    [
+      'an object of 150,000 keys',
+      () => Object.fromEntries(Array.from({ length: 150_000 }, (_, i) => [`k${i}`, i])),
+    ],
+    [
+      'an object of 201 keys inside a list',
+      () => [{}, Object.fromEntries(Array.from({ length: 201 }, (_, i) => [`k${i}`, 0]))],
+    ],
+    ['lists nested 100,000 deep', () => '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['lists nested 21 deep', () => '['.repeat(21) + ']'.repeat(21)],
+  ])('refuses %s with a 400 and goes on', async (_, body) => {
+    const token = await signIn(server);
+    const value: unknown = body();
+    const json = typeof value === 'string' ? value : JSON.stringify(value);
+    const res = await api(server, 'user/sendFeedback', { token, rawBody: cipher.encrypt(json) });
+    expect(res.status).toBe(400);
+    expect((await api(server, 'auth/countryList')).json.code).toBe('200');
+  });
+
   it('reads a body of 4.6 MB (below the limit) and answers 413 above the limit', async () => {
     const token = await signIn(server);
     const near = cipher.encrypt(JSON.stringify({ message: 'x'.repeat(3_500_000) }));

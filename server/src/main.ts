@@ -142,15 +142,33 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-/** True when some list in the value is longer than `max`, at any depth. */
-function hasLongList(value: unknown, max: number): boolean {
-  const stack = [value];
+/** Most keys one object of a request body may hold; the app's largest form has about twenty. */
+const MAX_BODY_KEYS = 200;
+/** Deepest nesting of a request body; the app's deepest is a list of answers, three levels. */
+const MAX_BODY_DEPTH = 20;
+
+/**
+ * True when some list in the value is longer than `MAX_BODY_ITEMS`, some object holds more than
+ * `MAX_BODY_KEYS` keys or the nesting is deeper than `MAX_BODY_DEPTH`. Walks with a stack of its
+ * own, never spreading a list or an object into one call, so no body can overflow the call stack
+ * here or in a later walk of it.
+ */
+function tooLarge(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
   while (stack.length) {
-    const v = stack.pop();
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= MAX_BODY_DEPTH) return true;
     if (Array.isArray(v)) {
-      if (v.length > max) return true;
-      stack.push(...v);
-    } else if (v !== null && typeof v === 'object') stack.push(...Object.values(v));
+      if (v.length > MAX_BODY_ITEMS) return true;
+      for (const item of v) stack.push([item, depth + 1]);
+      continue;
+    }
+    let keys = 0;
+    for (const key in v) {
+      if (++keys > MAX_BODY_KEYS) return true;
+      stack.push([(v as Record<string, unknown>)[key], depth + 1]);
+    }
   }
   return false;
 }
@@ -344,8 +362,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         log(`${method} /api/v1/${apiPath} refused: body does not decrypt`);
         return refuse(res, 400, badRequest);
       }
-      if (hasLongList(body, MAX_BODY_ITEMS)) {
-        log(`${method} /api/v1/${apiPath} refused: a list in the body is too long`);
+      if (tooLarge(body)) {
+        log(`${method} /api/v1/${apiPath} refused: a list or an object in the body is too large`);
         return refuse(res, 400, { code: '400', message: 'Too many items in one request' });
       }
     }
