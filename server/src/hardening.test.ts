@@ -12,7 +12,17 @@ import {
   SessionStore,
   type OtpEntry,
 } from './state';
-import { api, cipher, env, fetch, rawRequest, signIn, testService } from './testClient';
+import { priceOf } from './content/coaching';
+import {
+  api,
+  cipher,
+  env,
+  fetch,
+  newTestUser,
+  rawRequest,
+  signIn,
+  testService,
+} from './testClient';
 
 const server = testService();
 
@@ -483,5 +493,59 @@ describe('expiry of codes and upload targets', () => {
     pruneExpired(state, 20);
     expect([...state.uploads.keys()]).toEqual(['stored', 'writing']);
     expect(state.pendingUploads.size).toBe(0);
+  });
+});
+
+describe('purchase reports', () => {
+  async function bought(productId: string) {
+    const user = await newTestUser(server, 'buyer');
+    const res = await api(server, 'teststore/purchase', {
+      token: user.token,
+      body: { product_id: productId },
+    });
+    return { token: user.token, ...(res.json.data as Record<string, string>) };
+  }
+  const report = (b: Record<string, string>, price: string) =>
+    api(server, 'therapy/therapistSubscription', {
+      token: b.token,
+      body: {
+        product_id: b.product_id,
+        product_name: '3 Therapy Sessions',
+        price,
+        transaction_id: b.transaction_id,
+        payment_status: 'Success',
+        device_type: 'A',
+        purchase_token: b.purchase_token,
+      },
+    });
+
+  it.each([
+    ['a cent', '$0.01'],
+    ['another plan', '$240.00'],
+    ['another currency', '€150.00'],
+    ['no currency', '150.00'],
+    ['no price', 'free'],
+  ])(
+    'refuses the $150.00 plan reported at %s (%s), and records it at its price',
+    async (_, price) => {
+      const b = await bought('therapy_session_plan_1');
+      const wrong = await report(b, price);
+      expect(wrong.json).toEqual({
+        code: '400',
+        message: 'The price does not match the plan bought.',
+      });
+      expect((await report(b, '$150.00')).json.code).toBe('200');
+    },
+  );
+
+  it.each([
+    ['$150.00', { currency: '$', cents: 15_000 }],
+    ['$150', { currency: '$', cents: 15_000 }],
+    ['₹12,500.00', { currency: '₹', cents: 1_250_000 }],
+    ['150,00 €', undefined],
+    ['$1,50', undefined],
+    ['$', undefined],
+  ])('reads the price %j', (text, want) => {
+    expect(priceOf(text)).toEqual(want);
   });
 });
