@@ -1,5 +1,8 @@
 /** @jest-environment node */
 
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { startServer, type RunningServer } from './main';
 import {
   checkPassword,
@@ -547,5 +550,32 @@ describe('purchase reports', () => {
     ['$', undefined],
   ])('reads the price %j', (text, want) => {
     expect(priceOf(text)).toEqual(want);
+  });
+});
+
+describe('account deletion', () => {
+  it("stops serving the account's uploads and removes their bytes", async () => {
+    const user = await newTestUser(server, 'leaving');
+    const { url } = await uploadTarget(user.token, 'm4a', 'affirmation');
+    expect((await put(url, 'my voice')).status).toBe(200);
+    const { pathname } = new URL(url);
+    const name = pathname.split('/').pop() as string;
+    const registered = await api(server, 'dailyroutine/addRecordRerecord', {
+      token: user.token,
+      body: { affirmation_id: '1', record_file: name },
+    });
+    expect(registered.json.code).toBe('200');
+    expect((await fetch(`${server.url}${pathname}`)).status).toBe(200);
+    const pending = await uploadTarget(user.token, 'png');
+
+    const gone = await api(server, 'auth/deleteAccount', {
+      token: user.token,
+      body: { delete_anyway: true },
+    });
+    expect(gone.json.code).toBe('200');
+    expect((await fetch(`${server.url}${pathname}`)).status).toBe(404);
+    expect(existsSync(path.join(server.state.uploadDir, name))).toBe(false);
+    // a target handed out before the deletion takes no bytes afterwards
+    expect((await put(pending.url, 'late')).status).toBe(403);
   });
 });

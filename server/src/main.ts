@@ -444,6 +444,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (e instanceof BodyTooLarge) return send(res, 413, 'Too large');
       throw e;
     }
+    if (state.uploads.get(id) !== entry) {
+      // the account was deleted while the bytes arrived
+      await fsp.rm(path.join(uploadDir, entry.fileName), { force: true });
+      return send(res, 403, 'Forbidden');
+    }
     entry.used = true;
     state.pendingUploads.delete(id);
     log(`PUT upload ${entry.fileName} (${bytes.length} bytes)`);

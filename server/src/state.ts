@@ -282,6 +282,21 @@ export function pruneExpired(state: ServerState, now = Date.now()): number {
   return looked;
 }
 
+/**
+ * Forgets every upload of `userId`, stored or pending, so none is served again; the names of the
+ * files to remove from the upload folder.
+ */
+export function dropUploadsOf(state: ServerState, userId: number): string[] {
+  const names: string[] = [];
+  for (const [id, target] of state.uploads) {
+    if (target.ownerId !== userId) continue;
+    state.uploads.delete(id);
+    state.pendingUploads.delete(id);
+    names.push(target.fileName);
+  }
+  return names;
+}
+
 export function newToken(): string {
   return randomBytes(24).toString('hex');
 }

@@ -1,9 +1,12 @@
 import { randomInt } from 'node:crypto';
+import { promises as fsp } from 'node:fs';
+import path from 'node:path';
 
 import { fail, HttpReply, noData, ok, route, type RouteContext } from '../routes';
 import {
   checkPassword,
   defaultNotifications,
+  dropUploadsOf,
   findUserByEmail,
   findUserByName,
   hashPassword,
@@ -491,7 +494,7 @@ export function registerAccount(): void {
   route(
     'POST',
     'auth/deleteAccount',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx);
       if (typeof bodyOf(ctx).delete_anyway !== 'boolean') return fail('400', 'Bad request');
       const id = user.profile.id;
@@ -501,6 +504,12 @@ export function registerAccount(): void {
         if (entry.userId === id || key === String(user.profile.email).toLowerCase())
           ctx.state.otps.delete(key);
       ctx.state.sessions.endAll(id);
+      // the recordings and pictures go too: none is served once the account is gone
+      const files = dropUploadsOf(ctx.state, id);
+      await Promise.all(
+        files.map((name) => fsp.rm(path.join(ctx.state.uploadDir, name), { force: true })),
+      );
+      (ctx.state.bag.get('content') as Map<number, unknown> | undefined)?.delete(id);
       return ok(null, 'Your account has been deleted');
     },
     { auth: 'user' },
