@@ -579,3 +579,181 @@ describe('account deletion', () => {
     expect((await put(pending.url, 'late')).status).toBe(403);
   });
 });
+
+describe('what one user may keep', () => {
+  const x = (n: number) => 'x'.repeat(n);
+  const today = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+
+  // [what, path, the body with a text of n characters, the form's limit, the refusal]
+  const fields: [string, string, (n: number) => Record<string, unknown>, number, string][] = [
+    [
+      'a profile description',
+      'auth/updateUserProfile',
+      (n) => ({ description: x(n) }),
+      1500,
+      'The description can be at most 1,500 characters.',
+    ],
+    [
+      'a first name',
+      'auth/completeProfile',
+      (n) => ({ first_name: x(n) }),
+      100,
+      'The first name can be at most 100 characters.',
+    ],
+    [
+      'a user name',
+      'auth/updateUserProfile',
+      (n) => ({ user_name: x(n) }),
+      50,
+      'The user name can be at most 50 characters.',
+    ],
+    [
+      'a year of birth',
+      'auth/updateUserProfile',
+      (n) => ({ dob: '1'.repeat(n) }),
+      4,
+      'The year of birth can be at most 4 characters.',
+    ],
+    [
+      'a victory memory',
+      'dailyroutine/addVictoryData',
+      (n) => ({ type: '1', date: [today], victory_description: [x(n)] }),
+      1500,
+      'A description can be at most 1,500 characters.',
+    ],
+    [
+      'a bad incident',
+      'dailyroutine/victorySetback',
+      (n) => ({ type: 0, date: [today], incident_type: ['Block'], incident_description: [x(n)] }),
+      1500,
+      'A description can be at most 1,500 characters.',
+    ],
+    [
+      'an affirmation',
+      'dailyroutine/editAffirmation',
+      (n) => ({ affirmation_id: '2', affirmation: x(n) }),
+      100,
+      '"affirmation" is too long.',
+    ],
+    [
+      'a calendar event id',
+      'groupsession/groupPracticeSessionSchedule',
+      (n) => ({ session_id: '43', flag: '1', event_id: x(n) }),
+      200,
+      '"event_id" can be at most 200 characters.',
+    ],
+    [
+      'a contact request',
+      'user/contactUs',
+      (n) => ({
+        first_name: 'Kim',
+        last_name: 'Lee',
+        email: 'kim@example.com',
+        subject: 'Help',
+        description: x(n),
+        image: [],
+      }),
+      1500,
+      '"description" is too long.',
+    ],
+  ];
+
+  it.each(fields)(
+    'keeps %s up to its form limit and refuses one more',
+    async (_, p, body, max, message) => {
+      const { token } = await newTestUser(server, 'fields');
+      expect((await api(server, p, { token, body: body(max) })).json.code).toBe('200');
+      const over = await api(server, p, { token, body: body(max + 1) });
+      expect(over.json).toEqual({ code: '400', message });
+    },
+  );
+
+  it.each([
+    ['an e-mail of 255 characters', { email: `${x(243)}@example.com`, user_name: '' }],
+    ['a user name of 51 characters', { email: 'long.name@example.com', user_name: x(51) }],
+  ])('refuses a sign-up with %s', async (_, body) => {
+    expect((await api(server, 'auth/sendEmailOtp', { body })).json.code).toBe('400');
+  });
+
+  it('signs in with a device name too long to keep, and keeps the one before', async () => {
+    const user = await newTestUser(server, 'device');
+    const login = (device_name: string) =>
+      api(server, 'auth/login', {
+        body: { email: user.email, password: user.password, device_name },
+      });
+    await login('Pixel 9');
+    const res = await login(x(101));
+    expect(res.json.code).toBe('200');
+    expect(res.json.data).toMatchObject({ device_name: 'Pixel 9' });
+  });
+
+  it.each([
+    [
+      'victory memories',
+      'dailyroutine/addVictoryData',
+      (n: number) => ({
+        type: '1',
+        date: Array.from({ length: n }, () => today),
+        victory_description: Array.from({ length: n }, () => 'v'),
+      }),
+    ],
+    [
+      'bad incidents',
+      'dailyroutine/victorySetback',
+      (n: number) => ({
+        type: 0,
+        date: Array.from({ length: n }, () => today),
+        incident_type: Array.from({ length: n }, () => 'Block'),
+        incident_description: Array.from({ length: n }, () => 'i'),
+      }),
+    ],
+  ])('keeps 5,000 %s per user and refuses the next', async (what, p, body) => {
+    const { token } = await newTestUser(server, 'rows');
+    for (let i = 0; i < 5; i++) {
+      expect((await api(server, p, { token, body: body(1000) })).json.code).toBe('200');
+    }
+    const over = await api(server, p, { token, body: body(1) });
+    expect(over.json).toEqual({ code: '400', message: `You can keep at most 5,000 ${what}.` });
+    // another user is not held back by this one's rows
+    const other = await newTestUser(server, 'rows');
+    expect((await api(server, p, { token: other.token, body: body(1) })).json.code).toBe('200');
+  });
+
+  it('refuses an incident that names one type twice', async () => {
+    const { token } = await newTestUser(server, 'types');
+    const res = await api(server, 'dailyroutine/victorySetback', {
+      token,
+      body: { type: 0, date: [today], incident_type: ['Block_Block'], incident_description: ['i'] },
+    });
+    expect(res.json).toEqual({ code: '400', message: 'Choose each incident type once.' });
+  });
+
+  it('hands one user 20 upload targets at a time', async () => {
+    const { token } = await newTestUser(server, 'targets');
+    for (let i = 0; i < 20; i++) expect((await uploadTarget(token, 'png')).code).toBe('200');
+    const res = await api(server, 'dailyroutine/audioFileUpload', {
+      token,
+      body: { file_type: 'm4a', bucket_folder_name: 'affirmation' },
+    });
+    expect(res.json).toEqual({
+      code: '400',
+      message: 'Too many uploads are under way. Please wait until they are done.',
+    });
+  });
+
+  it('refuses a contact request with more images than its form offers', async () => {
+    const { token } = await newTestUser(server, 'images');
+    const res = await api(server, 'user/contactUs', {
+      token,
+      body: {
+        first_name: 'Kim',
+        last_name: 'Lee',
+        email: 'kim@example.com',
+        subject: 'Help',
+        description: 'd',
+        image: ['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'],
+      },
+    });
+    expect(res.json).toEqual({ code: '400', message: 'A request can carry at most 5 images.' });
+  });
+});

@@ -67,3 +67,60 @@ export const CODES_PER_CLIENT: RateLimit = { max: 20, windowMs: HOUR_MS };
  * generous, but still bounded.
  */
 export const CODES_PER_CLIENT_IN_TESTS: RateLimit = { max: 2000, windowMs: HOUR_MS };
+
+/**
+ * Longest text the service keeps per field: what the app's form lets a user type where the form
+ * has a limit, and otherwise room to spare over any real value.
+ */
+export const FIELD_MAX = {
+  /** The longest address mail can be delivered to. */
+  email: 254,
+  userName: 50,
+  name: 100,
+  place: 100,
+  zip: 20,
+  /** A year. */
+  dob: 4,
+  phone: 20,
+  countryCode: 10,
+  /** The flag's code points written out ("U+1F1EE U+1F1F3"). */
+  flag: 40,
+  gender: 20,
+  timezone: 64,
+  language: 50,
+  /** Speech challenges, incidents, victory memories and contact requests alike. */
+  description: 1500,
+  feedback: 500,
+  affirmation: 100,
+  subject: 200,
+  /** A device calendar's event id. */
+  eventId: 200,
+  /** Push tokens run to about 200 characters. */
+  deviceToken: 512,
+  device: 100,
+} as const;
+
+/** Most rows one user may keep in each kind of record. */
+export const ROWS_MAX = {
+  /** Some thirteen years at one a day. */
+  incidents: 5000,
+  victories: 5000,
+  libraryRecordings: 1000,
+  contactMessages: 200,
+  feedback: 200,
+  subscriptions: 200,
+  /** Stored files, pictures and recordings. */
+  uploads: 1000,
+  /** Targets handed out that no bytes arrived for yet; the contact form asks for five at once. */
+  pendingUploads: 20,
+  /** Images one contact request may carry, as its form offers. */
+  contactImages: 5,
+} as const;
+
+/** The refusal of a row beyond `max` of one kind ("victory memories"). */
+export const rowsFull = (max: number, what: string) =>
+  `You can keep at most ${max.toLocaleString('en-US')} ${what}.`;
+
+/** The refusal of a field longer than `max` ("The description"). */
+export const tooLong = (what: string, max: number) =>
+  `${what} can be at most ${max.toLocaleString('en-US')} characters.`;

@@ -21,7 +21,9 @@ import {
 } from './routes';
 import { CODES_PER_CLIENT_IN_TESTS } from './limits';
 import {
+  addUpload,
   createState,
+  forgetUpload,
   pruneExpired,
   type DemoUser,
   type ServerState,
@@ -440,7 +442,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     } catch (e) {
       entry.claimed = false;
       // pruning left a claimed target to its PUT
-      if (!state.pendingUploads.has(id)) state.uploads.delete(id);
+      if (!state.pendingUploads.has(id)) forgetUpload(state, id);
       if (e instanceof BodyTooLarge) return send(res, 413, 'Too large');
       throw e;
     }
@@ -549,7 +551,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       const id = randomBytes(12).toString('hex');
       const fileName = `${id}.${fileType}`;
       const expires = Date.now() + UPLOAD_TTL_MS;
-      state.uploads.set(id, {
+      addUpload(state, id, {
         fileName,
         folder,
         ownerId: owner.profile.id,
@@ -557,7 +559,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         claimed: false,
         used: false,
       });
-      state.pendingUploads.add(id);
       return `${origin}/storage/${folder}/${fileName}?expires=${expires}&signature=${sign(id, expires)}`;
     },
   };

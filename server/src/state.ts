@@ -1,6 +1,13 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { CODES_PER_ADDRESS, CODES_PER_CLIENT, SlidingLimiter, type RateLimit } from './limits';
+import {
+  CODES_PER_ADDRESS,
+  CODES_PER_CLIENT,
+  ROWS_MAX,
+  rowsFull,
+  SlidingLimiter,
+  type RateLimit,
+} from './limits';
 
 export interface NotificationSettings {
   type1_is_read: number;
@@ -64,6 +71,8 @@ export interface ServerState {
    * lives as long, so the first is always the next to expire.
    */
   pendingUploads: Set<string>;
+  /** User id -> the upload ids of that user, stored or pending. */
+  uploadsByOwner: Map<number, Set<string>>;
   uploadDir: string;
   /** Codes mailed per address and per client address, so a code cannot be guessed by asking anew. */
   codeSends: { perAddress: SlidingLimiter; perClient: SlidingLimiter };
@@ -186,6 +195,7 @@ export function createState(uploadDir: string, limits: StateLimits = {}): Server
     otps: new Map(),
     uploads: new Map(),
     pendingUploads: new Set(),
+    uploadsByOwner: new Map(),
     uploadDir,
     codeSends: {
       perAddress: new SlidingLimiter(limits.codesPerAddress ?? CODES_PER_ADDRESS),
@@ -277,9 +287,47 @@ export function pruneExpired(state: ServerState, now = Date.now()): number {
     if (target && target.expires >= now) break;
     state.pendingUploads.delete(id);
     // one being written is left to its PUT, which drops it should the bytes not arrive
-    if (target && !target.used && !target.claimed) state.uploads.delete(id);
+    if (target && !target.used && !target.claimed) forgetUpload(state, id);
   }
   return looked;
+}
+
+/** Keeps a target just handed out, pending until its bytes arrive. */
+export function addUpload(state: ServerState, id: string, target: UploadTarget): void {
+  state.uploads.set(id, target);
+  state.pendingUploads.add(id);
+  let mine = state.uploadsByOwner.get(target.ownerId);
+  if (!mine) state.uploadsByOwner.set(target.ownerId, (mine = new Set()));
+  mine.add(id);
+}
+
+export function forgetUpload(state: ServerState, id: string): void {
+  const target = state.uploads.get(id);
+  state.uploads.delete(id);
+  state.pendingUploads.delete(id);
+  if (!target) return;
+  const mine = state.uploadsByOwner.get(target.ownerId);
+  mine?.delete(id);
+  if (mine?.size === 0) state.uploadsByOwner.delete(target.ownerId);
+}
+
+/** Why `userId` may not have another upload target now, or undefined. */
+export function uploadRefusal(
+  state: ServerState,
+  userId: number,
+  now = Date.now(),
+): string | undefined {
+  let stored = 0;
+  let pending = 0;
+  for (const id of state.uploadsByOwner.get(userId) ?? []) {
+    const target = state.uploads.get(id);
+    if (target?.used) stored++;
+    else if (target && target.expires >= now) pending++;
+  }
+  if (stored >= ROWS_MAX.uploads) return rowsFull(ROWS_MAX.uploads, 'uploaded files');
+  if (pending >= ROWS_MAX.pendingUploads)
+    return 'Too many uploads are under way. Please wait until they are done.';
+  return undefined;
 }
 
 /**
@@ -288,11 +336,10 @@ export function pruneExpired(state: ServerState, now = Date.now()): number {
  */
 export function dropUploadsOf(state: ServerState, userId: number): string[] {
   const names: string[] = [];
-  for (const [id, target] of state.uploads) {
-    if (target.ownerId !== userId) continue;
-    state.uploads.delete(id);
-    state.pendingUploads.delete(id);
-    names.push(target.fileName);
+  for (const id of [...(state.uploadsByOwner.get(userId) ?? [])]) {
+    const target = state.uploads.get(id);
+    if (target) names.push(target.fileName);
+    forgetUpload(state, id);
   }
   return names;
 }

@@ -18,7 +18,9 @@ import {
   type DemoUser,
   type NotificationSettings,
   type OtpEntry,
+  uploadRefusal,
 } from '../state';
+import { FIELD_MAX, ROWS_MAX, rowsFull, tooLong } from '../limits';
 import { countries, faqs, languages } from './lists';
 
 const OTP_TTL_MS = 10 * 60 * 1000;
@@ -111,7 +113,24 @@ function takeCode(
   return entry;
 }
 
-const validEmail = (v: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+const validEmail = (v: string) =>
+  v.length <= FIELD_MAX.email && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+
+const userNameTooLong = (name: string | null) =>
+  name !== null && name.length > FIELD_MAX.userName
+    ? fail('400', tooLong('The user name', FIELD_MAX.userName))
+    : undefined;
+
+/** Longest value of each device key a sign-in brings; a longer one is not kept. */
+const deviceKeys: Record<string, number> = {
+  device_type: FIELD_MAX.device,
+  device_token: FIELD_MAX.deviceToken,
+  device_name: FIELD_MAX.device,
+  model_name: FIELD_MAX.device,
+  uuid: FIELD_MAX.device,
+  os_version: FIELD_MAX.device,
+  ip: FIELD_MAX.device,
+};
 
 /** The profile as its owner reads it: with the caller's own session token, never another's. */
 function ownProfile(user: DemoUser, token: string | null) {
@@ -120,48 +139,48 @@ function ownProfile(user: DemoUser, token: string | null) {
 
 function startSession(ctx: RouteContext, user: DemoUser, b: Body) {
   const token = ctx.state.sessions.open(user.profile.id);
-  for (const key of [
-    'device_type',
-    'device_token',
-    'device_name',
-    'model_name',
-    'uuid',
-    'os_version',
-    'ip',
-  ]) {
+  // the user cannot shorten what the device reports, so an odd value never stops a sign-in
+  for (const [key, max] of Object.entries(deviceKeys)) {
     const v = text(b, key);
-    if (v !== null) user.profile[key] = v;
+    if (v !== null && v.length <= max) user.profile[key] = v;
   }
   user.profile.last_login = new Date().toISOString();
   user.profile.login_status = 'active';
   return ok(ownProfile(user, token), 'Login successfully');
 }
 
-const profileKeys = [
-  'first_name',
-  'last_name',
-  'user_name',
-  'country_code',
-  'flag',
-  'phone',
-  'gender',
-  'dob',
-  'country',
-  'state',
-  'city',
-  'zip_code',
-  'timezone',
-  'description',
-];
+/** The profile's keys a body may write, with the longest value kept and its name in refusals. */
+const profileFields: Record<string, [number, string]> = {
+  first_name: [FIELD_MAX.name, 'The first name'],
+  last_name: [FIELD_MAX.name, 'The last name'],
+  user_name: [FIELD_MAX.userName, 'The user name'],
+  country_code: [FIELD_MAX.countryCode, 'The country code'],
+  flag: [FIELD_MAX.flag, 'The flag'],
+  phone: [FIELD_MAX.phone, 'The phone number'],
+  gender: [FIELD_MAX.gender, 'The gender'],
+  dob: [FIELD_MAX.dob, 'The year of birth'],
+  country: [FIELD_MAX.place, 'The country'],
+  state: [FIELD_MAX.place, 'The state'],
+  city: [FIELD_MAX.place, 'The city'],
+  zip_code: [FIELD_MAX.zip, 'The ZIP code'],
+  timezone: [FIELD_MAX.timezone, 'The time zone'],
+  description: [FIELD_MAX.description, 'The description'],
+};
+const profileKeys = Object.keys(profileFields);
 
 function storedPicture(ctx: RouteContext, user: DemoUser, image: string) {
-  return [...ctx.state.uploads.values()].find(
-    (u) => u.used && u.fileName === image && u.ownerId === user.profile.id,
-  );
+  const u = ctx.state.uploads.get(image.replace(/\.[^.]*$/, ''));
+  return u?.used && u.fileName === image && u.ownerId === user.profile.id ? u : undefined;
 }
 
 /** Why a profile body cannot be saved, checked before anything of it is written. */
 function profileRefusal(ctx: RouteContext, user: DemoUser, b: Body) {
+  for (const [key, [max, what]] of Object.entries(profileFields)) {
+    const v = b[key];
+    if (typeof v === 'string' && v.length > max) return fail('400', tooLong(what, max));
+  }
+  if (typeof b.lang === 'string' && b.lang.length > FIELD_MAX.language)
+    return fail('400', tooLong('The language', FIELD_MAX.language));
   const name = text(b, 'user_name');
   if (name !== null) {
     const other = findUserByName(ctx.state, name);
@@ -269,6 +288,8 @@ export function registerAccount(): void {
       }
       // the user name is optional at sign-up
       const userName = text(b, 'user_name') ?? '';
+      const longName = userNameTooLong(userName);
+      if (longName) return longName;
       if (findUserByEmail(ctx.state, email))
         return fail('400', 'This e-mail address is already registered.');
       if (userName && findUserByName(ctx.state, userName))
@@ -290,6 +311,9 @@ export function registerAccount(): void {
       const userName = text(b, 'user_name') ?? '';
       const password = typeof b.password === 'string' ? b.password : '';
       if (!email || password === '') return fail('400', 'Please fill in every field.');
+      // the code's name matches with invisible characters dropped; those are not kept either
+      const longName = userNameTooLong(userName);
+      if (longName) return longName;
       const entry = takeCode(
         ctx,
         email,
@@ -415,6 +439,8 @@ export function registerAccount(): void {
       if (!fileType || !/^[A-Za-z0-9]{1,10}$/.test(fileType))
         return fail('400', 'Unsupported file type.');
       if (!folder || !uploadFolders.has(folder)) return fail('400', 'Unknown upload folder.');
+      const full = uploadRefusal(ctx.state, me(ctx).profile.id);
+      if (full) return fail('400', full);
       const url = ctx.service.presign(me(ctx), folder, fileType.toLowerCase());
       return url ? ok(url, 'Upload URL created') : fail('400', 'Unsupported file type.');
     },
@@ -470,9 +496,17 @@ export function registerAccount(): void {
       const raw = bodyOf(ctx).message;
       const message = typeof raw === 'string' ? raw : '';
       if (message === '') return fail('400', 'Please write your feedback.');
-      if (message.length > 500) return fail('400', 'Feedback can be at most 500 characters.');
+      if (message.length > FIELD_MAX.feedback)
+        return fail('400', 'Feedback can be at most 500 characters.');
+      const id = me(ctx).profile.id;
+      let counts = ctx.state.bag.get('feedbackCounts') as Map<number, number> | undefined;
+      if (!counts) ctx.state.bag.set('feedbackCounts', (counts = new Map()));
+      const sent = counts.get(id) ?? 0;
+      if (sent >= ROWS_MAX.feedback)
+        return fail('400', rowsFull(ROWS_MAX.feedback, 'feedback messages'));
+      counts.set(id, sent + 1);
       ctx.state.feedback.push({
-        userId: me(ctx).profile.id,
+        userId: id,
         message,
         at: new Date().toISOString(),
       });

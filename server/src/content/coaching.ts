@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { FIELD_MAX, ROWS_MAX, rowsFull, tooLong } from '../limits';
 import { fail, noData, ok, type DemoUser, type RouteContext } from '../routes';
 import { absolute, BadInput, endpoint, fixture, nowIso, pick } from './common';
 import { contentOf } from './userContent';
@@ -145,6 +146,9 @@ export function registerCoaching(): void {
     if (flag !== '0' && flag !== '1') throw new BadInput('"flag" must be "1" or "0".');
     const eventId = input.optionalText('event_id');
     if (eventId !== null && eventId.trim() === '') throw new BadInput('"event_id" is empty.');
+    if (eventId !== null && eventId.length > FIELD_MAX.eventId) {
+      throw new BadInput(tooLong('"event_id"', FIELD_MAX.eventId));
+    }
     if (!coaching().groupSessions.some((s) => s.id === id)) return noData('Session not found');
     const c = contentOf(ctx);
     const before = c.sessions.get(id);
@@ -197,7 +201,7 @@ export function registerCoaching(): void {
       price: input.filled('price', 50),
       transaction_id: input.body.transaction_id === null ? null : input.text('transaction_id'),
       payment_status: input.text('payment_status'),
-      device_type: input.text('device_type'),
+      device_type: input.filled('device_type', FIELD_MAX.device),
       at: nowIso(),
     };
     if (purchase.product_name !== product.name) {
@@ -219,8 +223,12 @@ export function registerCoaching(): void {
     const thanks = 'Thank you! Your therapy sessions are booked. We will contact you shortly.';
     // the app reports again when the store delivers the purchase again: record it once
     if (bought.reported) return ok(null, thanks);
+    const { subscriptions } = contentOf(ctx);
+    if (subscriptions.length >= ROWS_MAX.subscriptions) {
+      return fail('400', rowsFull(ROWS_MAX.subscriptions, 'plan purchases'));
+    }
     bought.reported = true;
-    contentOf(ctx).subscriptions.push(purchase);
+    subscriptions.push(purchase);
     return ok(null, thanks);
   });
 }
