@@ -253,12 +253,11 @@ export function registerHome(): void {
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(message.email)) {
       throw new BadInput('Please enter a valid e-mail address.');
     }
-    const uploaded = new Set(
-      [...ctx.state.uploads.values()]
-        .filter((u) => u.used && u.ownerId === ctx.user?.profile.id)
-        .map((u) => u.fileName),
-    );
-    if (message.image.some((name) => !uploaded.has(name))) {
+    const uploaded = (name: string) => {
+      const u = ctx.state.uploads.get(name.replace(/\.[^.]*$/, ''));
+      return u?.used === true && u.fileName === name && u.ownerId === ctx.user?.profile.id;
+    };
+    if (!message.image.every(uploaded)) {
       throw new BadInput('An attached image was not uploaded.');
     }
     contactMessages.push(message);
