@@ -296,6 +296,40 @@ describe('recording a row', () => {
     expect(screen.getByTestId('record-2').props.accessibilityLabel).toBe('Record');
   });
 
+  it.each([
+    ['the microphone answer', 'permission'],
+    ['the recorder\'s start', 'start'],
+  ] as const)(
+    'a stop at once, during %s, leaves the microphone off and uploads nothing',
+    async (_name, held) => {
+      await openPage();
+      await screen.findByTestId('player-1');
+      const recorder = kit.recorders.last!;
+      let answer = (_: boolean) => {};
+      if (held === 'permission') {
+        jest
+          .spyOn(kit.recorders, 'hasPermission')
+          .mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+      }
+      const open = held === 'start' ? recorder.holdStart() : () => {};
+      fireEvent.press(screen.getByTestId('record-2'));
+      await settle();
+      fireEvent.press(screen.getByTestId('recording-2-stop'));
+      answer(true);
+      open();
+      await settle();
+      expect(recorder.isRecording).toBe(false);
+      expect(recorder.starting).toBe(false);
+      expect(kit.repo.audioUploadUrl).not.toHaveBeenCalled();
+      expect(texts(kit)).toEqual([]);
+      expect(loader.visible).toBe(false);
+
+      // the next recording is a recording of its own, uploaded as such
+      await recordRow(2, '/cache/Audio/recording-next.m4a');
+      expect(uploads).toEqual([{ url: SIGNED, path: '/cache/Audio/recording-next.m4a' }]);
+    },
+  );
+
   it('uploads nothing when the recording never started', async () => {
     await openPage();
     await screen.findByTestId('player-1');

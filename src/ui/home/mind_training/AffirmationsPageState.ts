@@ -63,6 +63,8 @@ export class AffirmationsPageState {
   elapsedMs = 0;
   recorder: Recorder | null = null;
   private closed = false;
+  /** Counts record taps and stops: a start whose take has passed must not begin recording. */
+  private take = 0;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
   private stopLifecycle: (() => void) | undefined;
   private stopElapsed: (() => void) | undefined;
@@ -228,8 +230,11 @@ export class AffirmationsPageState {
     });
     this.pauseCurrent();
     const recorder = this.recorder;
+    const take = ++this.take;
     try {
-      if (recorder && (await recorderPort.get().hasPermission())) await recorder.start();
+      const allowed = recorder !== null && (await recorderPort.get().hasPermission());
+      // stopped (or closed) while the answer was pending: the microphone stays off
+      if (allowed && take === this.take && !this.closed) await recorder.start();
     } catch (e) {
       console.debug(`Error recording : ${String(e)}`);
     }
@@ -238,6 +243,7 @@ export class AffirmationsPageState {
   stopRecording(index: number): void {
     const recorder = this.recorder;
     const id = this.list[index]?.id ?? 0;
+    this.take += 1;
     runInAction(() => {
       this.recordingIndex = null;
       this.isRecording = false;
