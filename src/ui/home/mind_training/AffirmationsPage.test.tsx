@@ -282,6 +282,13 @@ describe('recording a row', () => {
       undefined,
       'Not now',
     ],
+    [
+      'an OK reply without an address',
+      { audioUploadUrl: jest.fn(async () => ok(null, 'Upload URL created')) },
+      200,
+      undefined,
+      RECORDING_UPLOAD_FAILED,
+    ],
     ['a PUT answered 403', {}, 403, undefined, RECORDING_UPLOAD_FAILED],
     ['a PUT that fails', {}, 'fail', undefined, RECORDING_UPLOAD_FAILED],
     ['a file without an extension', {}, 200, '/cache/Audio/recording', RECORDING_UPLOAD_FAILED],
@@ -345,11 +352,14 @@ describe('recording a row', () => {
 });
 
 describe('editing a row', () => {
-  it('starts from the row, refuses a blank text and sends the new one', async () => {
+  it('opens empty under the row\'s text, refuses a blank text and sends the new one', async () => {
     await openPage();
     fireEvent.press(await screen.findByTestId('edit-2'));
     const field = await screen.findByTestId('edit-field');
-    expect(field.props.value).toBe('I deserve to be heard.');
+    expect(screen.getByTestId('edit-previous').props.children).toBe('I deserve to be heard.');
+    expect(field.props.value).toBe('');
+    expect(field.props.placeholder).toBe('Start writing...');
+    expect(screen.getByTestId('edit-count').props.children).toBe('0 / 100');
     expect(field.props.maxLength).toBe(100);
     fireEvent.changeText(field, '   ');
     fireEvent.press(screen.getByTestId('edit-save'));
@@ -366,18 +376,22 @@ describe('editing a row', () => {
     expect(kit.repo.affirmationList).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps an unsaved text for its own row only', async () => {
+  it('keeps an unsaved text for the next opening on any row, until "Save" empties it', async () => {
     await openPage();
     fireEvent.press(await screen.findByTestId('edit-1'));
     fireEvent.changeText(await screen.findByTestId('edit-field'), 'Draft of one');
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     await settle();
     fireEvent.press(screen.getByTestId('edit-3'));
-    expect((await screen.findByTestId('edit-field')).props.value).toBe('I let my breath lead.');
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
-    await settle();
-    fireEvent.press(screen.getByTestId('edit-1'));
     expect((await screen.findByTestId('edit-field')).props.value).toBe('Draft of one');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await settle();
+    expect(kit.repo.editAffirmation).toHaveBeenCalledWith({
+      affirmation_id: '3',
+      affirmation: 'Draft of one',
+    });
+    fireEvent.press(screen.getByTestId('edit-1'));
+    expect((await screen.findByTestId('edit-field')).props.value).toBe('');
   });
 
   it('shows a refusal of the edit and reloads nothing', async () => {
