@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   PanResponder,
   Pressable,
@@ -220,15 +219,6 @@ export function BookAudioSheet({
   const closeRef = useRef(close);
   closeRef.current = close;
   const image = session.book.image ?? '';
-
-  // The sheet ignores taps beside it, but the system back still closes it.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
 
   const [drag] = useState(() =>
     PanResponder.create({
