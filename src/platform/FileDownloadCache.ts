@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { DownloadError, type DownloadCache } from './downloadCache';
+import { DownloadError, downloadBytes, type DownloadCache } from './downloadCache';
 import { joinPath, type FileSystem } from './fileSystem';
 
 export type SqlValue = string | number | null;
@@ -146,17 +146,7 @@ export class FileDownloadCache implements DownloadCache {
   }
 }
 
-/** A GET through the platform's fetch. */
-export async function fetchBytes(url: string): Promise<Fetched> {
-  let res: Response;
-  try {
-    res = await fetch(url);
-  } catch (e) {
-    throw new DownloadError(url, null, `Cannot download ${url}: ${String(e)}`);
-  }
-  if (res.status < 200 || res.status > 299) throw new DownloadError(url, res.status);
-  return {
-    bytes: new Uint8Array(await res.arrayBuffer()),
-    contentType: res.headers.get('content-type'),
-  };
+/** A GET through the platform's fetch, with the download limits. */
+export function fetchBytes(url: string): Promise<Fetched> {
+  return downloadBytes(url);
 }

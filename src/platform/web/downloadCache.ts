@@ -1,4 +1,4 @@
-import { DownloadError, type DownloadCache } from '../downloadCache';
+import { DownloadError, downloadBytes, type DownloadCache } from '../downloadCache';
 
 const CACHE_NAME = 'talvio-downloads';
 
@@ -23,19 +23,14 @@ class WebDownloadCache implements DownloadCache {
   private async open(url: string): Promise<string> {
     if (!/^https?:\/\//i.test(url)) throw new DownloadError(url, null, `Not a web address: ${url}`);
     const cache = typeof caches !== 'undefined' ? await caches.open(CACHE_NAME) : undefined;
-    let res = await cache?.match(url);
-    if (!res) {
-      let got: Response;
-      try {
-        got = await fetch(url);
-      } catch (e) {
-        throw new DownloadError(url, null, `Cannot download ${url}: ${String(e)}`);
-      }
-      if (got.status < 200 || got.status > 299) throw new DownloadError(url, got.status);
-      await cache?.put(url, got.clone()).catch(() => undefined);
-      res = got;
-    }
-    return URL.createObjectURL(await res.blob());
+    const hit = await cache?.match(url);
+    if (hit) return URL.createObjectURL(await hit.blob());
+    const { bytes, contentType } = await downloadBytes(url);
+    const type = contentType ?? '';
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+    const stored = new Response(blob, type ? { headers: { 'content-type': type } } : undefined);
+    await cache?.put(url, stored).catch(() => undefined);
+    return URL.createObjectURL(blob);
   }
 }
 
