@@ -8,9 +8,27 @@ export interface DownloadCache {
    * download fails; nothing is cached then.
    */
   getSingleFile(url: string): Promise<string>;
+  /**
+   * Removes every cached file and the index that names them, so nothing downloaded for the
+   * session that ends stays readable. A download still running then keeps nothing either: it
+   * rejects. Rejects when the platform fails to remove them.
+   */
+  clear(): Promise<void>;
 }
 
 export const downloadCachePort = definePort<DownloadCache>('downloadCache');
+
+/**
+ * At the end of a session, with the store file: the user's recordings and documents must not
+ * stay readable for whoever uses the device next. Runs in the background; a failure is logged.
+ */
+export function forgetDownloads(): void {
+  if (!downloadCachePort.isSet()) return;
+  downloadCachePort
+    .get()
+    .clear()
+    .catch((e: unknown) => console.debug(`The download cache was not emptied: ${String(e)}`));
+}
 
 export class DownloadError extends Error {
   constructor(
