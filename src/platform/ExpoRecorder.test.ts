@@ -127,13 +127,14 @@ describe('the expo-audio recorder behind the port', () => {
       expect(calls).toEqual(['prepare', 'record', 'stop', 'release']);
     });
 
-    it('is cancelled by a stop before the recorder is even prepared', async () => {
-      const { recorder, calls } = scripted();
+    it('is cancelled by a stop before the recorder is even made', async () => {
+      const { recorder, calls, made } = scripted();
       const started = recorder.start();
       const stopped = recorder.stop();
       await started;
       await expect(stopped).resolves.toBe('');
-      expect(calls).toEqual(['release']);
+      expect(calls).toEqual([]);
+      expect(made).toHaveLength(0);
     });
 
     it('leaves the next recording its own time and file', async () => {
@@ -150,6 +151,21 @@ describe('the expo-audio recorder behind the port', () => {
       await expect(t.recorder.stop()).resolves.toBe('file:///cache/rec-1.m4a#named');
       // the cancelled start's recorder is gone; the next recording has a new one
       expect(t.made).toHaveLength(2);
+    });
+
+    it('holds a new start until the cancelled one has let the microphone go', async () => {
+      const t = scripted();
+      const open = t.slowPrepare();
+      const first = t.recorder.start();
+      await turns();
+      const stopped = t.recorder.stop();
+      // a record tap at once after the stop
+      const second = t.recorder.start();
+      open();
+      await Promise.all([first, stopped, second]);
+      expect(t.recorder.isRecording).toBe(true);
+      expect(t.calls).toEqual(['prepare', 'record', 'stop', 'release', 'prepare', 'record']);
+      await expect(t.recorder.stop()).resolves.toBe('file:///cache/rec-1.m4a#named');
     });
 
     it('is shared by a second start: one prepare, one recording', async () => {

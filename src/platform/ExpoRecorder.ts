@@ -25,6 +25,7 @@ export class ExpoRecorder implements Recorder {
   private prepared = false;
   private recording = false;
   private starting: Attempt | undefined;
+  private released = false;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private ticks = 0;
   private readonly elapsedListeners = new Set<(ms: number) => void>();
@@ -44,25 +45,27 @@ export class ExpoRecorder implements Recorder {
   /**
    * One start at a time: a start while another is pending shares it. A stop or release that
    * comes while it is pending cancels it; the cancelled start records nothing and frees the
-   * microphone before it settles.
+   * microphone before it settles. A start after a cancelled one waits until that has let go.
    */
   start(): Promise<void> {
     if (this.recording) return Promise.resolve();
-    if (this.starting) return this.starting.done;
-    // taken now, so a release during the start knows which recorder to free
-    const recorder = this.native();
+    if (this.starting && !this.starting.cancelled) return this.starting.done;
+    const previous = this.starting?.done;
     const attempt: Attempt = { cancelled: false, done: Promise.resolve() };
-    attempt.done = this.begin(attempt, recorder).finally(() => {
+    attempt.done = this.begin(attempt, previous).finally(() => {
       if (this.starting === attempt) this.starting = undefined;
     });
     this.starting = attempt;
     return attempt.done;
   }
 
-  private async begin(attempt: Attempt, recorder: AudioRecorder): Promise<void> {
+  private async begin(attempt: Attempt, previous: Promise<void> | undefined): Promise<void> {
+    if (previous) await previous.catch(() => undefined);
+    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    // nothing was taken yet: a released recorder lets its idle platform recorder go
+    if (attempt.cancelled) return this.released ? this.discardIdle() : undefined;
+    const recorder = this.native();
     try {
-      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-      if (attempt.cancelled) return this.discard(recorder, false);
       if (!this.prepared) await recorder.prepareToRecordAsync();
       this.prepared = true;
     } catch (e) {
@@ -76,6 +79,11 @@ export class ExpoRecorder implements Recorder {
     this.starting = undefined;
     this.ticks = 0;
     this.ticker = setInterval(() => this.tick(), RECORDER_ELAPSED_INTERVAL_MS);
+  }
+
+  private discardIdle(): Promise<void> {
+    const recorder = this.recorder;
+    return recorder ? this.discard(recorder, false) : Promise.resolve();
   }
 
   /**
@@ -157,6 +165,7 @@ export class ExpoRecorder implements Recorder {
   }
 
   release(): void {
+    this.released = true;
     this.stopTicker();
     this.elapsedListeners.clear();
     this.levelListeners.clear();

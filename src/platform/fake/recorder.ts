@@ -33,14 +33,17 @@ export class FakeRecorder implements Recorder {
   start(): Promise<void> {
     this.calls.push('start');
     if (this.isRecording) return Promise.resolve();
-    if (this.pending) return this.pending.done;
+    if (this.pending && !this.pending.cancelled) return this.pending.done;
+    // a start after a cancelled one waits until that has let go
+    const previous = this.pending?.done;
     const attempt = { cancelled: false, done: Promise.resolve() };
     const gate = this.gate;
     this.gate = undefined;
     this.pending = attempt;
     attempt.done = (async () => {
+      if (previous) await previous.catch(() => undefined);
       if (gate) await gate;
-      this.pending = undefined;
+      if (this.pending === attempt) this.pending = undefined;
       const failure = this.startFailure;
       if (failure) {
         this.startFailure = undefined;
