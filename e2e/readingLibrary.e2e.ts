@@ -330,7 +330,7 @@ const journeys: Journey[] = [
     },
   },
   {
-    name: 'the system back closes the audio sheet and stops its audio; a tap beside it does not',
+    name: 'the system back or a drag closes the audio sheet and stops its audio; a tap beside it does not',
     tag: 'sheetback',
     async run({ page }) {
       const books = await openBooks(page);
@@ -347,7 +347,18 @@ const journeys: Journey[] = [
       await until(async () => (await playing()) === 0, 'the audio to stop', 5000);
       // only the sheet closed: the list is still there
       await books.getByTestId('book-card').first().waitFor();
-      assert.equal(saves.length, 0, 'the back stored a position');
+
+      // a downward drag closes it the same way
+      const again = await listenToFirstBook(page);
+      await again.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
+      const box = (await again.getByText('The Gentle Start').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 12 });
+      await page.mouse.up();
+      await again.waitFor({ state: 'detached', timeout: 5000 });
+      await until(async () => (await playing()) === 0, 'the audio to stop after the drag', 5000);
+      assert.equal(saves.length, 0, 'closing without the icon stored a position');
     },
   },
   {

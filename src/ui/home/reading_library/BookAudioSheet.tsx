@@ -223,6 +223,8 @@ export function BookAudioSheet({
   const [drag] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx),
+      // a browser starts selecting the texts under a dragging pointer: the drag stays a drag
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, g) => {
         if (g.dy > 80) closeRef.current();
       },
