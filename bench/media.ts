@@ -43,6 +43,7 @@ async function benchCacheHit(): Promise<string[]> {
     files,
     directory: async () => join(root, 'downloads'),
     fetchBytes: async () => ({ bytes, contentType: 'audio/mp4' }),
+    removeDirectory: async (dir) => rmSync(dir, { recursive: true, force: true }),
   });
   try {
     const path = await cache.getSingleFile(url);

@@ -105,6 +105,48 @@ function refuseMicrophone(page: Page, state: 'prompt' | 'denied'): Promise<unkno
   })()`);
 }
 
+/**
+ * A microphone slow to open (its stream comes `delayMs` after the request), with a count of the
+ * streams handed out and of their tracks still live, so a test sees whether it was freed.
+ */
+function slowMicrophone(page: Page, delayMs: number): Promise<unknown> {
+  return page.evaluate(`(() => {
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    const tracks = [];
+    window.__mic = { opened: 0, live: () => tracks.filter((t) => t.readyState === 'live').length };
+    navigator.mediaDevices.getUserMedia = (c) =>
+      new Promise((r) => setTimeout(r, ${delayMs})).then(() => open(c)).then((stream) => {
+        window.__mic.opened += 1;
+        tracks.push(...stream.getTracks());
+        return stream;
+      });
+  })()`);
+}
+
+const mic = (page: Page) =>
+  page.evaluate('({ opened: window.__mic.opened, live: window.__mic.live() })') as Promise<{
+    opened: number;
+    live: number;
+  }>;
+
+async function until(check: () => Promise<boolean>, what: string, ms = TIMEOUT): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Seconds of audio in a stored recording, as the browser decodes it. */
+function decodedSeconds(page: Page, address: string): Promise<number> {
+  return page.evaluate(`(async () => {
+    const bytes = await (await fetch(${JSON.stringify(address)})).arrayBuffer();
+    const audio = await new OfflineAudioContext(1, 1, 48000).decodeAudioData(bytes);
+    return audio.duration;
+  })()`) as Promise<number>;
+}
+
 const refusals: { answer: string; state: 'prompt' | 'denied'; toast: string }[] = [
   {
     answer: '"Block" in the prompt',
@@ -166,6 +208,16 @@ const journeys: Journey[] = [
         /^\/storage\/affirmation\/[0-9a-f]+\.webm$/.test(target.pathname),
         `upload target ${target.pathname}`,
       );
+      // the bytes alone: no type or accept list of the client's (the browser's own */* aside)
+      const headers = await puts[0].allHeaders();
+      expect(
+        !('content-type' in headers),
+        `the upload carried content-type ${headers['content-type']}`,
+      );
+      expect(
+        headers.accept === undefined || headers.accept === '*/*',
+        `the upload carried accept ${headers.accept}`,
+      );
       const body = puts[0].postDataBuffer();
       // a WebM file starts with the EBML magic
       expect(
@@ -198,11 +250,51 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'a stop at once after record leaves the microphone off; the next 1 s recording uploads 1 s',
+    run: async ({ page, seen }) => {
+      const affirmations = await openAffirmations(page);
+      await slowMicrophone(page, 800);
+      await affirmations.getByTestId('record-2').click();
+      await affirmations.getByTestId('recording-2-stop').click();
+      await affirmations.getByTestId('recording-2').waitFor({ state: 'detached' });
+      // the microphone opened after the stop, and was closed again at once
+      await until(async () => {
+        const m = await mic(page);
+        return m.opened === 1 && m.live === 0;
+      }, 'the microphone to be freed');
+      expect(seen.filter((r) => r.method() === 'PUT').length === 0, 'the stopped start uploaded');
+
+      await affirmations.getByTestId('record-2').click();
+      await affirmations
+        .getByTestId('recording-2-time')
+        .getByText('00:01')
+        .waitFor({ timeout: TIMEOUT });
+      await affirmations.getByTestId('recording-2-stop').click();
+      await affirmations.getByTestId('player-2-wave').waitFor({ timeout: TIMEOUT });
+      expect((await mic(page)).live === 0, 'the microphone stays open after the recording');
+      const puts = seen.filter((r) => r.method() === 'PUT');
+      expect(puts.length === 1, `${puts.length} uploads`);
+      const stored = new URL(puts[0].url());
+      const duration = await decodedSeconds(page, `${ORIGIN}${stored.pathname}`);
+      expect(duration > 0.8 && duration < 2.5, `a 1 s recording uploaded ${duration} s`);
+    },
+  },
+  {
     name: 'an edited affirmation is sent and shown; a blank one cannot be saved',
     run: async ({ page, seen }) => {
       const affirmations = await openAffirmations(page);
       await affirmations.getByTestId('edit-2').click();
       const field = page.getByTestId('edit-field');
+      // the row's text stands above; the field starts empty with its hint
+      await page
+        .getByTestId('edit-previous')
+        .getByText('Every conversation is a chance to practise, not a test.')
+        .waitFor();
+      expect((await field.inputValue()) === '', 'the field opened filled');
+      expect(
+        (await field.getAttribute('placeholder')) === 'Start writing...',
+        'the field has no hint',
+      );
       await field.click();
       await page.keyboard.press('ControlOrMeta+a');
       await page.keyboard.press('Backspace');
@@ -265,6 +357,13 @@ const journeys: Journey[] = [
       await count.getByText('0/20').waitFor();
       await recite.getByTestId('recite-previous').click();
       await count.getByText('20/20').waitFor();
+      const active = await recite
+        .getByTestId('dot-0-active')
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(active === 'rgb(0, 196, 180)', `the active dot is ${active}`);
+      await recite.getByTestId('recite-back').click();
+      await recite.waitFor({ state: 'detached' });
+      await treatments.getByText('Recite Affirmations Only').waitFor();
     },
   },
   ...refusals.map(({ answer, state, toast }): Journey => ({

@@ -5,6 +5,7 @@ import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { ServiceCipher } from '../server/src/cipher';
 import { readServiceEnv } from '../server/src/env';
 import { closeBrowser, ORIGIN, screenOf } from './browser';
+import { openProfileTab } from './profileKit';
 import { signedInPhone, type TestAccount } from './sessionKit';
 
 after(closeBrowser);
@@ -131,6 +132,36 @@ async function listenToFirstBook(page: Page) {
   const sheet = page.getByTestId('book-audio-sheet');
   await sheet.waitFor();
   return sheet;
+}
+
+/** The daily routine's read-aloud task to the categories, past the introduction while unseen. */
+async function openCategories(page: Page) {
+  await openReadAloudTask(page);
+  const intro = screenOf(page, 'ReadAloudIntroRoute');
+  const categories = screenOf(page, 'ReadingLibraryCategoryRoute');
+  await intro.or(categories).first().waitFor({ timeout: 15000 });
+  if (await intro.isVisible()) await intro.getByText('Read Aloud Categories').click();
+  await categories.getByText('Categories').waitFor({ timeout: 15000 });
+}
+
+/** How many responses the browser's download cache keeps. */
+const cachedDownloads = (page: Page) =>
+  page.evaluate(
+    "caches.open('talvio-downloads').then((c) => c.keys()).then((k) => k.length)",
+  ) as Promise<number>;
+
+/** Counts the media elements the page has started that are not paused now. */
+async function trackAudio(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    window.__media = new Set();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      window.__media.add(this);
+      return play.call(this);
+    };
+  })()`);
+  return () =>
+    page.evaluate('[...window.__media].filter((m) => !m.paused).length') as Promise<number>;
 }
 
 interface Journey {
@@ -296,6 +327,77 @@ const journeys: Journey[] = [
       sheet = await listenToFirstBook(page);
       await sheet.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
       assert.ok(seconds(await position.innerText()) >= seconds(stored ?? ''), 'resumed too early');
+    },
+  },
+  {
+    name: 'the system back or a drag closes the audio sheet and stops its audio; a tap beside it does not',
+    tag: 'sheetback',
+    async run({ page }) {
+      const books = await openBooks(page);
+      const playing = await trackAudio(page);
+      const saves = watch(page, '/api/v1/ebook/setEbookAudioTime');
+      const sheet = await listenToFirstBook(page);
+      await sheet.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
+      assert.equal(await playing(), 1);
+      // a tap on the dimmed page beside the sheet leaves it open and playing
+      await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
+      await sheet.getByRole('button', { name: 'Pause' }).waitFor();
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached', timeout: 5000 });
+      await until(async () => (await playing()) === 0, 'the audio to stop', 5000);
+      // only the sheet closed: the list is still there
+      await books.getByTestId('book-card').first().waitFor();
+
+      // a downward drag closes it the same way
+      const again = await listenToFirstBook(page);
+      await again.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
+      const box = (await again.getByText('The Gentle Start').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 12 });
+      await page.mouse.up();
+      await again.waitFor({ state: 'detached', timeout: 5000 });
+      await until(async () => (await playing()) === 0, 'the audio to stop after the drag', 5000);
+      assert.equal(saves.length, 0, 'closing without the icon stored a position');
+    },
+  },
+  {
+    name: 'a document that never arrives ends in its message, and the page can be left',
+    tag: 'stalled',
+    async run({ page }) {
+      await page.route('**/media/content/reading-passage.pdf*', () => undefined);
+      await openCategories(page);
+      await screenOf(page, 'ReadingLibraryCategoryRoute')
+        .getByText('Everyday Conversations')
+        .click();
+      const topics = screenOf(page, 'ReadingLibrarySubCategoryRoute');
+      await topics.getByText('Ordering at a Café').click();
+      const reading = screenOf(page, 'ReadingLibraryRoute');
+      await page
+        .getByText('The document could not be opened. Please try again later.')
+        .waitFor({ timeout: 45000 });
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await reading.getByTestId('app-bar-back').click();
+      await reading.waitFor({ state: 'detached' });
+      await topics.getByText('Ordering at a Café').waitFor();
+    },
+  },
+  {
+    name: "a topic's document leaves the browser's download cache at logout",
+    tag: 'forget',
+    async run({ page }) {
+      await openCategories(page);
+      const reading = await openTopic(page);
+      await until(async () => (await cachedDownloads(page)) > 0, 'the document to be cached');
+      await reading.getByTestId('app-bar-back').click();
+      await screenOf(page, 'ReadingLibrarySubCategoryRoute').getByTestId('app-bar-back').click();
+      await screenOf(page, 'ReadingLibraryCategoryRoute').getByTestId('app-bar-back').click();
+      await screenOf(page, 'DailyRoutineRoute').getByTestId('app-bar-back').click();
+      const tab = await openProfileTab(page);
+      await tab.getByTestId('profile-logout').click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await screenOf(page, 'SignInRoute').waitFor({ timeout: 15000 });
+      await until(async () => (await cachedDownloads(page)) === 0, 'the download cache to empty');
     },
   },
 ];

@@ -1,3 +1,5 @@
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+
 import { DownloadError } from './downloadCache';
 import { betterSqliteDb } from './fake/betterSqlite';
 import { FakeFileSystem } from './fake/fileSystem';
@@ -10,18 +12,22 @@ async function setUp() {
   const db = betterSqliteDb();
   const served = new Map<string, Fetched | number>();
   const fetched: string[] = [];
+  /** While set, a fetch waits for it: a download still running. */
+  const held: { gate?: Promise<void> } = {};
   const cache = new FileDownloadCache({
     openDb: async () => db,
     files,
     directory: async () => joinPath(root, 'downloads'),
     fetchBytes: async (url) => {
       fetched.push(url);
+      if (held.gate) await held.gate;
       const answer = served.get(url) ?? 404;
       if (typeof answer === 'number') throw new DownloadError(url, answer);
       return answer;
     },
+    removeDirectory: async (dir) => rmSync(dir, { recursive: true, force: true }),
   });
-  return { files, root, db, served, fetched, cache };
+  return { files, root, db, served, fetched, held, cache };
 }
 
 const audio = (text: string): Fetched => ({
@@ -88,7 +94,7 @@ describe('the download cache', () => {
     t.files.failNext('writeFile', new Error('disk full'), 2);
     await expect(t.cache.getSingleFile(url)).rejects.toThrow('disk full');
     const dir = joinPath(t.root, 'downloads');
-    expect(require('node:fs').readdirSync(dir)).toEqual([]);
+    expect(readdirSync(dir)).toEqual([]);
     expect(await t.db.get('SELECT * FROM downloads', [])).toBeUndefined();
   });
 
@@ -99,4 +105,38 @@ describe('the download cache', () => {
       expect(t.fetched).toEqual([]);
     },
   );
+
+  describe('emptied at the end of a session', () => {
+    const url = 'http://127.0.0.1/storage/affirmation/mine.m4a?sig=1';
+
+    it('keeps no byte of a recording and no row naming it', async () => {
+      t.served.set(url, audio('x'.repeat(44)));
+      const path = await t.cache.getSingleFile(url);
+      expect((await t.files.readFile(path)).length).toBe(44);
+      await t.cache.clear();
+      expect(existsSync(path)).toBe(false);
+      expect(existsSync(joinPath(t.root, 'downloads'))).toBe(false);
+      expect(await t.db.get('SELECT COUNT(*) AS n FROM downloads', [])).toEqual({ n: 0 });
+      // the next open downloads afresh
+      await t.cache.getSingleFile(url);
+      expect(t.fetched).toEqual([url, url]);
+    });
+
+    it('lets no download that was running land in the emptied cache', async () => {
+      t.served.set(url, audio('late'));
+      let open = () => {};
+      t.held.gate = new Promise<void>((r) => (open = r));
+      const running = t.cache.getSingleFile(url);
+      await new Promise((r) => setTimeout(r, 10));
+      await t.cache.clear();
+      open();
+      await expect(running).rejects.toBeInstanceOf(DownloadError);
+      expect(existsSync(joinPath(t.root, 'downloads'))).toBe(false);
+      expect(await t.db.get('SELECT COUNT(*) AS n FROM downloads', [])).toEqual({ n: 0 });
+    });
+
+    it('clears an index it has not opened yet', async () => {
+      await expect(t.cache.clear()).resolves.toBeUndefined();
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { DownloadError, type DownloadCache } from './downloadCache';
+import { DownloadError, downloadBytes, type DownloadCache } from './downloadCache';
 import { joinPath, type FileSystem } from './fileSystem';
 
 export type SqlValue = string | number | null;
@@ -25,6 +25,8 @@ export interface FileDownloadCacheDeps {
   directory(): Promise<string>;
   /** GETs the URL; rejects with `DownloadError` unless the status is 2xx. */
   fetchBytes(url: string): Promise<Fetched>;
+  /** Deletes the directory and everything in it; a missing one is not an error. */
+  removeDirectory(dir: string): Promise<void>;
   now?: () => number;
 }
 
@@ -82,6 +84,8 @@ export class FileDownloadCache implements DownloadCache {
   private db: Promise<SqlDb> | undefined;
   private readonly pending = new Map<string, Promise<string>>();
   private sequence = 0;
+  /** Moves on at each clear: a download begun before it must not write into the emptied cache. */
+  private generation = 0;
 
   constructor(private readonly deps: FileDownloadCacheDeps) {}
 
@@ -124,7 +128,9 @@ export class FileDownloadCache implements DownloadCache {
   }
 
   private async download(db: SqlDb, dir: string, url: string): Promise<string> {
+    const generation = this.generation;
     const fetched = await this.deps.fetchBytes(url);
+    if (generation !== this.generation) throw new DownloadError(url, null, 'The cache was cleared');
     const name = cacheFileName(url, fetched.contentType);
     const path = joinPath(dir, name);
     this.sequence += 1;
@@ -137,6 +143,10 @@ export class FileDownloadCache implements DownloadCache {
       await this.deps.files.remove(part).catch(() => undefined);
       throw e;
     }
+    if (generation !== this.generation) {
+      await this.deps.files.remove(path).catch(() => undefined);
+      throw new DownloadError(url, null, 'The cache was cleared');
+    }
     await db.run(
       `INSERT OR REPLACE INTO downloads (url, file, content_type, size, created_at)
        VALUES (?, ?, ?, ?, ?)`,
@@ -144,19 +154,22 @@ export class FileDownloadCache implements DownloadCache {
     );
     return path;
   }
+
+  /**
+   * Empties the index first (and compacts it, so the rows leave the database file too), then
+   * removes the directory with every file in it, partial ones included.
+   */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.pending.clear();
+    const [db, dir] = await Promise.all([this.index(), this.deps.directory()]);
+    await db.run('DELETE FROM downloads', []);
+    await db.exec('VACUUM');
+    await this.deps.removeDirectory(dir);
+  }
 }
 
-/** A GET through the platform's fetch. */
-export async function fetchBytes(url: string): Promise<Fetched> {
-  let res: Response;
-  try {
-    res = await fetch(url);
-  } catch (e) {
-    throw new DownloadError(url, null, `Cannot download ${url}: ${String(e)}`);
-  }
-  if (res.status < 200 || res.status > 299) throw new DownloadError(url, res.status);
-  return {
-    bytes: new Uint8Array(await res.arrayBuffer()),
-    contentType: res.headers.get('content-type'),
-  };
+/** A GET through the platform's fetch, with the download limits. */
+export function fetchBytes(url: string): Promise<Fetched> {
+  return downloadBytes(url);
 }

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../../server/src/main';
@@ -37,6 +39,22 @@ describe('UploadFile', () => {
     expect(name).toMatch(/^[0-9a-f]{24}\.jpg$/);
     const stored = readFileSync(path.join(server.state.uploadDir, name));
     expect(new Uint8Array(stored)).toEqual(bytes);
+  });
+
+  it('sends no header of its own: the storage gets only the bytes and their length', async () => {
+    const { origin, seen, close } = await headerRecorder(server.url);
+    try {
+      const target = new URL(await targetUrl());
+      const upload = new UploadFile('http');
+      await upload.call(`${origin}${target.pathname}${target.search}`, '/picked/IMG_0042.jpg');
+      expect(upload.isUploaded).toBe(true);
+      expect(seen).toHaveLength(1);
+      // the transport's own: where to, how long, whether the connection stays
+      expect(Object.keys(seen[0]).sort()).toEqual(['connection', 'content-length', 'host']);
+      expect(seen[0]['content-length']).toBe(String(bytes.length));
+    } finally {
+      await close();
+    }
   });
 
   it.each([
@@ -106,4 +124,41 @@ async function targetUrl(): Promise<string> {
     bucket_folder_name: 'user',
   });
   return reply.data as string;
+}
+
+/**
+ * A pass-through in front of the local service that keeps the raw headers of each request it
+ * forwards, names in lower case.
+ */
+async function headerRecorder(serviceUrl: string) {
+  const service = new URL(serviceUrl);
+  const seen: Record<string, string>[] = [];
+  const proxy = http.createServer((req, res) => {
+    const raw: Record<string, string> = {};
+    for (let i = 0; i < req.rawHeaders.length; i += 2) {
+      raw[req.rawHeaders[i].toLowerCase()] = req.rawHeaders[i + 1];
+    }
+    seen.push(raw);
+    const onward = http.request(
+      {
+        host: service.hostname,
+        port: service.port,
+        method: req.method,
+        path: req.url,
+        headers: { ...req.headers, host: service.host },
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    req.pipe(onward);
+  });
+  await new Promise<void>((r) => proxy.listen(0, '127.0.0.1', r));
+  const { port } = proxy.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    seen,
+    close: () => new Promise<void>((r) => proxy.close(() => r())),
+  };
 }

@@ -9,6 +9,15 @@ import { fileBytesPort } from '../platform/fileBytes';
 // loading overlay for ever
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
+// `false` keeps axios from filling a header in (its form type for a PUT body, its accept list,
+// and under Node its agent and encodings); the platform's own request headers still go out
+const NO_ADDED_HEADERS = {
+  'Content-Type': false,
+  Accept: false,
+  'User-Agent': false,
+  'Accept-Encoding': false,
+};
+
 export class UploadError extends Error {
   constructor(cause?: unknown) {
     super(texts().errorUploadingPhoto);
@@ -42,6 +51,8 @@ export class UploadFile {
             ? bytes.buffer
             : bytes.slice().buffer,
         transformRequest: [(d: unknown) => d],
+        // none of the client's own: the storage would keep the object under a type it was sent
+        headers: NO_ADDED_HEADERS,
         responseType: 'text',
         timeout: UPLOAD_TIMEOUT_MS,
         validateStatus: () => true,

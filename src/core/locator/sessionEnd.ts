@@ -1,3 +1,4 @@
+import { forgetDownloads } from '../../platform/downloadCache';
 import { router } from '../../router/AppRouter';
 import { SignInRoute } from '../../router/routes';
 import { AppDB } from '../db/AppDB';
@@ -12,6 +13,7 @@ export interface SessionEnder {
 export const locatorSessionEnder: SessionEnder = {
   endSession() {
     void locator.get(AppDB).logout();
+    forgetDownloads();
     router().replaceAll([new SignInRoute({ isFromSignup: false })]);
   },
 };

@@ -1,4 +1,4 @@
-import { Paths } from 'expo-file-system';
+import { Directory, Paths } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import type { DownloadCache } from '../downloadCache';
@@ -23,4 +23,8 @@ export const deviceDownloadCache: DownloadCache = new FileDownloadCache({
   files: new DeviceFileSystem(),
   directory: async () => joinPath(Paths.cache.uri, 'downloads'),
   fetchBytes,
+  removeDirectory: async (dir) => {
+    const directory = new Directory(dir);
+    if (directory.exists) directory.delete();
+  },
 });

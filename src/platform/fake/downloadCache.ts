@@ -10,6 +10,7 @@ export class FakeDownloadCache implements DownloadCache {
   readonly failures = new Set<string>();
   readonly opens: string[] = [];
   readonly downloads: string[] = [];
+  clears = 0;
 
   async getSingleFile(url: string): Promise<string> {
     this.opens.push(url);
@@ -22,5 +23,10 @@ export class FakeDownloadCache implements DownloadCache {
       this.downloads.push(url);
     }
     return path;
+  }
+
+  async clear(): Promise<void> {
+    this.clears += 1;
+    this.files.clear();
   }
 }

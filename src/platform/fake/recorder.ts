@@ -3,7 +3,8 @@ import type { MicPermission, Recorder, RecorderFactory } from '../recorder';
 /**
  * A recorder tests drive: `emitElapsed` and `emitLevel` stand for the recorder's reports;
  * `stop` answers `nextPath` (a fresh .m4a path unless set). `startFailure` makes the next start
- * fail.
+ * fail; `holdStart` keeps the next start pending, and a stop or release meanwhile cancels it as
+ * the port says.
  */
 export class FakeRecorder implements Recorder {
   isRecording = false;
@@ -12,21 +13,54 @@ export class FakeRecorder implements Recorder {
   released = false;
   readonly calls: string[] = [];
   private count = 0;
+  private gate: Promise<void> | undefined;
+  private pending: { cancelled: boolean; done: Promise<void> } | undefined;
   private readonly elapsedListeners = new Set<(ms: number) => void>();
   private readonly levelListeners = new Set<(level: number) => void>();
 
-  async start(): Promise<void> {
+  /** Holds the next start until the returned function is called. */
+  holdStart(): () => void {
+    let open = () => {};
+    this.gate = new Promise<void>((r) => (open = r));
+    return open;
+  }
+
+  /** Whether a start is still pending. */
+  get starting(): boolean {
+    return this.pending !== undefined;
+  }
+
+  start(): Promise<void> {
     this.calls.push('start');
-    const failure = this.startFailure;
-    if (failure) {
-      this.startFailure = undefined;
-      throw failure;
-    }
-    this.isRecording = true;
+    if (this.isRecording) return Promise.resolve();
+    if (this.pending && !this.pending.cancelled) return this.pending.done;
+    // a start after a cancelled one waits until that has let go
+    const previous = this.pending?.done;
+    const attempt = { cancelled: false, done: Promise.resolve() };
+    const gate = this.gate;
+    this.gate = undefined;
+    this.pending = attempt;
+    attempt.done = (async () => {
+      if (previous) await previous.catch(() => undefined);
+      if (gate) await gate;
+      if (this.pending === attempt) this.pending = undefined;
+      const failure = this.startFailure;
+      if (failure) {
+        this.startFailure = undefined;
+        throw failure;
+      }
+      if (!attempt.cancelled && !this.released) this.isRecording = true;
+    })();
+    return attempt.done;
   }
 
   async stop(): Promise<string> {
     this.calls.push('stop');
+    const pending = this.pending;
+    if (pending) {
+      pending.cancelled = true;
+      await pending.done.catch(() => undefined);
+    }
     if (!this.isRecording) return '';
     this.isRecording = false;
     this.count += 1;
@@ -57,6 +91,7 @@ export class FakeRecorder implements Recorder {
 
   release(): void {
     this.calls.push('release');
+    if (this.pending) this.pending.cancelled = true;
     this.released = true;
     this.isRecording = false;
     this.elapsedListeners.clear();

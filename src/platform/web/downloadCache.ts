@@ -1,4 +1,4 @@
-import { DownloadError, type DownloadCache } from '../downloadCache';
+import { DownloadError, downloadBytes, type DownloadCache } from '../downloadCache';
 
 const CACHE_NAME = 'talvio-downloads';
 
@@ -8,6 +8,8 @@ const CACHE_NAME = 'talvio-downloads';
  */
 class WebDownloadCache implements DownloadCache {
   private readonly opened = new Map<string, Promise<string>>();
+  /** Moves on at each clear: an open begun before it must not store into the emptied cache. */
+  private generation = 0;
 
   getSingleFile(url: string): Promise<string> {
     let job = this.opened.get(url);
@@ -23,19 +25,27 @@ class WebDownloadCache implements DownloadCache {
   private async open(url: string): Promise<string> {
     if (!/^https?:\/\//i.test(url)) throw new DownloadError(url, null, `Not a web address: ${url}`);
     const cache = typeof caches !== 'undefined' ? await caches.open(CACHE_NAME) : undefined;
-    let res = await cache?.match(url);
-    if (!res) {
-      let got: Response;
-      try {
-        got = await fetch(url);
-      } catch (e) {
-        throw new DownloadError(url, null, `Cannot download ${url}: ${String(e)}`);
-      }
-      if (got.status < 200 || got.status > 299) throw new DownloadError(url, got.status);
-      await cache?.put(url, got.clone()).catch(() => undefined);
-      res = got;
+    const generation = this.generation;
+    const hit = await cache?.match(url);
+    if (hit) return URL.createObjectURL(await hit.blob());
+    const { bytes, contentType } = await downloadBytes(url);
+    if (generation !== this.generation) throw new DownloadError(url, null, 'The cache was cleared');
+    const type = contentType ?? '';
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+    const stored = new Response(blob, type ? { headers: { 'content-type': type } } : undefined);
+    await cache?.put(url, stored).catch(() => undefined);
+    return URL.createObjectURL(blob);
+  }
+
+  /** Drops the stored responses and the addresses handed out for them in this page life. */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    const opened = [...this.opened.values()];
+    this.opened.clear();
+    for (const job of opened) {
+      job.then((address) => URL.revokeObjectURL(address)).catch(() => undefined);
     }
-    return URL.createObjectURL(await res.blob());
+    if (typeof caches !== 'undefined') await caches.delete(CACHE_NAME);
   }
 }
 

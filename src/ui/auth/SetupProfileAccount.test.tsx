@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { downloadCachePort } from '../../platform/downloadCache';
+import type { FakeDownloadCache } from '../../platform/fake/downloadCache';
 import { imagePickerPort } from '../../platform/imagePicker';
 import { FakeImagePicker } from '../../platform/fake/imagePicker';
 import { SetupProfileRoute } from '../../router/routes';
@@ -213,6 +215,8 @@ describe('account deletion', () => {
       .mockResolvedValueOnce(reply('200', 'Your account has been deleted'));
     await openEdit({ deleteAccount });
     await kit.db.setToken('session-7');
+    const downloads = downloadCachePort.get() as FakeDownloadCache;
+    await downloads.getSingleFile('http://127.0.0.1/storage/reading-library/mine.m4a');
     fireEvent.press(screen.getByTestId('profile-delete-account'));
     await settle();
     fireEvent.press(screen.getByText('No'));
@@ -225,6 +229,7 @@ describe('account deletion', () => {
     await settle();
     expect(screen.getByText('Are you sure you want to delete your account ?')).toBeTruthy();
     expect(kit.db.token).toBe('session-7');
+    expect(downloads.files.size).toBe(1);
     fireEvent.press(screen.getByText('Yes'));
     await settle();
     expect(deleteAccount.mock.calls).toEqual([
@@ -233,6 +238,8 @@ describe('account deletion', () => {
     ]);
     expect(kit.toasts.map((t) => t.message)).toEqual(['Not now', 'Your account has been deleted']);
     expect(kit.db.token).toBe('');
+    // the deleted account's downloads go with it
+    expect(downloads.files.size).toBe(0);
     await act(async () => {});
     expect(kit.names()).toEqual(['SignInRoute']);
   });

@@ -282,6 +282,13 @@ describe('recording a row', () => {
       undefined,
       'Not now',
     ],
+    [
+      'an OK reply without an address',
+      { audioUploadUrl: jest.fn(async () => ok(null, 'Upload URL created')) },
+      200,
+      undefined,
+      RECORDING_UPLOAD_FAILED,
+    ],
     ['a PUT answered 403', {}, 403, undefined, RECORDING_UPLOAD_FAILED],
     ['a PUT that fails', {}, 'fail', undefined, RECORDING_UPLOAD_FAILED],
     ['a file without an extension', {}, 200, '/cache/Audio/recording', RECORDING_UPLOAD_FAILED],
@@ -295,6 +302,40 @@ describe('recording a row', () => {
     expect(loader.visible).toBe(false);
     expect(screen.getByTestId('record-2').props.accessibilityLabel).toBe('Record');
   });
+
+  it.each([
+    ['the microphone answer', 'permission'],
+    ['the recorder\'s start', 'start'],
+  ] as const)(
+    'a stop at once, during %s, leaves the microphone off and uploads nothing',
+    async (_name, held) => {
+      await openPage();
+      await screen.findByTestId('player-1');
+      const recorder = kit.recorders.last!;
+      let answer = (_: boolean) => {};
+      if (held === 'permission') {
+        jest
+          .spyOn(kit.recorders, 'hasPermission')
+          .mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+      }
+      const open = held === 'start' ? recorder.holdStart() : () => {};
+      fireEvent.press(screen.getByTestId('record-2'));
+      await settle();
+      fireEvent.press(screen.getByTestId('recording-2-stop'));
+      answer(true);
+      open();
+      await settle();
+      expect(recorder.isRecording).toBe(false);
+      expect(recorder.starting).toBe(false);
+      expect(kit.repo.audioUploadUrl).not.toHaveBeenCalled();
+      expect(texts(kit)).toEqual([]);
+      expect(loader.visible).toBe(false);
+
+      // the next recording is a recording of its own, uploaded as such
+      await recordRow(2, '/cache/Audio/recording-next.m4a');
+      expect(uploads).toEqual([{ url: SIGNED, path: '/cache/Audio/recording-next.m4a' }]);
+    },
+  );
 
   it('uploads nothing when the recording never started', async () => {
     await openPage();
@@ -311,11 +352,14 @@ describe('recording a row', () => {
 });
 
 describe('editing a row', () => {
-  it('starts from the row, refuses a blank text and sends the new one', async () => {
+  it('opens empty under the row\'s text, refuses a blank text and sends the new one', async () => {
     await openPage();
     fireEvent.press(await screen.findByTestId('edit-2'));
     const field = await screen.findByTestId('edit-field');
-    expect(field.props.value).toBe('I deserve to be heard.');
+    expect(screen.getByTestId('edit-previous').props.children).toBe('I deserve to be heard.');
+    expect(field.props.value).toBe('');
+    expect(field.props.placeholder).toBe('Start writing...');
+    expect(screen.getByTestId('edit-count').props.children).toBe('0 / 100');
     expect(field.props.maxLength).toBe(100);
     fireEvent.changeText(field, '   ');
     fireEvent.press(screen.getByTestId('edit-save'));
@@ -332,18 +376,22 @@ describe('editing a row', () => {
     expect(kit.repo.affirmationList).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps an unsaved text for its own row only', async () => {
+  it('keeps an unsaved text for the next opening on any row, until "Save" empties it', async () => {
     await openPage();
     fireEvent.press(await screen.findByTestId('edit-1'));
     fireEvent.changeText(await screen.findByTestId('edit-field'), 'Draft of one');
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     await settle();
     fireEvent.press(screen.getByTestId('edit-3'));
-    expect((await screen.findByTestId('edit-field')).props.value).toBe('I let my breath lead.');
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
-    await settle();
-    fireEvent.press(screen.getByTestId('edit-1'));
     expect((await screen.findByTestId('edit-field')).props.value).toBe('Draft of one');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await settle();
+    expect(kit.repo.editAffirmation).toHaveBeenCalledWith({
+      affirmation_id: '3',
+      affirmation: 'Draft of one',
+    });
+    fireEvent.press(screen.getByTestId('edit-1'));
+    expect((await screen.findByTestId('edit-field')).props.value).toBe('');
   });
 
   it('shows a refusal of the edit and reloads nothing', async () => {

@@ -72,8 +72,8 @@ function openEditSheet(state: AffirmationsPageState, row: Affirmation): void {
   void showSheet<string>((close) => (
     <EditAffirmationSheet
       previous={row.affirmation ?? ''}
-      initial={state.draftFor(row)}
-      onChange={(text) => state.keepDraft(row, text)}
+      initial={state.editText}
+      onChange={(text) => state.keepEditText(text)}
       onSave={(text) => close(text)}
     />
   )).then((text) => {

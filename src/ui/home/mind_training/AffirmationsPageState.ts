@@ -63,11 +63,16 @@ export class AffirmationsPageState {
   elapsedMs = 0;
   recorder: Recorder | null = null;
   private closed = false;
+  /** Counts record taps and stops: a start whose take has passed must not begin recording. */
+  private take = 0;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
   private stopLifecycle: (() => void) | undefined;
   private stopElapsed: (() => void) | undefined;
-  /** Unsaved edit texts by affirmation id. */
-  readonly drafts = new Map<number, string>();
+  /**
+   * The edit field's text, one for every row: it opens empty, keeps what was typed and not saved
+   * for the next opening on any row, and is emptied only by "Save".
+   */
+  editText = '';
 
   constructor(
     private readonly host: AffirmationsPageHost,
@@ -228,8 +233,11 @@ export class AffirmationsPageState {
     });
     this.pauseCurrent();
     const recorder = this.recorder;
+    const take = ++this.take;
     try {
-      if (recorder && (await recorderPort.get().hasPermission())) await recorder.start();
+      const allowed = recorder !== null && (await recorderPort.get().hasPermission());
+      // stopped (or closed) while the answer was pending: the microphone stays off
+      if (allowed && take === this.take && !this.closed) await recorder.start();
     } catch (e) {
       console.debug(`Error recording : ${String(e)}`);
     }
@@ -238,6 +246,7 @@ export class AffirmationsPageState {
   stopRecording(index: number): void {
     const recorder = this.recorder;
     const id = this.list[index]?.id ?? 0;
+    this.take += 1;
     runInAction(() => {
       this.recordingIndex = null;
       this.isRecording = false;
@@ -269,7 +278,8 @@ export class AffirmationsPageState {
       });
       const url = uploadAddressOf(target);
       if (url === null) {
-        void AlertMessage.show(failureText(target));
+        // an OK reply without an address is a failed upload, not the reply's success message
+        void AlertMessage.show(succeeded(target) ? RECORDING_UPLOAD_FAILED : failureText(target));
         return;
       }
       if (!(await putToStorage(AffirmationsPageState.newUploader(), url, path))) {
@@ -297,18 +307,13 @@ export class AffirmationsPageState {
     else loader.hide();
   }
 
-  /** The text the edit sheet opens with for a row: its unsaved draft, else its text. */
-  draftFor(row: Affirmation): string {
-    return (row.id != null ? this.drafts.get(row.id) : undefined) ?? row.affirmation ?? '';
-  }
-
-  keepDraft(row: Affirmation, text: string): void {
-    if (row.id != null) this.drafts.set(row.id, text);
+  keepEditText(text: string): void {
+    this.editText = text;
   }
 
   async saveEdit(row: Affirmation, text: string): Promise<void> {
     if (text.trim() === '') return;
-    if (row.id != null) this.drafts.delete(row.id);
+    this.editText = '';
     loader.show();
     const outcome = await this.store.editAffirmation({
       affirmation_id: String(row.id ?? 0),

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ReciteAffirmation } from '../../../data/model/affirmation';
 import { ReciteAffirmationRoute } from '../../../router/routes';
+import { AppColors } from '../../../values/colors';
 import { countTap, move, type ReciteView } from './reciteCounter';
 import { ok, reply, settle, setUpMindKit, texts, type MindKit } from './mindTrainingTestKit';
 
@@ -67,5 +69,17 @@ describe('the recite page', () => {
     expect(texts(kit)).toEqual(['No affirmations']);
     expect(screen.getByTestId('recite-number').props.children).toBe('Affirmation #1');
     expect(screen.getByTestId('recite-text').props.children).toBe('');
+  });
+
+  it('draws its back arrow, which leaves the page, and the active dot in the accent', async () => {
+    kit = await setUpMindKit({ reciteList: jest.fn(async () => ok(list(0, 0, 0))) });
+    await kit.open(new ReciteAffirmationRoute());
+    await settle();
+    const dot = StyleSheet.flatten(screen.getByTestId('dot-0-active').props.style);
+    expect(dot.backgroundColor).toBe(AppColors.secondary);
+    expect(AppColors.secondary).toBe('#00C4B4');
+    await act(async () => fireEvent.press(screen.getByTestId('recite-back')));
+    await settle();
+    expect(kit.router.stack.map((r) => r.name)).toEqual(['SplashRoute']);
   });
 });

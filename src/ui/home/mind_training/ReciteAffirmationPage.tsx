@@ -101,6 +101,7 @@ export function ReciteAffirmationPage() {
       <BaseAppBar
         showTitle
         title={locale.reciteAffirmations}
+        leadingIcon
         leadingWidget={
           <Pressable
             testID="recite-back"
@@ -157,7 +158,7 @@ export function ReciteAffirmationPage() {
         <CustomDotsIndicator
           count={view.list.length}
           current={view.index}
-          activeColor={AppColors.primary}
+          activeColor={AppColors.secondary}
           inactiveColor={AppColors.dotInactive}
         />
         <View style={{ height: 36 }} />

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { TransportError } from '../../../core/exceptions/TransportError';
+import { downloadCachePort } from '../../../platform/downloadCache';
+import type { FakeDownloadCache } from '../../../platform/fake/downloadCache';
 import { storeReviewPort } from '../../../platform/storeReview';
 import { FakeStoreReview } from '../../../platform/fake/storeReview';
 import type { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
@@ -203,10 +205,15 @@ describe('logout', () => {
       kit.toasts.push({ message: t.message, ms: t.milliSec });
       open.push(t.done);
     });
+    const downloads = downloadCachePort.get() as FakeDownloadCache;
+    await downloads.getSingleFile('http://127.0.0.1/storage/affirmation/mine.m4a');
     fireEvent.press(screen.getByText('Yes'));
     await settle();
     expect(kit.db.token).toBe('');
     expect(kit.db.isLogin).toBe(false);
+    // the user's downloaded recordings go with the session
+    expect(downloads.clears).toBe(1);
+    expect(downloads.files.size).toBe(0);
     expect(kit.toasts.at(-1)).toEqual({ message: 'Logout successfully', ms: 2500 });
     expect(kit.names().at(-1)).toBe('');
     await act(async () => open.at(-1)!());

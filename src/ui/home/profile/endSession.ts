@@ -1,4 +1,5 @@
 import { appDB } from '../../../core/locator/locator';
+import { forgetDownloads } from '../../../platform/downloadCache';
 import { router } from '../../../router/AppRouter';
 import { SignInRoute } from '../../../router/routes';
 import { AlertMessage } from '../../../util/AlertMessage';
@@ -10,6 +11,7 @@ import { AlertMessage } from '../../../util/AlertMessage';
 export async function endSession(message: string | null | undefined): Promise<void> {
   appDB.setIsLogin(false).catch(() => {});
   appDB.logout();
+  forgetDownloads();
   await AlertMessage.show(message ?? '');
   router().replaceAll([new SignInRoute({ isFromSignup: false })]);
 }

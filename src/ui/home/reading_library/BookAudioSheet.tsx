@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   PanResponder,
   Pressable,
@@ -221,18 +220,11 @@ export function BookAudioSheet({
   closeRef.current = close;
   const image = session.book.image ?? '';
 
-  // The sheet ignores taps beside it, but the system back still closes it.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
-
   const [drag] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx),
+      // a browser starts selecting the texts under a dragging pointer: the drag stays a drag
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, g) => {
         if (g.dy > 80) closeRef.current();
       },

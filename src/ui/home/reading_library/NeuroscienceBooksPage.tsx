@@ -220,7 +220,8 @@ export const NeuroscienceBooksPage = observer(function NeuroscienceBooksPage({
     sheet.current = session;
     const closed = showSheet<SheetClose>(
       (close) => <BookAudioSheet session={session} close={close} />,
-      { dismissible: false },
+      // a tap beside it does not close it; the system back does, like the icon and a drag
+      { barrierDismissible: false },
     );
     void session.start();
     const how = await closed;

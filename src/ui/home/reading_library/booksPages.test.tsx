@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { EbookContentList, EbookData } from '../../../data/model/ebooks';
 import type { FakeAudioPlayerFactory } from '../../../platform/fake/audioPlayer';
@@ -43,6 +44,21 @@ const wake = () => wakeLockPort.get() as FakeWakeLock;
 
 let kit: ReadingKit;
 afterEach(() => kit.close());
+
+/** The device's back button: the newest listener first, until one takes it. */
+function systemBack(): () => boolean {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const i = listeners.lastIndexOf(listener);
+        if (i >= 0) listeners.splice(i, 1);
+      },
+    };
+  });
+  return () => [...listeners].reverse().some((l) => l() === true);
+}
 
 function scrollToEnd(offset = 1000) {
   fireEvent.scroll(screen.getByTestId('book-list'), {
@@ -206,14 +222,26 @@ describe('audio sheet', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('the system back stops the audio and stores nothing', async () => {
+  it('the system back closes the sheet, stops the audio and stores nothing', async () => {
+    const press = systemBack();
     const save = jest.fn(async () => reply('200', 'ok'));
     const player = await openSheet(save);
     await waitFor(() => expect(player.calls).toContain('play'));
-    act(() => void kit.router.pop());
-    await waitFor(() => expect(player.released).toBe(true));
+    act(() => expect(press()).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('book-audio-sheet')).toBeNull());
+    expect(player.released).toBe(true);
     expect(save).not.toHaveBeenCalled();
     expect(wake().held.size).toBe(0);
+    // the list stays: only the sheet closed
+    expect(screen.getByText('Start Listening')).toBeTruthy();
+  });
+
+  it('a tap beside the sheet does not close it', async () => {
+    const player = await openSheet(jest.fn(async () => reply('200', 'ok')));
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('book-audio-sheet')).toBeTruthy();
+    expect(player.released).toBe(false);
   });
 });
 

@@ -177,7 +177,7 @@ describe('stop, save and upload', () => {
     [
       'the target is not text',
       () => repo.audioUploadUrl.mockResolvedValueOnce(ok({ url: URL_OK })),
-      'ok',
+      'Error uploading photo',
       0,
     ],
     [
@@ -247,6 +247,50 @@ describe('restart and leaving', () => {
     expect(s.recording).toBe(false);
     expect(recorderOf(s).calls).toEqual(['start', 'stop']);
     expect(calls).toEqual(['push RecentRecordingsRoute 101']);
+    expect(prompts.askSave).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Saved Recordings"', (s: ReadAloudSession) => s.openSavedRecordings()],
+    ['leaving the page', (s: ReadAloudSession) => s.dispose()],
+  ])('%s while the start is pending leaves the microphone off', async (_, leave) => {
+    let answer = (_: 'granted') => {};
+    jest
+      .spyOn(factory(), 'requestPermission')
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const s = session();
+    const started = s.startRecording();
+    act(() => leave(s));
+    answer('granted');
+    await act(() => started);
+    expect(s.recording).toBe(false);
+    expect(recorderOf(s).isRecording).toBe(false);
+    expect(recorderOf(s).calls).not.toContain('start');
+  });
+
+  it('a second tap on Record while the first start is pending starts nothing more', async () => {
+    const s = session();
+    const asked = factory().requests;
+    const open = recorderOf(s).holdStart();
+    const first = s.startRecording();
+    const second = s.startRecording();
+    open();
+    await act(() => Promise.all([first, second]));
+    expect(factory().requests - asked).toBe(1);
+    expect(recorderOf(s).calls).toEqual(['start']);
+    expect(s.recording).toBe(true);
+  });
+
+  it('a stop while the recorder is still starting records nothing and offers nothing', async () => {
+    const s = session();
+    const open = recorderOf(s).holdStart();
+    const started = s.startRecording();
+    await act(() => Promise.resolve());
+    const stopped = s.stopRecording(true);
+    open();
+    await act(() => Promise.all([started, stopped]));
+    expect(s.recording).toBe(false);
+    expect(recorderOf(s).isRecording).toBe(false);
     expect(prompts.askSave).not.toHaveBeenCalled();
   });
 });

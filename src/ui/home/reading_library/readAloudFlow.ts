@@ -40,6 +40,9 @@ export interface ReadAloudPrompts {
 export class ReadAloudSession {
   recording = false;
   readonly recorder: Recorder;
+  /** Counts starts, stops and leaving: a start whose take has passed must not record. */
+  private take = 0;
+  private starting = false;
 
   constructor(
     readonly id: number,
@@ -67,12 +70,18 @@ export class ReadAloudSession {
   }
 
   async startRecording(): Promise<void> {
+    // one recording at a time: a second tap while the first start runs does nothing
+    if (this.starting || this.recording) return;
     this.stopPlayer();
+    const take = ++this.take;
+    this.starting = true;
     try {
       const answer = await recorderPort.get().requestPermission();
+      // the recording was discarded or the page left while the answer was pending
+      if (take !== this.take) return;
       if (answer === 'granted') {
         await this.recorder.start();
-        this.setRecording(true);
+        if (take === this.take && this.recorder.isRecording) this.setRecording(true);
       } else if (answer === 'denied') {
         void AlertMessage.show(MIC_REQUIRED_MESSAGE);
         router().pop();
@@ -81,11 +90,14 @@ export class ReadAloudSession {
       }
     } catch (e) {
       console.debug(`Error recording : ${String(e)}`);
+    } finally {
+      if (take === this.take) this.starting = false;
     }
   }
 
   /** Ends the recording; with `showSave` a recorded file is offered for saving. */
   async stopRecording(showSave: boolean): Promise<void> {
+    this.passTake();
     const path = await this.recorder.stop();
     this.setRecording(false);
     // nothing was recorded: there is no file to offer
@@ -104,6 +116,7 @@ export class ReadAloudSession {
 
   /** Leaves for the saved readings; a running recording is discarded. */
   openSavedRecordings(): void {
+    this.passTake();
     this.setRecording(false);
     void this.recorder.stop();
     this.stopPlayer();
@@ -129,7 +142,10 @@ export class ReadAloudSession {
     const url = uploadAddressOf(target);
     if (url === null) {
       loader.hide();
-      void AlertMessage.show(failureText(target));
+      // an OK reply without an address is a failed upload, not the reply's success message
+      void AlertMessage.show(
+        okReply(target) ? texts().errorUploadingPhoto : failureText(target),
+      );
       return;
     }
     if (!(await putToStorage(this.newUpload(), url, path))) {
@@ -157,6 +173,13 @@ export class ReadAloudSession {
 
   /** The page is closing: a running recording is dropped, the microphone freed. */
   dispose(): void {
+    this.passTake();
     this.recorder.release();
+  }
+
+  /** Ends the current take: a start still pending gives way (the recorder cancels its own). */
+  private passTake(): void {
+    this.take += 1;
+    this.starting = false;
   }
 }
