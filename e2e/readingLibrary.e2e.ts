@@ -133,6 +133,20 @@ async function listenToFirstBook(page: Page) {
   return sheet;
 }
 
+type Drawn = { __drawn: number[] };
+
+/** Keeps the order in which the document's pages get drawn, in `window.__drawn`. */
+function watchDrawing(): void {
+  const w = window as unknown as Drawn;
+  w.__drawn = [];
+  new MutationObserver((changes) => {
+    for (const c of changes) {
+      const el = c.target as HTMLElement;
+      if (el.dataset.drawn) w.__drawn.push(Number(el.dataset.page));
+    }
+  }).observe(document.body, { subtree: true, attributeFilter: ['data-drawn'] });
+}
+
 interface Journey {
   name: string;
   tag: string;
@@ -234,7 +248,11 @@ const journeys: Journey[] = [
 
       let reader = await readFirstBook(page, 'Spanish');
       await reader.getByText('Page 1').waitFor({ timeout: 15000 });
-      await reader.getByTestId('pdf-page-6').waitFor();
+      await reader.getByTestId('pdf-page-1').locator('canvas').waitFor();
+      // pdf.js reads and draws in a worker thread, not on the page's
+      assert.ok(page.workers().length > 0, 'no worker runs pdf.js');
+      // only the pages near the view are laid out
+      assert.equal(await reader.getByTestId('pdf-page-6').count(), 0);
       await page.mouse.move(196, 400);
       await until(async () => {
         if (await reader.getByText('Page 3').isVisible()) return true;
@@ -253,8 +271,15 @@ const journeys: Journey[] = [
 
       // a new visit to the list reads the stored page back from the service
       await reopenBooks(page);
+      await page.evaluate(watchDrawing);
       reader = await readFirstBook(page, 'Spanish');
       await reader.getByText('Page 3').waitFor({ timeout: 15000 });
+      await reader.getByTestId('pdf-page-3').locator('canvas').waitFor();
+      const view = await reader.getByTestId('pdf-view').boundingBox();
+      const shown = await reader.getByTestId('pdf-page-3').boundingBox();
+      assert.ok(view && shown && Math.abs(shown.y - view.y) < 20, 'page 3 is not at the top');
+      const order = await page.evaluate(() => (window as unknown as Drawn).__drawn);
+      assert.equal(order[0], 3, `the pages were drawn in the order ${order.join(', ')}`);
     },
   },
   {

@@ -222,6 +222,7 @@ describe('reader', () => {
     const result = open(7);
     await screen.findByText(`pdf:/cache/downloads/${cache().files.size}.m4a`);
     expect(screen.queryByTestId('page-indicator')).toBeNull();
+    expect(pdf().initialPage).toBe(7);
     act(() => pdf().open(9));
     expect(pdf().jumps.slice(jumps)).toEqual([7]);
     await screen.findByText('Page 7');
@@ -236,6 +237,7 @@ describe('reader', () => {
     const jumps = pdf().jumps.length;
     const first = open(0);
     await screen.findByTestId('pdf-view');
+    expect(pdf().initialPage).toBe(1);
     act(() => pdf().open(4));
     await screen.findByText('Page 1');
     expect(pdf().jumps.slice(jumps)).toEqual([]);
@@ -247,6 +249,17 @@ describe('reader', () => {
     expect(cache().downloads.length).toBe(downloads);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(second).resolves.toBe(0);
+  });
+
+  it('a file that is no readable document says so and going back hands back 0', async () => {
+    kit = await setUpReading({});
+    const result = open(2);
+    await screen.findByTestId('pdf-view');
+    act(() => pdf().fail());
+    await waitFor(() => expect(kit.toasts).toEqual([DOCUMENT_FAILED_MESSAGE]));
+    expect(screen.queryByTestId('page-indicator')).toBeNull();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await expect(result).resolves.toBe(0);
   });
 
   it('a failed download says so and going back hands back 0', async () => {
