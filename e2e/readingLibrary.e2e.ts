@@ -283,6 +283,33 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'a book whose file does not download, or is no PDF, says so and the reader can be left',
+    tag: 'bookfailure',
+    async run({ page }) {
+      const books = await openBooks(page);
+      for (const [what, answer] of [
+        ['no download', 'abort'],
+        ['no PDF', 'garbage'],
+      ] as const) {
+        await page.route('**/media/content/ebook-sample.pdf*', (route) =>
+          answer === 'abort'
+            ? route.abort()
+            : route.fulfill({ body: 'not a pdf', contentType: 'application/pdf' }),
+        );
+        const reader = await readFirstBook(page, 'English');
+        await page
+          .getByText('The document could not be opened. Please try again later.')
+          .first()
+          .waitFor({ timeout: 15000 });
+        assert.equal(await reader.getByTestId('page-indicator').count(), 0, what);
+        await reader.getByTestId('app-bar-back').click();
+        await reader.waitFor({ state: 'detached' });
+        await books.waitFor();
+        await page.unroute('**/media/content/ebook-sample.pdf*');
+      }
+    },
+  },
+  {
     name: 'the audio sheet resumes at the stored position, stores it on closing, and keeps it when closed while loading',
     tag: 'listener',
     async run({ page, account }) {
