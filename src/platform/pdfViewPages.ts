@@ -179,7 +179,7 @@ export class PdfPages {
   /** Moves the view to the top of `page` (limited to the document). */
   goTo(page: number): void {
     if (this.closed || this.doc.numPages === 0) return;
-    this.container.scrollTop = this.tops[this.clamp(page) - 1];
+    this.container.scrollTop = this.topOf(page);
     this.update();
   }
 
@@ -196,6 +196,11 @@ export class PdfPages {
     for (const s of this.shown.values()) s.task?.cancel();
     this.shown.clear();
     this.column.remove();
+  }
+
+  /** Where the view starts to show `page` with the gap above it. */
+  private topOf(page: number): number {
+    return Math.max(0, this.tops[this.clamp(page) - 1] - PAGE_GAP);
   }
 
   private clamp(page: number): number {
@@ -241,7 +246,7 @@ export class PdfPages {
       this.place(s);
       if (resized && s.drawn) this.forget(s);
     }
-    if (view !== 'keep') this.container.scrollTop = this.tops[this.clamp(view) - 1];
+    if (view !== 'keep') this.container.scrollTop = this.topOf(view);
     else if (anchor < this.heights.length) {
       this.container.scrollTop = this.tops[anchor] + into * (this.heights[anchor] + PAGE_GAP);
     }
