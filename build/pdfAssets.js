@@ -9,16 +9,18 @@ const path = require('node:path');
 const root = path.join(__dirname, '..');
 const out = path.join(__dirname, 'generated');
 
-function workerSource() {
-  return readFileSync(
-    require.resolve('pdfjs-dist/build/pdf.worker.min.mjs', { paths: [root] }),
-    'utf8',
-  );
+// Web views lag behind browsers (an old system web view, an older iOS): the device page takes
+// pdf.js's build for older engines.
+const LEGACY = 'pdfjs-dist/legacy/build/';
+
+function workerSource(build = 'pdfjs-dist/build/') {
+  return readFileSync(require.resolve(`${build}pdf.worker.min.mjs`, { paths: [root] }), 'utf8');
 }
 
-/** Text that can stand inside an inline script element. */
+/** The script as it stands, refused where it holds what would end an inline script element. */
 function scriptSafe(text) {
-  return text.replace(/<\/script/gi, '<\\/script').replace(/<!--/g, '<\\!--');
+  if (/<\/script|<!--/i.test(text)) throw new Error('The document page script cannot be inlined');
+  return text;
 }
 
 /** The device's document page: pdf.js, its worker code and the viewer, in one HTML text. */
@@ -29,19 +31,24 @@ function pdfViewerHtml() {
     format: 'esm',
     minify: true,
     write: false,
-    target: 'es2022',
+    target: 'es2020',
+    alias: { 'pdfjs-dist/build/pdf.min.mjs': `${LEGACY}pdf.min.mjs` },
     logLevel: 'error',
     absWorkingDir: root,
   });
   const script = built.outputFiles[0].text;
-  const worker = JSON.stringify(workerSource()).replace(/</g, '\\u003c');
+  const worker = JSON.stringify(workerSource(LEGACY)).replace(/</g, '\\u003c');
+  // a page whose script cannot run says so, instead of leaving the app waiting
+  const failure =
+    "addEventListener('error',function(e){if(!window.__pdfLoaded&&window.ReactNativeWebView)" +
+    "ReactNativeWebView.postMessage(JSON.stringify({type:'error',message:String(e.message)}))})";
   return [
     '<!doctype html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=5">',
     '<style>html,body{margin:0;height:100%;background:#EEEEEE}',
     '#pages{position:absolute;inset:0;overflow:auto;touch-action:pan-x pan-y pinch-zoom}</style>',
     '</head><body><div id="pages" data-testid="pdf-view"></div>',
-    `<script>window.__pdfWorker=${worker}</script>`,
+    `<script>${failure};window.__pdfWorker=${worker}</script>`,
     `<script type="module">${scriptSafe(script)}</script>`,
     '</body></html>',
   ].join('');

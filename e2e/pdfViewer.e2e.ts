@@ -29,7 +29,7 @@ interface Viewer {
   until(check: (m: Message[]) => boolean, what: string, ms?: number): Promise<void>;
 }
 
-async function openViewer(): Promise<Viewer> {
+async function openViewer(initScript?: string): Promise<Viewer> {
   const { context, page } = await freshPhone();
   const messages: Message[] = [];
   const outside: string[] = [];
@@ -38,6 +38,7 @@ async function openViewer(): Promise<Viewer> {
   await page.addInitScript(
     'window.ReactNativeWebView = { postMessage: function (t) { window.__toApp(t); } };',
   );
+  if (initScript) await page.addInitScript(initScript);
   // the order in which pages get drawn
   await page.addInitScript(`window.__drawn = [];
     addEventListener('DOMContentLoaded', function () {
@@ -167,6 +168,23 @@ test('a file that is no document, or no base64, reports the failure', async () =
     );
     assert.equal(viewer.messages.filter((x) => x.type === 'ready').length, 0);
     assert.equal(await viewer.page.locator('canvas').count(), 0);
+  } finally {
+    await viewer.context.close();
+  }
+});
+
+test('a worker that does not start reports the failure instead of leaving the app waiting', async () => {
+  const viewer = await openViewer(`window.Worker = function () {
+    var target = new EventTarget();
+    setTimeout(function () { target.dispatchEvent(new Event('error')); }, 0);
+    target.postMessage = function () {};
+    target.terminate = function () {};
+    return target;
+  };`);
+  try {
+    await viewer.send({ type: 'open', data: base64(makePdf(2)), page: 1 });
+    await viewer.until((m) => m.some((x) => x.type === 'error'), 'the failure');
+    assert.equal(viewer.messages.filter((x) => x.type === 'ready').length, 0);
   } finally {
     await viewer.context.close();
   }

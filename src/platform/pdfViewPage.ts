@@ -9,6 +9,8 @@ declare global {
   interface Window {
     /** pdf.js's worker code, put in the page by a script before this one. */
     __pdfWorker?: string;
+    /** Set once this script runs; a failure before that is told by the page itself. */
+    __pdfLoaded?: boolean;
     ReactNativeWebView?: { postMessage(text: string): void };
   }
 }
@@ -22,7 +24,12 @@ function startWorker(): void {
     new Blob([window.__pdfWorker ?? ''], { type: 'text/javascript' }),
   );
   try {
-    pdfjs.GlobalWorkerOptions.workerPort = new Worker(url, { type: 'module' });
+    const worker = new Worker(url, { type: 'module' });
+    // pdf.js would wait for a worker that never starts
+    worker.addEventListener('error', () =>
+      tell({ type: 'error', message: 'The document reader did not start' }),
+    );
+    pdfjs.GlobalWorkerOptions.workerPort = worker;
   } catch {
     // no worker here: pdf.js runs the same code on the page's thread
     pdfjs.GlobalWorkerOptions.workerSrc = url;
@@ -76,4 +83,5 @@ function receive(event: Event): void {
 // Android hands the app's messages to the document, iOS to the window.
 document.addEventListener('message', receive);
 window.addEventListener('message', receive);
+window.__pdfLoaded = true;
 tell({ type: 'loaded' });
