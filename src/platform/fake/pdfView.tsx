@@ -14,9 +14,15 @@ interface Mounted {
  */
 export class FakePdfRenderer implements PdfRenderer {
   readonly jumps: number[] = [];
+  /** How often a page asked to get the renderer ready. */
+  preloads = 0;
   private mounted: Mounted | undefined;
 
   readonly View = (props: PdfViewProps) => <FakeView props={props} owner={this} />;
+
+  preload(): void {
+    this.preloads++;
+  }
 
   /** For the shown view only. */
   show(entry: Mounted, controller: PdfViewController): () => void {

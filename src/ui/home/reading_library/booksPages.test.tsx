@@ -66,9 +66,12 @@ describe('book list', () => {
       return reply('404', 'No data found');
     });
     kit = await setUpReading({ ebookList });
+    const preloads = pdf().preloads;
     kit.open(new NeuroscienceBooksRoute({ isFromHome: true }));
     await screen.findByText('Book 2');
     expect(screen.getByText('Audio & eBooks')).toBeTruthy();
+    // the reader's renderer gets ready while the list shows
+    expect(pdf().preloads).toBe(preloads + 1);
     scrollToEnd(999.5);
     scrollToEnd(1000);
     await screen.findByTestId('book-list-more');
