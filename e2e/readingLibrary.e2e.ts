@@ -310,6 +310,27 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'where no worker can start, the reader draws the book on the page itself',
+    tag: 'bookinthread',
+    async run({ page }) {
+      // a worker from an object URL fails as one forbidden by the page's policy does
+      await page.addInitScript(`var RealWorker = window.Worker;
+      window.Worker = function (url, options) {
+        if (String(url).indexOf('blob:') !== 0) return new RealWorker(url, options);
+        var target = new EventTarget();
+        setTimeout(function () { target.dispatchEvent(new Event('error')); }, 0);
+        target.postMessage = function () {};
+        target.terminate = function () {};
+        return target;
+      };`);
+      await page.reload();
+      await openBooks(page);
+      const reader = await readFirstBook(page, 'English');
+      await reader.getByText('Page 1').waitFor({ timeout: 15000 });
+      await reader.getByTestId('pdf-page-1').locator('canvas').waitFor();
+    },
+  },
+  {
     name: 'the audio sheet resumes at the stored position, stores it on closing, and keeps it when closed while loading',
     tag: 'listener',
     async run({ page, account }) {

@@ -8,22 +8,41 @@ type PdfJs = typeof import('pdfjs-dist');
 let loaded: Promise<PdfJs> | undefined;
 
 /**
- * pdf.js with its worker in a real worker thread. The worker's code comes in one of the app's
- * own chunks, as text, and starts from an object URL: nothing is fetched from anywhere else.
- * Where no worker can start, the same code runs on the page's thread.
+ * The worker once it runs: pdf.js's worker says "ready" first. Undefined where none can start
+ * (no module workers, or a policy of the page that forbids workers from object URLs).
+ */
+async function startWorker(code: string): Promise<Worker | undefined> {
+  const url = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
+  let worker: Worker;
+  try {
+    worker = new Worker(url, { type: 'module' });
+  } catch {
+    return undefined;
+  }
+  const started = await new Promise<boolean>((resolve) => {
+    worker.addEventListener('message', () => resolve(true), { once: true });
+    worker.addEventListener('error', () => resolve(false), { once: true });
+  });
+  if (started) return worker;
+  worker.terminate();
+  return undefined;
+}
+
+/**
+ * pdf.js with its worker in a real worker thread. The bundler cannot give a worker a file of
+ * its own (it wraps every module, the worker's too, in its own loader), so the worker's code
+ * comes in one of the app's chunks as text and starts from an object URL: nothing is fetched
+ * from anywhere else. Where no worker starts, the same code runs on the page's thread.
  */
 function pdfjs(): Promise<PdfJs> {
   loaded ??= (async () => {
-    const [lib, worker] = await Promise.all([
+    const [lib, code] = await Promise.all([
       import('pdfjs-dist/build/pdf.min.mjs') as Promise<PdfJs>,
       import('../../../build/generated/pdfWorkerSource'),
     ]);
-    const url = URL.createObjectURL(new Blob([worker.default], { type: 'text/javascript' }));
-    try {
-      lib.GlobalWorkerOptions.workerPort = new Worker(url, { type: 'module' });
-    } catch {
-      await import('pdfjs-dist/build/pdf.worker.min.mjs');
-    }
+    const worker = await startWorker(code.default);
+    if (worker) lib.GlobalWorkerOptions.workerPort = worker;
+    else await import('pdfjs-dist/build/pdf.worker.min.mjs');
     return lib;
   })().catch((e: unknown) => {
     loaded = undefined;
