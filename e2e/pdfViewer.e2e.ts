@@ -115,6 +115,21 @@ test('a document opens at the page asked for, draws it first and reports the pag
     await viewer.send({ type: 'goto', page: 2 });
     await viewer.until((m) => lastPage(m) === 2, 'the move to page 2');
     await page.getByTestId('pdf-page-2').locator('canvas').waitFor();
+
+    // a wider view fits the pages to it again and stays on the page it showed
+    await page.setViewportSize({ width: 600, height: 852 });
+    await page.waitForFunction(
+      () => {
+        const c = document.querySelector('[data-page="2"] canvas') as HTMLCanvasElement | null;
+        return c !== null && c.width === 600 - 16;
+      },
+      undefined,
+      { timeout: 10000 },
+    );
+    assert.equal(lastPage(viewer.messages), 2);
+    const fitted = await page.getByTestId('pdf-page-2').boundingBox();
+    assert.ok(fitted && Math.abs(fitted.y) < 20, `page 2 left the top of the view: ${fitted?.y}`);
+
     await viewer.send({ type: 'goto', page: 99 });
     await viewer.until((m) => lastPage(m) === 12, 'the move to the last page');
     assert.deepEqual(viewer.outside, [], 'the page fetched something');

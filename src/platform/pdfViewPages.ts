@@ -244,7 +244,7 @@ export class PdfPages {
     this.column.style.height = `${this.tops[this.heights.length]}px`;
     for (const s of this.shown.values()) {
       this.place(s);
-      if (resized && s.drawn) this.forget(s);
+      if (resized && (s.drawn || s.task)) this.forget(s);
     }
     if (view !== 'keep') this.container.scrollTop = this.topOf(view);
     else if (anchor < this.heights.length) {
