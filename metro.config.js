@@ -1,6 +1,9 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
+// The document viewer's worker code and device page are generated from pdf.js before bundling.
+require('./build/pdfAssets.js').writePdfAssets();
+
 const config = getDefaultConfig(__dirname);
 
 // The builds' own caches and outputs (scripts/build-web.mjs) are no sources of the app.

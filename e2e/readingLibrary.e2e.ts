@@ -164,6 +164,20 @@ async function trackAudio(page: Page): Promise<() => Promise<number>> {
     page.evaluate('[...window.__media].filter((m) => !m.paused).length') as Promise<number>;
 }
 
+type Drawn = { __drawn: number[] };
+
+/** Keeps the order in which the document's pages get drawn, in `window.__drawn`. */
+function watchDrawing(): void {
+  const w = window as unknown as Drawn;
+  w.__drawn = [];
+  new MutationObserver((changes) => {
+    for (const c of changes) {
+      const el = c.target as HTMLElement;
+      if (el.dataset.drawn) w.__drawn.push(Number(el.dataset.page));
+    }
+  }).observe(document.body, { subtree: true, attributeFilter: ['data-drawn'] });
+}
+
 interface Journey {
   name: string;
   tag: string;
@@ -265,7 +279,11 @@ const journeys: Journey[] = [
 
       let reader = await readFirstBook(page, 'Spanish');
       await reader.getByText('Page 1').waitFor({ timeout: 15000 });
-      await reader.getByTestId('pdf-page-6').waitFor();
+      await reader.getByTestId('pdf-page-1').locator('canvas').waitFor();
+      // pdf.js reads and draws in a worker thread, not on the page's
+      assert.ok(page.workers().length > 0, 'no worker runs pdf.js');
+      // only the pages near the view are laid out
+      assert.equal(await reader.getByTestId('pdf-page-6').count(), 0);
       await page.mouse.move(196, 400);
       await until(async () => {
         if (await reader.getByText('Page 3').isVisible()) return true;
@@ -284,8 +302,63 @@ const journeys: Journey[] = [
 
       // a new visit to the list reads the stored page back from the service
       await reopenBooks(page);
+      await page.evaluate(watchDrawing);
       reader = await readFirstBook(page, 'Spanish');
       await reader.getByText('Page 3').waitFor({ timeout: 15000 });
+      await reader.getByTestId('pdf-page-3').locator('canvas').waitFor();
+      const view = await reader.getByTestId('pdf-view').boundingBox();
+      const shown = await reader.getByTestId('pdf-page-3').boundingBox();
+      assert.ok(view && shown && Math.abs(shown.y - view.y) < 20, 'page 3 is not at the top');
+      const order = await page.evaluate(() => (window as unknown as Drawn).__drawn);
+      assert.equal(order[0], 3, `the pages were drawn in the order ${order.join(', ')}`);
+    },
+  },
+  {
+    name: 'a book whose file does not download, or is no PDF, says so and the reader can be left',
+    tag: 'bookfailure',
+    async run({ page }) {
+      const books = await openBooks(page);
+      for (const [what, answer] of [
+        ['no download', 'abort'],
+        ['no PDF', 'garbage'],
+      ] as const) {
+        await page.route('**/media/content/ebook-sample.pdf*', (route) =>
+          answer === 'abort'
+            ? route.abort()
+            : route.fulfill({ body: 'not a pdf', contentType: 'application/pdf' }),
+        );
+        const reader = await readFirstBook(page, 'English');
+        await page
+          .getByText('The document could not be opened. Please try again later.')
+          .first()
+          .waitFor({ timeout: 15000 });
+        assert.equal(await reader.getByTestId('page-indicator').count(), 0, what);
+        await reader.getByTestId('app-bar-back').click();
+        await reader.waitFor({ state: 'detached' });
+        await books.waitFor();
+        await page.unroute('**/media/content/ebook-sample.pdf*');
+      }
+    },
+  },
+  {
+    name: 'where no worker can start, the reader draws the book on the page itself',
+    tag: 'bookinthread',
+    async run({ page }) {
+      // a worker from an object URL fails as one forbidden by the page's policy does
+      await page.addInitScript(`var RealWorker = window.Worker;
+      window.Worker = function (url, options) {
+        if (String(url).indexOf('blob:') !== 0) return new RealWorker(url, options);
+        var target = new EventTarget();
+        setTimeout(function () { target.dispatchEvent(new Event('error')); }, 0);
+        target.postMessage = function () {};
+        target.terminate = function () {};
+        return target;
+      };`);
+      await page.reload();
+      await openBooks(page);
+      const reader = await readFirstBook(page, 'English');
+      await reader.getByText('Page 1').waitFor({ timeout: 15000 });
+      await reader.getByTestId('pdf-page-1').locator('canvas').waitFor();
     },
   },
   {

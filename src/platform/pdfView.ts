@@ -63,6 +63,8 @@ export interface PdfViewProps {
   /** A local file (path or URI) or an address the platform can read. */
   source: string;
   controller: PdfViewController;
+  /** The page in view when the document opens (from 1), drawn before the others; 1 when unset. */
+  initialPage?: number;
   /** Once the document is open and laid out; the controller is ready then. */
   onReady?: (pageCount: number) => void;
   /** The file could not be read or is not a readable document. */
@@ -73,28 +75,8 @@ export interface PdfViewProps {
 /** A document viewer: pages one below the other, scrolled vertically. */
 export interface PdfRenderer {
   View: ComponentType<PdfViewProps>;
+  /** Gets the renderer's code ready ahead of a first document, where that takes a while. */
+  preload?(): void;
 }
 
 export const pdfViewPort = definePort<PdfRenderer>('pdfView');
-
-/**
- * The page that takes up most of the view (from 1), given each page's top and height in the
- * scrolled content and the visible band; the earlier page wins a tie. 0 without pages.
- */
-export function mostVisiblePage(
-  pages: readonly { top: number; height: number }[],
-  viewTop: number,
-  viewHeight: number,
-): number {
-  let best = 0;
-  let bestShown = -1;
-  const viewBottom = viewTop + viewHeight;
-  pages.forEach((p, i) => {
-    const shown = Math.max(0, Math.min(p.top + p.height, viewBottom) - Math.max(p.top, viewTop));
-    if (shown > bestShown) {
-      best = i + 1;
-      bestShown = shown;
-    }
-  });
-  return best;
-}

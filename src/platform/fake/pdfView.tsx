@@ -14,9 +14,15 @@ interface Mounted {
  */
 export class FakePdfRenderer implements PdfRenderer {
   readonly jumps: number[] = [];
+  /** How often a page asked to get the renderer ready. */
+  preloads = 0;
   private mounted: Mounted | undefined;
 
   readonly View = (props: PdfViewProps) => <FakeView props={props} owner={this} />;
+
+  preload(): void {
+    this.preloads++;
+  }
 
   /** For the shown view only. */
   show(entry: Mounted, controller: PdfViewController): () => void {
@@ -35,13 +41,22 @@ export class FakePdfRenderer implements PdfRenderer {
     return this.mounted?.props.source;
   }
 
+  /** The page the shown view was asked to open at. */
+  get initialPage(): number | undefined {
+    return this.mounted?.props.initialPage;
+  }
+
   private controller(): PdfViewController {
     if (!this.mounted) throw new Error('No document viewer is shown');
     return this.mounted.props.controller;
   }
 
+  /** The document is open with `pageCount` pages, at the page asked for (limited to them). */
   open(pageCount: number): void {
-    this.controller().setReady(pageCount);
+    const controller = this.controller();
+    controller.setReady(pageCount);
+    const start = this.mounted?.props.initialPage ?? 1;
+    controller.setCurrentPage(Math.max(1, Math.min(start, pageCount)));
     this.mounted?.props.onReady?.(pageCount);
   }
 

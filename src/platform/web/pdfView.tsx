@@ -1,19 +1,49 @@
 import { useEffect, useRef } from 'react';
 
-import { mostVisiblePage, type PdfRenderer, type PdfViewProps } from '../pdfView';
+import type { PdfRenderer, PdfViewProps } from '../pdfView';
+import { PdfDocumentView } from '../pdfViewPages';
 
 type PdfJs = typeof import('pdfjs-dist');
 
 let loaded: Promise<PdfJs> | undefined;
 
 /**
- * pdf.js with its worker code in the app's own bundle: the worker's message handler runs on the
- * page's thread, so no worker file is fetched from anywhere. The documents are a few pages.
+ * The worker once it runs: pdf.js's worker says "ready" first. Undefined where none can start
+ * (no module workers, or a policy of the page that forbids workers from object URLs).
+ */
+async function startWorker(code: string): Promise<Worker | undefined> {
+  const url = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
+  let worker: Worker;
+  try {
+    worker = new Worker(url, { type: 'module' });
+  } catch {
+    return undefined;
+  }
+  const started = await new Promise<boolean>((resolve) => {
+    worker.addEventListener('message', () => resolve(true), { once: true });
+    worker.addEventListener('error', () => resolve(false), { once: true });
+  });
+  if (started) return worker;
+  worker.terminate();
+  return undefined;
+}
+
+/**
+ * pdf.js with its worker in a real worker thread. The bundler cannot give a worker a file of
+ * its own (it wraps every module, the worker's too, in its own loader), so the worker's code
+ * comes in one of the app's chunks as text and starts from an object URL: nothing is fetched
+ * from anywhere else. Where no worker starts, the same code runs on the page's thread.
  */
 function pdfjs(): Promise<PdfJs> {
   loaded ??= (async () => {
-    await import('pdfjs-dist/build/pdf.worker.min.mjs');
-    return (await import('pdfjs-dist/build/pdf.min.mjs')) as PdfJs;
+    const [lib, code] = await Promise.all([
+      import('pdfjs-dist/build/pdf.min.mjs') as Promise<PdfJs>,
+      import('../../../build/generated/pdfWorkerSource'),
+    ]);
+    const worker = await startWorker(code.default);
+    if (worker) lib.GlobalWorkerOptions.workerPort = worker;
+    else await import('pdfjs-dist/build/pdf.worker.min.mjs');
+    return lib;
   })().catch((e: unknown) => {
     loaded = undefined;
     throw e;
@@ -21,85 +51,38 @@ function pdfjs(): Promise<PdfJs> {
   return loaded;
 }
 
-const PAGE_GAP = 8;
-
 async function readBytes(source: string): Promise<Uint8Array> {
   const res = await fetch(source);
   if (!res.ok) throw new Error(`The document could not be read (${res.status})`);
   return new Uint8Array(await res.arrayBuffer());
 }
 
-function WebPdfView({ source, controller, onReady, onError, testID }: PdfViewProps) {
+function WebPdfView({ source, controller, initialPage, onReady, onError, testID }: PdfViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const callbacks = useRef({ onReady, onError });
   callbacks.current = { onReady, onError };
+  const start = useRef(initialPage);
 
   useEffect(() => {
     const container = box.current;
     if (!container) return;
     let live = true;
-    const pages: HTMLDivElement[] = [];
-    let destroy: (() => void) | undefined;
-
-    const report = () => {
-      const top = container.scrollTop;
-      const rects = pages.map((p) => ({ top: p.offsetTop, height: p.offsetHeight }));
-      controller.setCurrentPage(mostVisiblePage(rects, top, container.clientHeight));
-    };
-    container.addEventListener('scroll', report, { passive: true });
-    window.addEventListener('resize', report);
-    const detach = controller.attach((page) => {
-      const target = pages[page - 1];
-      if (target) container.scrollTop = target.offsetTop;
-      report();
-    });
+    let view: PdfDocumentView | undefined;
+    const detach = controller.attach((page) => view?.goTo(page));
 
     const open = async () => {
-      const lib = await pdfjs();
-      const data = await readBytes(source);
-      const task = lib.getDocument({ data, isEvalSupported: false });
-      destroy = () => void task.destroy();
-      const doc = await task.promise;
+      const [lib, data] = await Promise.all([pdfjs(), readBytes(source)]);
       if (!live) return;
-      const width = Math.max(1, container.clientWidth - PAGE_GAP * 2);
-      const ratio = window.devicePixelRatio || 1;
-      const laidOut = [];
-      // lay every page out at its size first, so a move to a page lands before drawing ends
-      for (let n = 1; n <= doc.numPages; n++) {
-        const page = await doc.getPage(n);
-        if (!live) return;
-        const base = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: width / base.width });
-        const holder = document.createElement('div');
-        holder.dataset.page = String(n);
-        holder.setAttribute('data-testid', `pdf-page-${n}`);
-        Object.assign(holder.style, {
-          width: `${viewport.width}px`,
-          height: `${viewport.height}px`,
-          margin: `${PAGE_GAP}px auto`,
-          background: '#FFFFFF',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-        });
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.floor(viewport.width * ratio);
-        canvas.height = Math.floor(viewport.height * ratio);
-        Object.assign(canvas.style, { width: '100%', height: '100%', display: 'block' });
-        holder.appendChild(canvas);
-        container.appendChild(holder);
-        pages.push(holder);
-        laidOut.push({
-          page,
-          canvas,
-          viewport: page.getViewport({ scale: (width / base.width) * ratio }),
-        });
-      }
-      controller.setReady(doc.numPages);
-      report();
-      callbacks.current.onReady?.(doc.numPages);
-      for (const { page, canvas, viewport } of laidOut) {
-        if (!live) return;
-        await page.render({ canvas, viewport }).promise;
-      }
+      view = new PdfDocumentView(lib, container);
+      const pageCount = await view.open(data, {
+        startPage: start.current ?? 1,
+        pixelRatio: window.devicePixelRatio || 1,
+        onPage: (page) => controller.setCurrentPage(page),
+      });
+      if (!live) return;
+      controller.setReady(pageCount);
+      controller.setCurrentPage(view.currentPage);
+      callbacks.current.onReady?.(pageCount);
     };
 
     open().catch((e: unknown) => {
@@ -110,10 +93,7 @@ function WebPdfView({ source, controller, onReady, onError, testID }: PdfViewPro
     return () => {
       live = false;
       detach();
-      container.removeEventListener('scroll', report);
-      window.removeEventListener('resize', report);
-      destroy?.();
-      for (const p of pages) p.remove();
+      view?.close();
       controller.reset();
     };
   }, [source, controller]);
@@ -133,4 +113,12 @@ function WebPdfView({ source, controller, onReady, onError, testID }: PdfViewPro
   );
 }
 
-export const webPdfRenderer: PdfRenderer = { View: WebPdfView };
+/** Loads pdf.js and starts its worker ahead of the first document, once the page is idle. */
+function preload(): void {
+  if (loaded) return;
+  const start = () => void pdfjs().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
+  else setTimeout(start, 200);
+}
+
+export const webPdfRenderer: PdfRenderer = { View: WebPdfView, preload };

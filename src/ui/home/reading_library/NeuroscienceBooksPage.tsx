@@ -16,6 +16,7 @@ import {
 
 import type { EbookContentList, EbookData } from '../../../data/model/ebooks';
 import { useLocale } from '../../../generated/MyLocale';
+import { pdfViewPort } from '../../../platform/pdfView';
 import { wakeLockPort } from '../../../platform/wakeLock';
 import type { PageProps } from '../../../router/AppNavigator';
 import { router } from '../../../router/AppRouter';
@@ -187,6 +188,8 @@ export const NeuroscienceBooksPage = observer(function NeuroscienceBooksPage({
 
   useEffect(() => {
     void list.loadNext();
+    // the reader opens from here: its renderer gets ready while the user picks a book
+    pdfViewPort.get().preload?.();
     void wakeLockPort.get().activate(WAKE_TAG);
     return () => {
       void wakeLockPort.get().deactivate(WAKE_TAG);

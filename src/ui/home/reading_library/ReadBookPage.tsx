@@ -94,6 +94,8 @@ export const ReadBookPage = observer(function ReadBookPage({ route }: PageProps<
           <Viewer
             source={localPath}
             controller={controller}
+            // the stored page is drawn first, not page 1 and then a move
+            initialPage={pastPage > 0 ? pastPage : 1}
             onReady={() => {
               if (pastPage !== 0) controller.jumpTo(pastPage);
             }}

@@ -82,9 +82,12 @@ describe('book list', () => {
       return reply('404', 'No data found');
     });
     kit = await setUpReading({ ebookList });
+    const preloads = pdf().preloads;
     kit.open(new NeuroscienceBooksRoute({ isFromHome: true }));
     await screen.findByText('Book 2');
     expect(screen.getByText('Audio & eBooks')).toBeTruthy();
+    // the reader's renderer gets ready while the list shows
+    expect(pdf().preloads).toBe(preloads + 1);
     scrollToEnd(999.5);
     // away and back to the end while page 2 is out: nothing more is asked
     scrollToEnd(900);
@@ -255,6 +258,7 @@ describe('reader', () => {
     const result = open(7);
     await screen.findByText(`pdf:/cache/downloads/${cache().files.size}.m4a`);
     expect(screen.queryByTestId('page-indicator')).toBeNull();
+    expect(pdf().initialPage).toBe(7);
     act(() => pdf().open(9));
     expect(pdf().jumps.slice(jumps)).toEqual([7]);
     await screen.findByText('Page 7');
@@ -269,6 +273,7 @@ describe('reader', () => {
     const jumps = pdf().jumps.length;
     const first = open(0);
     await screen.findByTestId('pdf-view');
+    expect(pdf().initialPage).toBe(1);
     act(() => pdf().open(4));
     await screen.findByText('Page 1');
     expect(pdf().jumps.slice(jumps)).toEqual([]);
@@ -280,6 +285,17 @@ describe('reader', () => {
     expect(cache().downloads.length).toBe(downloads);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(second).resolves.toBe(0);
+  });
+
+  it('a file that is no readable document says so and going back hands back 0', async () => {
+    kit = await setUpReading({});
+    const result = open(2);
+    await screen.findByTestId('pdf-view');
+    act(() => pdf().fail());
+    await waitFor(() => expect(kit.toasts).toEqual([DOCUMENT_FAILED_MESSAGE]));
+    expect(screen.queryByTestId('page-indicator')).toBeNull();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await expect(result).resolves.toBe(0);
   });
 
   it('a failed download says so and going back hands back 0', async () => {

@@ -1,0 +1,3 @@
+/** pdf.js's worker code (written by build/pdfAssets.js). */
+declare const source: string;
+export default source;
