@@ -163,7 +163,10 @@ const journeys: Journey[] = [
     account: 'courses-library',
     run: async (page) => {
       const library = await openLibraryToPageTwo(page);
-      await library.getByTestId('category-chip-151').getByText('Speech Club Meetings (8)').waitFor();
+      await library
+        .getByTestId('category-chip-151')
+        .getByText('Speech Club Meetings (8)')
+        .waitFor();
 
       // the introduction opens whole in a sheet, which a tap beside it closes
       await library.getByTestId('library-intro').click();

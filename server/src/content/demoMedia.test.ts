@@ -5,7 +5,7 @@ import path from 'node:path';
 import axios from 'axios';
 
 import { readRawReply } from '../../../src/data/model/BaseResponse';
-import { repoRoot } from '../env';
+import { parseEnvFile, repoRoot } from '../env';
 import { registeredRoutes } from '../routes';
 import { SHORT_DEMO_RECORDING } from './affirmations';
 import { startContentKit, type ContentKit } from './testKit';
@@ -106,5 +106,45 @@ describe('every media link of the demo data', () => {
     const lessonAndLibrary = [...links].filter((l) => /\/(lesson|library)-\d+/.test(l));
     expect(lessonAndLibrary.length).toBeGreaterThanOrEqual(41);
     for (const link of links) await expectMedia(link);
+  });
+});
+
+describe('the pages and the picture the settings name', () => {
+  const demo = parseEnvFile(readFileSync(path.join(repoRoot, '.env.example'), 'utf8'));
+  const at = (key: string) => {
+    const address = demo[key];
+    expect(address.startsWith(`${demo.EXPO_PUBLIC_API_ORIGIN}/`)).toBe(true);
+    return kit.server.url + address.slice(demo.EXPO_PUBLIC_API_ORIGIN.length);
+  };
+  const get = (url: string) =>
+    axios.get(url, { adapter: 'http', responseType: 'arraybuffer', validateStatus: () => true });
+
+  it.each([
+    ['EXPO_PUBLIC_TERMS_URL', 'Terms &amp; Privacy Policy'],
+    ['EXPO_PUBLIC_FREE_CONSULTATION_URL', 'Book Free Appointment'],
+    ['EXPO_PUBLIC_STORE_URL', 'Talvio'],
+    ['EXPO_PUBLIC_SHARE_TEXT', 'Get Talvio'],
+  ])('%s is a page of its own that needs nothing from elsewhere', async (key, title) => {
+    const res = await get(at(key));
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    const html = Buffer.from(res.data as ArrayBuffer).toString('utf8');
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain('name="viewport"');
+    // readable in a sandboxed frame and offline: no scripts, nothing loaded from another origin
+    expect(html).not.toMatch(/<script|<link|<img|<iframe|@import|url\(/i);
+    for (const [, link] of html.matchAll(/href="([^"]*)"/g)) {
+      expect(link).toMatch(/^(mailto:|[a-z]+\.html$)/);
+    }
+  });
+
+  it('the default avatar is a picture', async () => {
+    const res = await get(at('EXPO_PUBLIC_DEFAULT_AVATAR_URL'));
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    const png = Buffer.from(res.data as ArrayBuffer);
+    expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    // a square picture, as the round avatar frames crop it
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
   });
 });
