@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { profileRecord } from '../content/userContent';
 import { fail, noData, ok, route, type RouteContext } from '../routes';
 import {
   checkPassword,
@@ -103,7 +104,7 @@ function startSession(ctx: RouteContext, user: DemoUser, b: Body) {
   user.profile.last_login = new Date().toISOString();
   user.profile.login_status = 'active';
   user.profile.token = token;
-  return ok({ ...user.profile }, 'Login successfully');
+  return ok(profileRecord(ctx, user), 'Login successfully');
 }
 
 const profileKeys = [
@@ -328,7 +329,7 @@ export function registerAccount(): void {
       const refused = applyProfile(ctx, user, bodyOf(ctx));
       if (refused) return refused;
       user.profile.step = 2;
-      return ok({ ...user.profile }, 'Profile completed');
+      return ok(profileRecord(ctx, user), 'Profile completed');
     },
     { auth: 'user' },
   );
@@ -357,12 +358,12 @@ export function registerAccount(): void {
       }
       // cannot refuse now: its checks passed above
       applyProfile(ctx, user, b);
-      return ok({ ...user.profile }, 'Profile updated');
+      return ok(profileRecord(ctx, user), 'Profile updated');
     },
     { auth: 'user' },
   );
 
-  route('GET', 'auth/getUserProfile', (ctx) => ok({ ...me(ctx).profile }), { auth: 'user' });
+  route('GET', 'auth/getUserProfile', (ctx) => ok(profileRecord(ctx, me(ctx))), { auth: 'user' });
 
   route(
     'POST',
