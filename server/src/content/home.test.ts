@@ -76,7 +76,7 @@ describe('the unread count in every record that carries it', () => {
       device_type: 'A',
       device_token: '0',
     });
-    const count = (r: { data: unknown }) =>
+    const count = (r: { data?: unknown }) =>
       (r.data as { notification_count: unknown } | null)?.notification_count;
     // a sign-in may end the earlier sessions: go on with the one it opened
     kit.setToken((login.data as { token: string }).token);
