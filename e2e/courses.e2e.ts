@@ -227,6 +227,8 @@ const journeys: Journey[] = [
       await cards(page).nth(6).scrollIntoViewIfNeeded();
       const before = await position();
       assert.ok(before > 0);
+      // the cards are posters: no player is built until one is tapped
+      assert.equal(await top(page, 'VideoLibraryRoute').locator('iframe').count(), 0);
 
       for (const leave of ['Go back', 'browser back']) {
         await cards(page).nth(6).click();
