@@ -21,6 +21,7 @@ import {
 } from './routes';
 import { createState, pruneExpired, type DemoUser, type ServerState } from './state';
 import { createTestUser } from './testUsers';
+import { relaunchWithPoolSize } from './threadPool';
 
 export type Mode = 'development' | 'test' | 'production';
 
@@ -580,7 +581,7 @@ function parseArgs(argv: string[]): StartOptions {
   return out;
 }
 
-if (require.main === module) {
+if (require.main === module && !relaunchWithPoolSize()) {
   const options = parseArgs(process.argv.slice(2));
   startServer(options).then(
     (running) => {
