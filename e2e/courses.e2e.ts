@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, screenOf } from './browser';
 import { signedInPhone } from './sessionKit';
@@ -25,6 +25,13 @@ const answers = [
 
 function escape(text: string) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The player page in `frame` plays its file: a video element with its first frame decoded. */
+async function decodes(frame: Locator) {
+  const player = await (await frame.elementHandle())?.contentFrame();
+  assert.ok(player, 'no player page');
+  await player.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
 }
 
 /** The series list from its tile, with its first card chosen. */
@@ -53,12 +60,9 @@ async function takeFirstQuiz(page: Page) {
   await frame.waitFor();
   assert.match(
     (await frame.getAttribute('src')) ?? '',
-    /\/player\.html\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/lesson-1$/,
+    /\/player\.html\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/lesson-1\.webm$/,
   );
-  await lesson
-    .frameLocator('iframe')
-    .getByText(/lesson-1$/)
-    .waitFor();
+  await decodes(lesson.locator('iframe'));
   await lesson.getByText('How speech works').first().waitFor();
   await lesson.getByText('Continue', { exact: true }).click();
 
@@ -159,7 +163,10 @@ const journeys: Journey[] = [
     account: 'courses-library',
     run: async (page) => {
       const library = await openLibraryToPageTwo(page);
-      await library.getByTestId('category-chip-151').getByText('Speech Club Meetings (8)').waitFor();
+      await library
+        .getByTestId('category-chip-151')
+        .getByText('Speech Club Meetings (8)')
+        .waitFor();
 
       // the introduction opens whole in a sheet, which a tap beside it closes
       await library.getByTestId('library-intro').click();
@@ -220,6 +227,8 @@ const journeys: Journey[] = [
       await cards(page).nth(6).scrollIntoViewIfNeeded();
       const before = await position();
       assert.ok(before > 0);
+      // the cards are posters: no player is built until one is tapped
+      assert.equal(await top(page, 'VideoLibraryRoute').locator('iframe').count(), 0);
 
       for (const leave of ['Go back', 'browser back']) {
         await cards(page).nth(6).click();
@@ -227,8 +236,9 @@ const journeys: Journey[] = [
         await player.getByText('Easy onset in German').waitFor();
         assert.match(
           (await player.locator('iframe').getAttribute('src')) ?? '',
-          /\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/library-\d+$/,
+          /\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/library-\d+\.webm$/,
         );
+        await decodes(player.locator('iframe'));
         if (leave === 'Go back') await player.getByText('Go back').click();
         else await page.goBack();
         await player.waitFor({ state: 'detached' });

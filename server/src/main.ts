@@ -30,6 +30,7 @@ import {
   type StateLimits,
 } from './state';
 import { createTestUser } from './testUsers';
+import { relaunchWithPoolSize } from './threadPool';
 
 export type Mode = 'development' | 'test' | 'production';
 
@@ -622,7 +623,7 @@ function parseArgs(argv: string[]): StartOptions {
   return out;
 }
 
-if (require.main === module) {
+if (require.main === module && !relaunchWithPoolSize()) {
   const options = parseArgs(process.argv.slice(2));
   startServer(options).then(
     (running) => {

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 
+import { profileRecord } from '../content/userContent';
 import { fail, HttpReply, noData, ok, route, type RouteContext } from '../routes';
 import {
   checkPassword,
@@ -133,8 +134,8 @@ const deviceKeys: Record<string, number> = {
 };
 
 /** The profile as its owner reads it: with the caller's own session token, never another's. */
-function ownProfile(user: DemoUser, token: string | null) {
-  return { ...user.profile, token };
+function ownProfile(ctx: RouteContext, user: DemoUser, token: string | null) {
+  return { ...profileRecord(ctx, user), token };
 }
 
 function startSession(ctx: RouteContext, user: DemoUser, b: Body) {
@@ -146,7 +147,7 @@ function startSession(ctx: RouteContext, user: DemoUser, b: Body) {
   }
   user.profile.last_login = new Date().toISOString();
   user.profile.login_status = 'active';
-  return ok(ownProfile(user, token), 'Login successfully');
+  return ok(ownProfile(ctx, user, token), 'Login successfully');
 }
 
 /** The profile's keys a body may write, with the longest value kept and its name in refusals. */
@@ -391,7 +392,7 @@ export function registerAccount(): void {
       const refused = applyProfile(ctx, user, bodyOf(ctx));
       if (refused) return refused;
       user.profile.step = 2;
-      return ok(ownProfile(user, ctx.token), 'Profile completed');
+      return ok(ownProfile(ctx, user, ctx.token), 'Profile completed');
     },
     { auth: 'user' },
   );
@@ -420,12 +421,12 @@ export function registerAccount(): void {
       }
       // cannot refuse now: its checks passed above
       applyProfile(ctx, user, b);
-      return ok(ownProfile(user, ctx.token), 'Profile updated');
+      return ok(ownProfile(ctx, user, ctx.token), 'Profile updated');
     },
     { auth: 'user' },
   );
 
-  route('GET', 'auth/getUserProfile', (ctx) => ok(ownProfile(me(ctx), ctx.token)), {
+  route('GET', 'auth/getUserProfile', (ctx) => ok(ownProfile(ctx, me(ctx), ctx.token)), {
     auth: 'user',
   });
 

@@ -6,6 +6,7 @@ import { format } from 'date-fns/format';
 import { readRawReply } from '../../../src/data/model/BaseResponse';
 import { startServer } from '../main';
 import type { Method } from '../routes';
+import { demoAccount } from '../state';
 import { createTestUser } from '../testUsers';
 import { startContentKit, type ContentKit } from './testKit';
 
@@ -62,6 +63,43 @@ describe('notifications of a new user', () => {
     expect((await call('GET', 'user/clearNotificationList')).code).toBe('200');
     expect((await call('GET', 'user/notificationList')).code).toBe('404');
     expect((await home()).notification_count).toBe(0);
+  });
+});
+
+describe('the unread count in every record that carries it', () => {
+  const counts = async (email: string, password: string) => {
+    const profile = await call('GET', 'auth/getUserProfile');
+    const edited = await call('POST', 'auth/updateUserProfile', { first_name: 'Bell' });
+    const login = await call('POST', 'auth/login', {
+      email,
+      password,
+      device_type: 'A',
+      device_token: '0',
+    });
+    const count = (r: { data?: unknown }) =>
+      (r.data as { notification_count: unknown } | null)?.notification_count;
+    // a sign-in may end the earlier sessions: go on with the one it opened
+    kit.setToken((login.data as { token: string }).token);
+    return {
+      home: (await home()).notification_count,
+      profile: count(profile),
+      edited: count(edited),
+      login: count(login),
+    };
+  };
+  const all = (n: number) => ({ home: n, profile: n, edited: n, login: n });
+
+  it.each([
+    ['a new user', async () => createTestUser(kit.server.state, 'bell')],
+    ['the demo user', async () => ({ ...demoAccount, token: kit.demoToken })],
+  ])('is the same for %s before and after the notes are read', async (_, who) => {
+    const user = await who();
+    kit.setToken(user.token);
+    // the first record a user ever gets (the sign-in reply) counts too
+    expect((await counts(user.email, user.password)).login).toBe(3);
+    expect(await counts(user.email, user.password)).toEqual(all(3));
+    await call('GET', 'user/notificationList');
+    expect(await counts(user.email, user.password)).toEqual(all(0));
   });
 });
 

@@ -11,7 +11,7 @@ import {
   pick,
   userDate,
 } from './common';
-import { badgeOf, contentOf, streakOf } from './userContent';
+import { badgeOf, contentOf, streakOf, unreadCount } from './userContent';
 
 type Row = Record<string, unknown>;
 
@@ -138,7 +138,7 @@ export function registerHome(): void {
         days: Math.floor((Date.now() - created) / 86_400_000) + 1,
         is_completed_30day: pinned.is_completed_30day ?? (c.checkIns.size >= 30 ? 1 : 0),
         is_victory_setback: pinned.is_victory_setback ?? (c.checkIns.has(userDate(ctx)) ? 1 : 0),
-        notification_count: c.notifications.filter((n) => n.is_read === 0).length,
+        notification_count: unreadCount(c),
         therapy_free_session_flag: pinned.therapy_free_session_flag ?? (offerSession ? 1 : 0),
       }),
     );

@@ -1,6 +1,6 @@
 import { noData, ok } from '../routes';
 import { absolute, BadInput, endpoint, fixture, pick } from './common';
-import { contentOf } from './userContent';
+import { contentOf, unreadCount } from './userContent';
 
 type Row = Record<string, unknown>;
 interface Tool extends Row {
@@ -31,7 +31,7 @@ export function registerSpeechTools(): void {
           pick(x, ['id', 'speech_tool_id', 'speech_tool', 'audio_file', 'createdAt', 'updatedAt']),
         ),
     );
-    const unread = c.notifications.filter((n) => n.is_read === 0).length;
+    const unread = unreadCount(c);
     // nothing saved is "no data", with the unread count the toolkit tab still shows
     if (details.length === 0) {
       return { ...noData('No saved speech tools'), data: { notification_count: unread } };

@@ -212,3 +212,16 @@ export function streakOf(ctx: RouteContext, c: UserContent): number {
 
 /** 1 to 4 for the 30-, 60-, 90- and 120-day badges, 0 before the first. */
 export const badgeOf = (streak: number) => Math.min(4, Math.floor(streak / 30));
+
+/** Notes the user has not read yet: the bell's count wherever a reply carries one. */
+export function unreadCount(c: UserContent): number {
+  return c.notifications.filter((n) => n.is_read === 0).length;
+}
+
+/**
+ * The user's record as the account calls hand it out. Its "notification_count" is the unread
+ * count home gives, so the bell shows the same number whichever reply set it last.
+ */
+export function profileRecord(ctx: RouteContext, user: DemoUser): Record<string, unknown> {
+  return { ...user.profile, notification_count: unreadCount(contentOf({ ...ctx, user })) };
+}

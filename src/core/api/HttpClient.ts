@@ -1,6 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 
 import { TransportError, type TransportKind } from '../exceptions/TransportError';
+import { withQuery } from './queryString';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -26,9 +27,9 @@ export class HttpClient {
     try {
       const res = await this.axios.request({
         method: req.method,
-        url: req.path,
+        // the query is written here, not by axios, whose serializer leaves "," unescaped
+        url: withQuery(req.path, req.query),
         data: req.body,
-        params: req.query,
       });
       return res.data;
     } catch (e) {

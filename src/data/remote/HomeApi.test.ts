@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
+
 import { startContentKit, wire, type ContentKit } from '../../../server/src/content/testKit';
 import type { Method } from '../../../server/src/routes';
 import type { BaseResponse } from '../model/BaseResponse';
@@ -642,6 +644,23 @@ describe('video library', () => {
       ],
     ]);
     expect(page.isNoData || page.data?.page === 2).toBe(true);
+  });
+
+  it('writes the URL itself: each value encoded, "," as %2C, no "?" without keys', async () => {
+    const paths: string[] = [];
+    const started = (m: unknown) => paths.push((m as { request: { path: string } }).request.path);
+    subscribe('http.client.request.start', started);
+    try {
+      await kit.api.videosByCategory({ category_id: '151', page: '1', gender_id: '3,4' });
+      expect(kit.last().query).toEqual({ category_id: '151', page: '1', gender_id: '3,4' });
+      await kit.api.videoLibCategoryAndFilters({});
+    } finally {
+      unsubscribe('http.client.request.start', started);
+    }
+    expect(paths).toEqual([
+      '/api/v1/videolibrary/postByCategoryData?category_id=151&page=1&gender_id=3%2C4',
+      '/api/v1/videolibrary/postCount',
+    ]);
   });
 
   it('pages through a category and ends with "404"', async () => {

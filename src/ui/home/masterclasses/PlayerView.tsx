@@ -9,30 +9,16 @@ export interface PlayerViewProps {
   videoLink: string | null | undefined;
   title?: string;
   style?: StyleProp<ViewStyle>;
-  /** Media may start without a tap (the library's previews). */
-  autoplay?: boolean;
   onCreated?: (controller: WebViewController) => void;
   testID?: string;
 }
 
 /** The hosted player page for one link; a black box while there is no link. */
-export function PlayerView({
-  videoLink,
-  title,
-  style,
-  autoplay,
-  onCreated,
-  testID,
-}: PlayerViewProps) {
+export function PlayerView({ videoLink, title, style, onCreated, testID }: PlayerViewProps) {
   return (
     <View testID={testID} style={[styles.box, style]}>
       {videoLink ? (
-        <EmbeddedWebView
-          url={videoPlayerUrl(videoLink)}
-          title={title}
-          autoplayMedia={autoplay}
-          onCreated={onCreated}
-        />
+        <EmbeddedWebView url={videoPlayerUrl(videoLink)} title={title} onCreated={onCreated} />
       ) : null}
     </View>
   );

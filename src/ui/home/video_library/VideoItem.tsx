@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoDatum } from '../../../data/model/videoLibrary';
@@ -8,9 +8,10 @@ import { formatDateTime } from '../../../util/StringX';
 import { AppColors } from '../../../values/colors';
 import { CourseColors } from '../../../values/courseColors';
 import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { PlayerView } from '../masterclasses/PlayerView';
+import { SvgAsset } from '../../../widget/SvgAsset';
 
 const PREVIEW_HEIGHT = 161;
+const PLAY_SIZE = 48;
 
 /** The card's date: "MMM dd, yyyy" as written, nothing when absent or unreadable. */
 export function cardDate(postDate: string | null | undefined): string {
@@ -19,21 +20,16 @@ export function cardDate(postDate: string | null | undefined): string {
 }
 
 /**
- * One library video: a live preview (made once the list reaches it, then kept), its title and
- * date. Only the preview answers taps.
+ * One library video: a poster (the player is built only on the player page a tap opens), its
+ * title and date. Only the poster answers taps; a video without a link shows a plain black box.
  */
 export const VideoItem = memo(function VideoItem({
   video,
-  reached,
   index,
 }: {
   video: VideoDatum;
-  /** The list has come within reach of this card. */
-  reached: boolean;
   index: number;
 }) {
-  const [built, setBuilt] = useState(reached);
-  if (reached && !built) setBuilt(true);
   const open = () =>
     void router().push(
       new PlayVideoLibRoute({
@@ -43,25 +39,23 @@ export const VideoItem = memo(function VideoItem({
     );
   return (
     <View>
-      <View style={styles.preview}>
-        {built ? (
-          <PlayerView
-            videoLink={video.video_url}
-            title={video.post_title ?? ''}
-            autoplay
-            style={styles.fill}
+      <Pressable
+        testID={`video-card-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={video.post_title ?? ''}
+        onPress={open}
+        style={styles.preview}
+      >
+        {video.video_url ? (
+          <SvgAsset
+            testID={`video-poster-${index}`}
+            name="assets/svg/play_circle.svg"
+            width={PLAY_SIZE}
+            height={PLAY_SIZE}
+            color={AppColors.white}
           />
-        ) : (
-          <View style={[styles.fill, styles.black]} />
-        )}
-        <Pressable
-          testID={`video-card-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={video.post_title ?? ''}
-          onPress={open}
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+        ) : null}
+      </Pressable>
       <View style={styles.row}>
         <Text style={[textSemiBold, styles.title]}>{video.post_title ?? ''}</Text>
         <Text style={[textRegular, styles.date]}>{cardDate(video.post_date)}</Text>
@@ -76,9 +70,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 5,
     borderTopRightRadius: 5,
     overflow: 'hidden',
+    backgroundColor: CourseColors.videoBox,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  fill: { flex: 1 },
-  black: { backgroundColor: CourseColors.videoBox },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -37,14 +37,6 @@ import { VideoLibraryModel } from './videoLibraryModel';
 import { VideoLibraryStore } from './videoLibraryStore';
 import { allowPortraitUpOnly, allowVideoOrientations } from '../masterclasses/videoOrientation';
 
-/** Cards are made up to this far below the visible part of the list. */
-const CACHE_EXTENT = 100;
-
-/** True at the very end of the list (a pixel of slack for fractional layouts). */
-export function atListEnd(e: NativeScrollEvent): boolean {
-  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
-}
-
 /** The therapy video library: category chips, the filter entry and the paged video cards. */
 export const VideoLibraryPage = observer(function VideoLibraryPage({
   route,
@@ -56,18 +48,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
   const [model] = useState(() => new VideoLibraryModel(store, isFromSpeechClub));
   const [searchText] = useState(() => new TextHolder());
   const searchFocus = useRef<TextInput | null>(null);
-  const [reach, setReach] = useState(0);
-  const cardTops = useRef<number[]>([]);
-  const [, laidOut] = useReducer((n: number) => n + 1, 0);
   useWakeLock('video_library');
-
-  // a refreshed list starts again at its top
-  const empty = model.videos.length === 0;
-  useEffect(() => {
-    if (!empty) return;
-    cardTops.current = [];
-    setReach(0);
-  }, [empty]);
 
   useEffect(() => {
     allowVideoOrientations();
@@ -104,10 +85,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
 
   const reachesEnd = useListEnd();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const n = e.nativeEvent;
-    const bottom = n.contentOffset.y + n.layoutMeasurement.height + CACHE_EXTENT;
-    setReach((r) => Math.max(r, bottom));
-    if (reachesEnd(n)) void model.callVideos();
+    if (reachesEnd(e.nativeEvent)) void model.callVideos();
   };
 
   const showChips = !model.filtersApplied && model.categories.length > 0;
@@ -219,21 +197,10 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
           contentContainerStyle={{ paddingVertical: 20, paddingHorizontal: s.w(20) }}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onLayout={(e) => {
-            const bottom = e.nativeEvent.layout.height + CACHE_EXTENT;
-            setReach((r) => Math.max(r, bottom));
-          }}
         >
           {model.videos.map((v, i) => (
-            <View
-              key={`${v.id ?? 'v'}-${i}`}
-              style={[styles.card, i > 0 && { marginTop: 24 }]}
-              onLayout={(e) => {
-                cardTops.current[i] = e.nativeEvent.layout.y;
-                laidOut();
-              }}
-            >
-              <VideoItem video={v} index={i} reached={(cardTops.current[i] ?? Infinity) <= reach} />
+            <View key={`${v.id ?? 'v'}-${i}`} style={[styles.card, i > 0 && { marginTop: 24 }]}>
+              <VideoItem video={v} index={i} />
             </View>
           ))}
           {model.bottomSpinner && (

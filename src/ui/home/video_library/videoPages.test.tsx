@@ -211,6 +211,31 @@ describe('the library page', () => {
     expect(kit.wakeLock.held.size).toBe(0);
   });
 
+  it('shows posters and builds a player only on the page a tap opens', async () => {
+    await mount({
+      videoLibCategoryAndFilters: jest.fn(async () => reply('200', 'ok', facets)),
+      videosByCategory: jest.fn(async () =>
+        reply('200', 'ok', {
+          video_data: [
+            { id: 1, post_title: 'One', video_url: 'http://x/1.webm' },
+            { id: 2, post_title: 'No link' },
+            { id: 3, post_title: 'Three', video_url: 'http://x/3.webm' },
+          ],
+        }),
+      ),
+    });
+    open(new VideoLibraryRoute());
+    expect(await screen.findByText('Three')).toBeTruthy();
+    expect(mockWebViews).toEqual([]);
+    expect(screen.getByTestId('video-poster-0')).toBeTruthy();
+    expect(screen.queryByTestId('video-poster-1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('video-card-2'));
+    await waitFor(() => expect(names().at(-1)).toBe('PlayVideoLibRoute'));
+    await waitFor(() => expect(mockWebViews).toHaveLength(1));
+    expect(mockWebViews[0].url).toMatch(/\?video_link=http:\/\/x\/3\.webm$/);
+  });
+
   it('shows No Data Found when the first page has nothing', async () => {
     await mount({
       videoLibCategoryAndFilters: jest.fn(async () => reply('200', 'ok', facets)),
