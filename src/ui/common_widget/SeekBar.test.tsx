@@ -13,14 +13,14 @@ describe('SeekBar', () => {
     fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 216, height: 24 } } });
     fireEvent(bar, 'responderGrant', at(8));
     fireEvent(bar, 'responderMove', at(58));
-    expect(bar.props.accessibilityValue.now).toBe(2500);
+    expect(bar.props["aria-valuenow"]).toBe(2500);
     fireEvent(bar, 'responderMove', at(108));
     expect(onSeek).not.toHaveBeenCalled();
     fireEvent(bar, 'responderRelease', at(108));
     expect(onSeek).toHaveBeenCalledTimes(1);
     expect(onSeek).toHaveBeenCalledWith(5001);
     // after the drag the bar follows the player again
-    expect(bar.props.accessibilityValue.now).toBe(0);
+    expect(bar.props["aria-valuenow"]).toBe(0);
   });
 
   it.each([

@@ -41,7 +41,7 @@ const BarItem = observer(function BarItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={item.tooltip}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-${item.tooltip}`}
       onPress={onPress}
       style={[styles.item, { height: s.r(66) }]}
