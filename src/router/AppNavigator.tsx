@@ -1,9 +1,10 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppRouter, EntryParams, RouterObserver } from './AppRouter';
 import { MODAL_SCREEN } from './AppRouter';
+import { installLinkKeys } from '../widget/linkKeys';
 import { ModalHost } from './ModalHost';
 import type { AnyRoute } from './routeKit';
 import { routeList } from './routes';
@@ -28,6 +29,7 @@ interface Props {
 
 /** Every page of the route table on one native stack, plus the modal screen. */
 export function AppNavigator({ router, pages, theme, title, wrapPage, onReady }: Props) {
+  useEffect(() => installLinkKeys(), []);
   const screens = useMemo(
     () =>
       routeList.map((cls) => {
