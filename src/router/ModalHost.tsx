@@ -1,5 +1,6 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useDialogFocus } from '../widget/dialogFocus';
 import type { AppRouter, EntryParams } from './AppRouter';
 
 /** The screen of a dialog or sheet route: the page below stays visible. */
@@ -8,6 +9,8 @@ export function ModalHost({ router, params }: { router: AppRouter; params: Entry
   const modal = router.modalSpec(id);
   const close = useCallback((value?: unknown) => router.closeEntry(id, value), [router, id]);
   const dismissible = modal?.dismissible ?? true;
+  const panel = useRef<View>(null);
+  useDialogFocus(panel);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -19,13 +22,22 @@ export function ModalHost({ router, params }: { router: AppRouter; params: Entry
 
   if (!modal) return null;
   const sheet = modal.kind === 'sheet';
+  const tapCloses = dismissible && modal.barrierDismissible !== false;
   return (
-    <View style={[styles.fill, sheet ? styles.bottom : styles.centre]}>
+    <View
+      ref={panel}
+      role="dialog"
+      aria-modal
+      style={[styles.fill, sheet ? styles.bottom : styles.centre]}
+    >
+      {/* Escape and the back action close it for the keyboard and the screen reader. */}
       <Pressable
         testID="modal-backdrop"
-        accessibilityLabel="Close"
+        importantForAccessibility="no"
+        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={dismissible && modal.barrierDismissible !== false ? () => close() : undefined}
+        onPress={tapCloses ? () => close() : undefined}
       />
       <View style={sheet ? styles.sheet : styles.dialog} pointerEvents="box-none">
         {modal.render(close)}
