@@ -20,7 +20,8 @@ export interface SvgAssetProps {
 export function SvgAsset({ name, width, height, color, style, testID, label }: SvgAssetProps) {
   const xml = svgAssets[name];
   const named = label === undefined ? {} : { role: 'img' as const, 'aria-label': label };
-  if (xml === undefined) return <View testID={testID} {...named} style={[{ width, height }, style]} />;
+  if (xml === undefined)
+    return <View testID={testID} {...named} style={[{ width, height }, style]} />;
   return (
     <View testID={testID ?? name} {...named} style={[{ width, height }, style]}>
       <SvgXml xml={xml} width={width} height={height} color={color} />

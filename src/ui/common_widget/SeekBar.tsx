@@ -47,7 +47,11 @@ export interface SeekBarProps {
 export const SEEK_STEP_MS = 5000;
 
 /** Where a key moves the slider from `valueMs`; none for a key the slider does not use. */
-export function keySeekTarget(key: string, valueMs: number, durationMs: number): number | undefined {
+export function keySeekTarget(
+  key: string,
+  valueMs: number,
+  durationMs: number,
+): number | undefined {
   const step =
     key === 'ArrowRight' || key === 'ArrowUp'
       ? SEEK_STEP_MS
@@ -90,6 +94,7 @@ export function SeekBar({
   return (
     <View
       testID={testID}
+      accessible
       role="slider"
       aria-label={label}
       aria-valuemin={0}
