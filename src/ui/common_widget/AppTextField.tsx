@@ -185,6 +185,9 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       editable={!readOnly}
+      // a read-only field is reached as the button around it, not as a field of its own
+      focusable={!readOnly}
+      accessible={!readOnly}
       contextMenuHidden={!selectable}
       selectTextOnFocus={false}
       onPress={readOnly ? undefined : onTap}
@@ -229,7 +232,12 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         ]}
       >
         {readOnly ? (
-          <Pressable style={styles.grow} onPress={onTap} accessibilityRole="button">
+          <Pressable
+            style={styles.grow}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={[label || hint, textHolder.text].filter((x) => x !== '').join(', ')}
+          >
             <View pointerEvents="none">{input}</View>
           </Pressable>
         ) : (

@@ -211,7 +211,10 @@ export function DailyRoutinePage() {
           </Text>
           <Pressable
             testID="check-in-time"
-            accessibilityRole="button"
+            // part of the row's button, which does the same: not a control of its own
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
             onPress={openCheckIn}
             style={[styles.timeButton, { paddingHorizontal: s.w(12), paddingVertical: s.h(6) }]}
           >
