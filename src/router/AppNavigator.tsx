@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppRouter, EntryParams, RouterObserver } from './AppRouter';
 import { MODAL_SCREEN } from './AppRouter';
 import { installLinkKeys } from '../widget/linkKeys';
+import { titleFormatter } from './documentTitle';
 import { ModalHost } from './ModalHost';
 import type { AnyRoute } from './routeKit';
 import { routeList } from './routes';
@@ -30,6 +31,7 @@ interface Props {
 /** Every page of the route table on one native stack, plus the modal screen. */
 export function AppNavigator({ router, pages, theme, title, wrapPage, onReady }: Props) {
   useEffect(() => installLinkKeys(), []);
+  const formatter = useMemo(() => titleFormatter(title ?? ''), [title]);
   const screens = useMemo(
     () =>
       routeList.map((cls) => {
@@ -70,7 +72,7 @@ export function AppNavigator({ router, pages, theme, title, wrapPage, onReady }:
     <NavigationContainer
       ref={router.navigationRef}
       theme={theme}
-      documentTitle={{ formatter: () => title ?? '' }}
+      documentTitle={{ formatter }}
       onStateChange={(state) => router.onStateChange(state)}
       onReady={onReady}
     >
