@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { MODAL_SCREEN } from './AppRouter';
 
@@ -40,12 +40,18 @@ export function titleFormatter(appName: string) {
 
 type Navigation = { setOptions(options: { title?: string }): void };
 
-/** Per page: the titles its views claim (the latest wins) and the one to use when none does. */
-const claims = new WeakMap<Navigation, { own: string[]; fallback?: string }>();
+interface Claims {
+  own: string[];
+  fallback?: string;
+}
 
-function apply(navigation: Navigation) {
-  const entry = claims.get(navigation);
+/** Per page (route key): the titles its views claim (the latest wins), and the one for none. */
+const claims = new Map<string, Claims>();
+
+function apply(navigation: Navigation, key: string) {
+  const entry = claims.get(key);
   navigation.setOptions({ title: entry?.own[entry.own.length - 1] ?? entry?.fallback });
+  if (entry && entry.own.length === 0 && entry.fallback === undefined) claims.delete(key);
 }
 
 /**
@@ -54,15 +60,16 @@ function apply(navigation: Navigation) {
  */
 export function usePageTitle(title: string | undefined, { fallback = false } = {}): void {
   const navigation = useContext(NavigationContext) as Navigation | undefined;
+  const key = useContext(NavigationRouteContext)?.key ?? '';
   useEffect(() => {
     // a stand-in navigator (a test's) may have no options to set
     if (typeof navigation?.setOptions !== 'function' || !title) return;
-    let entry = claims.get(navigation);
-    if (!entry) claims.set(navigation, (entry = { own: [] }));
+    let entry = claims.get(key);
+    if (!entry) claims.set(key, (entry = { own: [] }));
     const held = entry;
     if (fallback) held.fallback = title;
     else held.own.push(title);
-    apply(navigation);
+    apply(navigation, key);
     return () => {
       if (fallback) {
         if (held.fallback === title) held.fallback = undefined;
@@ -70,7 +77,7 @@ export function usePageTitle(title: string | undefined, { fallback = false } = {
         const i = held.own.lastIndexOf(title);
         if (i >= 0) held.own.splice(i, 1);
       }
-      apply(navigation);
+      apply(navigation, key);
     };
-  }, [navigation, title, fallback]);
+  }, [navigation, key, title, fallback]);
 }
