@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useDialogFocus } from '../widget/dialogFocus';
 import type { AppRouter, EntryParams } from './AppRouter';
@@ -12,7 +12,9 @@ export function ModalHost({ router, params }: { router: AppRouter; params: Entry
   const panel = useRef<View>(null);
   useDialogFocus(panel);
 
-  useEffect(() => {
+  // Registered before the content's own back handlers (layout effects run first), so those are
+  // asked first: a sheet that closes itself on back does, and this one only answers for the rest.
+  useLayoutEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (dismissible) close();
       return true;
