@@ -187,6 +187,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       editable={!readOnly}
       // a read-only field is reached as the button around it, not as a field of its own
       focusable={!readOnly}
+      // the browser build then keeps it out of the focus order altogether
+      aria-disabled={readOnly || undefined}
       accessible={!readOnly}
       contextMenuHidden={!selectable}
       selectTextOnFocus={false}
