@@ -3,6 +3,12 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
+// The builds' own caches and outputs (scripts/build-web.mjs) are no sources of the app.
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  /[\\/]\.expo[\\/](?:bundler-cache|e2e-dist|android-export)[\\/].*/,
+];
+
 // A module's code runs when it is first used, not all at start: the first paint waits for less.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },

@@ -94,3 +94,39 @@ test('a reload right after account creation opens profile completion', async () 
     await context.close();
   }
 });
+
+test('after five codes to one address the next tap shows why no code comes', async () => {
+  const { context, page } = await freshPhone();
+  try {
+    await openSignUp(page);
+    const signUp = screenOf(page, 'SignUpRoute');
+    const account = uniqueAccount('limit');
+    for (const [field, text] of [
+      ['signup-email', account.email],
+      ['signup-password', account.password],
+      ['signup-confirm', account.password],
+    ]) {
+      await signUp.getByTestId(field).click();
+      await page.keyboard.type(text);
+    }
+    await signUp.getByTestId('signup-terms').click();
+    for (let i = 0; i < 5; i++) {
+      await signUp.getByTestId('signup-create').click();
+      await page.getByText('Verify your email').waitFor({ timeout: 10000 });
+      // the sheet's edit mark leads back to the form, as a user correcting the address does
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await page.getByText('Verify your email').waitFor({ state: 'hidden', timeout: 5000 });
+    }
+    await signUp.getByTestId('signup-create').click();
+    const toast = page.getByText(
+      /^Too many codes were asked for\. Please try again in \d+ minutes?\.$/,
+    );
+    await toast.waitFor({ timeout: 10000 });
+    if (!(await toast.isVisible())) throw new Error('the refusal is not on screen');
+    if (await page.getByText('Verify your email').isVisible()) {
+      throw new Error('a code sheet opened for a refused code');
+    }
+  } finally {
+    await context.close();
+  }
+});

@@ -10,11 +10,12 @@ const home = (page: Page) => screenOf(page, 'DashboardRoute');
 /** The toast showing this text. */
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
-/** Each question with the words its answer starts with; the last one the service refuses. */
-const QUESTIONS: { ask: string; answer?: RegExp; refusal?: string }[] = [
+const REFUSAL = 'The question is too long.';
+/** Each question with the words its answer starts with; the service refuses the one without. */
+const QUESTIONS: { ask: string; answer?: RegExp }[] = [
   { ask: 'How should I breathe before speaking?', answer: /^Breathe low into your belly/ },
+  { ask: 'a'.repeat(2001) },
   { ask: 'Any tips for a phone call?', answer: /^For phone calls, take one calm breath/ },
-  { ask: 'a'.repeat(2001), refusal: 'The question is too long.' },
 ];
 
 test('the bot: introduction once, then each answer under its question, and a refusal', async () => {
@@ -33,6 +34,14 @@ test('the bot: introduction once, then each answer under its question, and a ref
 
     const input = chat.getByPlaceholder('Ask TalvioBOT');
     const bubbles = chat.getByTestId(/question-bubble|answer-bubble/);
+    // whether the refusal's message ever shows, however briefly
+    await page.evaluate((text) => {
+      const w = window as unknown as { refusalShown?: boolean };
+      w.refusalShown = false;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes(text)) w.refusalShown = true;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, REFUSAL);
     let shown = 0;
     for (const q of QUESTIONS) {
       await input.click();
@@ -40,22 +49,30 @@ test('the bot: introduction once, then each answer under its question, and a ref
       if (q.ask.length > 100) await page.keyboard.insertText(q.ask);
       else await page.keyboard.type(q.ask);
       await chat.getByRole('button', { name: 'Send' }).click();
-      if (q.refusal) {
-        await toast(page, q.refusal).waitFor({ timeout: 10000 });
-        await toast(page, q.refusal).waitFor({ state: 'detached' });
+      if (!q.answer) {
+        // the refused question stays, without an answer and without a message
         shown += 1;
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('[data-testid$="-bubble"]').length === n,
+          shown,
+        );
         continue;
       }
-      await chat.getByText(q.answer!).waitFor({ timeout: 10000 });
+      await chat.getByText(q.answer).waitFor({ timeout: 10000 });
       shown += 2;
       // newest first: the answer, then its question
       const texts = await bubbles.allTextContents();
       assert.equal(texts.length, shown);
-      assert.match(texts[0], q.answer!);
+      assert.match(texts[0], q.answer);
       assert.ok(texts[1].startsWith(q.ask), `"${texts[1]}" is not the question asked`);
     }
     const texts = await bubbles.allTextContents();
-    assert.ok(texts[0].startsWith('a'.repeat(50)), 'the refused question stays');
+    assert.ok(texts[2].startsWith('a'.repeat(50)), 'the refused question stays');
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { refusalShown?: boolean }).refusalShown),
+      false,
+      'the refusal showed a message',
+    );
     assert.deepEqual(await chat.getByTestId('day-chip').allTextContents(), ['Today']);
 
     // the introduction replaced itself: back leaves the chat for the dashboard

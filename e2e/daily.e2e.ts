@@ -230,6 +230,35 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'a brand-new account records a setback on its first day, dated today',
+    tag: 'daily6',
+    async history(account) {
+      await serviceCall(account, 'dailyroutine/checkInTime', { time: '04:15 AM' });
+    },
+    async play({ page }) {
+      await openDailyPractice(page);
+      await screenOf(page, 'VictorySetbackRoute').getByTestId('check-in-setback').click();
+      const form = screenOf(page, 'BadIncidentsRoute');
+      const row = form.getByTestId('row-1');
+      // the calendar opens on yesterday, a day before the account; "Done" untapped gives today
+      await row.getByTestId('row-date').click();
+      await page.getByTestId('calendar').waitFor();
+      await page.getByTestId('date-done').click();
+      await row.getByText(istDay(0)).waitFor();
+      await pickTypes(page, row, ['Force']);
+      await describe(row, 'Froze when I gave my name.');
+      const request = page.waitForRequest((r) => r.url().endsWith('/dailyroutine/victorySetback'));
+      await form.getByTestId('form-submit').click();
+      assert.deepEqual(sentBody(await request), {
+        type: 0,
+        date: [istDay(0)],
+        incident_type: ['Force'],
+        incident_description: ['Froze when I gave my name.'],
+      });
+      await routine(page).getByText('Talvio Tracker').waitFor({ timeout: 15000 });
+    },
+  },
+  {
     name: "optional tasks play the day's video, leave it by back and open the story of the day",
     tag: 'daily4',
     history: answeredToday,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { closeBrowser, freshPhone, ORIGIN, screenOf } from './browser';
 import { newAccount, signedInPhone, type TestAccount } from './sessionKit';
 import { seedStore } from './store';
@@ -60,6 +60,18 @@ async function signInOnPhone(tag: string, options: BrowserContextOptions = {}): 
   return { context, page, account };
 }
 
+/** The box of an element on screen; fails when it has none (not rendered or hidden). */
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element has no box on screen');
+  return box;
+}
+
+/** Within a pixel: layout rounds to whole pixels here and there. */
+function near(actual: number, expected: number, what: string): void {
+  assert.ok(Math.abs(actual - expected) <= 1, `${what} is ${actual}, not ${expected}`);
+}
+
 const home = (page: Page) => screenOf(page, 'DashboardRoute');
 const homeLoad = (page: Page) =>
   page.waitForRequest((r) => r.url().includes('/api/v1/dailyroutine/homePage'), { timeout: 10000 });
@@ -81,6 +93,11 @@ const journeys: Journey[] = [
         await dash.getByRole('tab', { name }).waitFor();
       }
       await dash.getByText('Welcome!').waitFor();
+      // the header starts and ends at the bar's edge spacing: no empty leading slot
+      const viewport = page.viewportSize()?.width ?? 393;
+      near((await boxOf(dash.getByRole('button', { name: 'Profile picture' }))).x, 16, 'the avatar');
+      const bell = await boxOf(dash.getByRole('button', { name: 'Notifications' }));
+      near(bell.x + bell.width, viewport - 16, "the bell's right edge");
       await dash.getByTestId('home-first-name').filter({ hasText: 'Test' }).waitFor();
       await dash.getByTestId('notification-badge').filter({ hasText: '3' }).waitFor();
       for (const tile of TILES) {
@@ -154,6 +171,10 @@ const journeys: Journey[] = [
       await detail.getByText('Maya Okafor').waitFor();
       await detail.getByText('Posted on:').waitFor();
       await detail.getByTestId('posted-date').filter({ hasText: '12 January, 2024' }).waitFor();
+      // the button sits in the header's inset of 22 with its own 25 on each side
+      const watch = await boxOf(detail.getByRole('button', { name: 'Watch Video' }));
+      near(watch.x, 47, 'Watch Video');
+      near(watch.x + watch.width, 393 - 47, "Watch Video's right edge");
       await detail.getByRole('button', { name: 'Watch Video' }).click();
       const video = screenOf(page, 'InspirationalVideoRoute');
       await video.getByText('Stop Stuttering Video').waitFor();
@@ -164,9 +185,44 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'a later page that fails at once is asked for once per reach of the end, with one toast',
+    tag: 'homepaging',
+    async run({ page }) {
+      // the first page goes through; the next ones fail at once until the service is let back
+      let asked = 0;
+      let failing = true;
+      await page.route('**/testimonial/testimonialList', async (route) => {
+        asked += 1;
+        if (asked > 1 && failing) await route.fulfill({ status: 500, body: '' });
+        else await route.continue();
+      });
+      await home(page).getByRole('button', { name: 'Ex-Stutterer Stories', exact: true }).click();
+      const grid = screenOf(page, 'TestimonialsRoute');
+      await grid.getByTestId('testimonial-18').waitFor();
+      await grid.getByTestId('testimonial-1').hover();
+      await page.mouse.wheel(0, 5000);
+      const toast = page.getByRole('alert');
+      await toast.first().waitFor();
+      // the browser's late scroll event at the same place asks for nothing more
+      await toast.first().waitFor({ state: 'detached', timeout: 10000 });
+      assert.equal(asked, 2);
+      // away from the end and back is a new reach
+      failing = false;
+      await page.mouse.wheel(0, -300);
+      await page.waitForFunction(
+        (el) => el !== null && el.scrollHeight - el.clientHeight - el.scrollTop > 100,
+        await grid.getByTestId('testimonials-grid').elementHandle(),
+      );
+      await page.mouse.wheel(0, 5000);
+      await grid.getByTestId('testimonial-19').waitFor();
+      assert.equal(asked, 3);
+    },
+  },
+  {
     name: 'the speech club shows the next meeting, copies its ID and leads to past meetings',
     tag: 'homeclub',
-    options: { permissions: ['clipboard-read', 'clipboard-write'] },
+    // a zone that en-US writes only as an offset ("GMT+1")
+    options: { permissions: ['clipboard-read', 'clipboard-write'], timezoneId: 'Europe/Berlin' },
     async run({ context, page }) {
       await home(page).getByRole('button', { name: 'Speech Club Meetings', exact: true }).click();
       const club = screenOf(page, 'SpeechClubHangoutRoute');
@@ -174,6 +230,8 @@ const journeys: Journey[] = [
         .getByTestId('next-meeting')
         .getByText('Telling your story in two minutes')
         .waitFor();
+      // the service's wall-clock time with the device zone's short name
+      await club.getByTestId('next-meeting').getByText(/, 06:30 PM (CET|CEST)$/).waitFor();
       await club.getByText('84512396021').waitFor();
       await club.getByRole('button', { name: 'Copy Meeting ID' }).click();
       await page.getByText('Copied to clipboard').waitFor();
@@ -185,10 +243,26 @@ const journeys: Journey[] = [
         (await player.getAttribute('src')) ?? '',
         /\/player\.html\?video_link=http:\/\/127\.0\.0\.1:\d+\/media\/content\/video\/club-replay-30\.webm$/,
       );
+      // 200 points high across the card (393 less 22 on each side), and on screen
+      await player.scrollIntoViewIfNeeded();
+      const box = await boxOf(player);
+      near(box.height, 200, 'the replay player');
+      near(box.width, 393 - 44, "the replay player's width");
+      assert.ok(box.y >= 0 && box.y + box.height <= 852, `the player is off screen at ${box.y}`);
+      // scripts only: the player page of the app's origin gets an origin of its own
+      assert.equal(await player.getAttribute('sandbox'), 'allow-scripts');
       const frame = await (await player.elementHandle())?.contentFrame();
       assert.ok(frame, 'the replay has no player page');
-      // the demo file decodes: its first frame is there
-      await frame.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+      // and it still plays: the demo file starts by itself and its time runs
+      await frame.waitForFunction(
+        () => {
+          const v = document.querySelector('video');
+          return v !== null && !v.paused && v.currentTime > 0;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
+      assert.equal(await frame.evaluate(() => window.origin), 'null');
       // no meeting app in a browser: the meeting's web address opens in a tab of its own
       const tab = context.waitForEvent('page');
       await club.getByRole('button', { name: 'Join Meeting' }).click();
@@ -215,6 +289,8 @@ const journeys: Journey[] = [
       await page.getByText('BOOK NOW').click();
       const web = screenOf(page, 'WebViewWidgetRoute');
       await web.getByText('Book Free Appointment').waitFor();
+      // the booking page may send its form, and nothing more
+      assert.equal(await web.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-forms');
 
       await back(page, 'WebViewWidgetRoute');
       await page.getByText('BOOK NOW').waitFor();

@@ -5,7 +5,7 @@ const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 const PACKAGE = 'us.zoom.videomeetings';
 const SCHEME = 'zoomus';
 
-module.exports = function withMeetingAppQueries(config) {
+function withMeetingAppQueries(config) {
   config = withInfoPlist(config, (c) => {
     const schemes = new Set(c.modResults.LSApplicationQueriesSchemes ?? []);
     schemes.add(SCHEME);
@@ -22,4 +22,7 @@ module.exports = function withMeetingAppQueries(config) {
     manifest.queries = queries;
     return c;
   });
-};
+}
+
+module.exports = withMeetingAppQueries;
+module.exports.MEETING_APP_PACKAGE = PACKAGE;

@@ -1,8 +1,52 @@
-// Exports the web build into dist/ with the EXPO_PUBLIC_ settings of this moment.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Exports the web build into dist/ with the EXPO_PUBLIC_ settings of this moment, and the
+// device's JavaScript bundle.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { buildEnv, root } from './env.mjs';
+
+/**
+ * The bundler's cache of one output folder, inside the project. The bundler keeps the inlined
+ * EXPO_PUBLIC_ values with its transforms under the system temp folder, which every build on
+ * the machine shares: two builds at once could each serve the other's origin.
+ */
+export function cacheDirFor(outDir) {
+  const out = resolve(root, outDir);
+  const key = createHash('sha256').update(out).digest('hex').slice(0, 12);
+  return join(root, '.expo', 'bundler-cache', `${basename(out)}-${key}`);
+}
+
+/**
+ * `expo export` of one platform into `outDir`, with its own temp folder (the bundler's cache
+ * lives there) and a cleared cache, so neither another build nor an earlier one leaks settings
+ * into it. Resolves when the export succeeded.
+ */
+export function exportApp(
+  platform,
+  outDir,
+  overrides = {},
+  { cacheDir = cacheDirFor(outDir) } = {},
+) {
+  mkdirSync(cacheDir, { recursive: true });
+  const env = {
+    ...buildEnv(overrides),
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: cacheDir,
+    TMP: cacheDir,
+    TEMP: cacheDir,
+  };
+  const args = ['expo', 'export', '-p', platform, '--output-dir', resolve(root, outDir), '--clear'];
+  return new Promise((done, fail) => {
+    const child = spawn('npx', args, { cwd: root, env, stdio: 'inherit' });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${platform} build failed (${code})`)),
+    );
+  });
+}
 
 /**
  * The first bundle only draws the splash and then asks for the app's chunk; a preload in the page
@@ -31,27 +75,15 @@ export function preloadAppChunk(dist) {
   writeFileSync(page, html);
 }
 
-export function buildWeb(overrides = {}) {
-  const env = { ...buildEnv(overrides), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  // --clear: the bundler's cache would keep the EXPO_PUBLIC_ values of an earlier build.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      env,
-      stdio: 'inherit',
-    },
-  );
-  if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
-  preloadAppChunk(join(root, 'dist'));
+/** The web build in `outDir` (dist/ by default). */
+export async function buildWeb(overrides = {}, { outDir = 'dist', cacheDir } = {}) {
+  await exportApp('web', outDir, overrides, cacheDir ? { cacheDir } : {});
+  preloadAppChunk(resolve(root, outDir));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  try {
-    buildWeb();
-  } catch (error) {
+  buildWeb().catch((error) => {
     console.error(error.message);
     process.exit(1);
-  }
+  });
 }

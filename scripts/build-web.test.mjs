@@ -1,10 +1,11 @@
-// node --test: what the build changes in the exported page.
+// node --test: what the build changes in the exported page, and builds that run at once.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { preloadAppChunk } from './build-web.mjs';
+import { buildWeb, cacheDirFor, preloadAppChunk } from './build-web.mjs';
+import { localAddresses, root } from './env.mjs';
 
 const js = '/_expo/static/js/web';
 
@@ -38,5 +39,42 @@ test('the shared chunk is fetched early but left for the entry to run after the 
     assert.ok(html.includes(`<script src="${js}/index-cd34.js" defer></script>`));
   } finally {
     rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+/** Every JavaScript file of an export, as one text. */
+function bundleText(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(dir, f), 'utf8'))
+    .join('\n');
+}
+
+test('each output folder has a bundler cache of its own', () => {
+  assert.notEqual(cacheDirFor('dist'), cacheDirFor(join('.expo', 'e2e-dist')));
+  assert.equal(cacheDirFor('dist'), cacheDirFor(join(root, 'dist')));
+});
+
+test('two builds at once for two origins each carry only their own', async () => {
+  const work = mkdtempSync(join(tmpdir(), 'talvio-builds-'));
+  const origins = ['http://127.0.0.1:39101', 'http://127.0.0.1:39102'];
+  try {
+    await Promise.all(
+      origins.map((origin, i) =>
+        buildWeb(localAddresses(origin), {
+          outDir: join(work, `dist-${i}`),
+          cacheDir: join(work, `cache-${i}`),
+        }),
+      ),
+    );
+    origins.forEach((origin, i) => {
+      const js = bundleText(join(work, `dist-${i}`));
+      assert.ok(js.includes(origin), `build ${i} lacks its origin`);
+      const other = origins[1 - i];
+      assert.ok(!js.includes(other), `build ${i} carries the other build's origin ${other}`);
+    });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
   }
 });

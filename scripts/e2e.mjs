@@ -14,12 +14,14 @@ export async function runE2e() {
   const port = process.env.E2E_PORT ?? String(await freePort());
   const origin = `http://127.0.0.1:${port}`;
   const overrides = localAddresses(origin);
-  buildWeb(overrides);
+  // a folder of its own: `npm start` may be serving dist/ from this tree at the same time
+  const dist = join('.expo', 'e2e-dist');
+  await buildWeb(overrides, { outDir: dist });
   const env = buildEnv({ ...overrides, CHROMIUM_PATH: chromium, E2E_ORIGIN: origin });
   // One process in a group of its own, so stopping it leaves nothing behind holding our output.
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--dist', 'dist', '--mode', 'test'],
+    ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--dist', dist, '--mode', 'test'],
     { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   let exited = false;

@@ -6,7 +6,7 @@ import { buildEnv, localAddresses, root } from './env.mjs';
 const port = process.env.PORT ?? '8081';
 const origin = process.env.EXPO_PUBLIC_API_ORIGIN ?? `http://127.0.0.1:${port}`;
 const addresses = localAddresses(origin, { keepSet: true });
-buildWeb(addresses);
+await buildWeb(addresses);
 const server = spawn(
   process.execPath,
   ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--dist', 'dist', '--mode', 'development'],

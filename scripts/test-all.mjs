@@ -1,4 +1,5 @@
-// The whole test run: typecheck, lint, unit and component tests, then the end-to-end journeys.
+// The whole test run: typecheck, lint, the scripts' tests, the device build (its Hermes bundle
+// and its native project), unit and component tests, then the end-to-end journeys.
 // Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -22,7 +23,14 @@ function check(name, cmd, args) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-check('script tests', process.execPath, ['--test', 'scripts/env.test.mjs', 'scripts/build-web.test.mjs']);
+check('script tests', process.execPath, [
+  '--test',
+  'scripts/env.test.mjs',
+  'scripts/build-web.test.mjs',
+  'scripts/device-build.test.mjs',
+]);
+check('android bundle', process.execPath, ['scripts/device-build.mjs', 'bundle']);
+check('android native project', process.execPath, ['scripts/device-build.mjs', 'project']);
 
 console.log('\n== unit and component tests');
 const out = join(mkdtempSync(join(tmpdir(), 'talvio-jest-')), 'result.json');

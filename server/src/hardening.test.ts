@@ -1,8 +1,31 @@
 /** @jest-environment node */
 
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { startServer, type RunningServer } from './main';
-import { checkPassword, hashPassword, identityKey, MAX_CODE_TRIES } from './state';
-import { api, cipher, env, fetch, rawRequest, signIn, testService } from './testClient';
+import {
+  checkPassword,
+  hashPassword,
+  identityKey,
+  MAX_CODE_TRIES,
+  createState,
+  pruneExpired,
+  putCode,
+  SessionStore,
+  type OtpEntry,
+} from './state';
+import { priceOf } from './content/coaching';
+import {
+  api,
+  cipher,
+  env,
+  fetch,
+  newTestUser,
+  rawRequest,
+  signIn,
+  testService,
+} from './testClient';
 
 const server = testService();
 
@@ -234,6 +257,26 @@ describe('requests a real service refuses', () => {
     expect((await api(server, 'auth/countryList')).json.code).toBe('200');
   });
 
+  it.each([
+    [
+      'an object of 150,000 keys',
+      () => Object.fromEntries(Array.from({ length: 150_000 }, (_, i) => [`k${i}`, i])),
+    ],
+    [
+      'an object of 201 keys inside a list',
+      () => [{}, Object.fromEntries(Array.from({ length: 201 }, (_, i) => [`k${i}`, 0]))],
+    ],
+    ['lists nested 100,000 deep', () => '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['lists nested 21 deep', () => '['.repeat(21) + ']'.repeat(21)],
+  ])('refuses %s with a 400 and goes on', async (_, body) => {
+    const token = await signIn(server);
+    const value: unknown = body();
+    const json = typeof value === 'string' ? value : JSON.stringify(value);
+    const res = await api(server, 'user/sendFeedback', { token, rawBody: cipher.encrypt(json) });
+    expect(res.status).toBe(400);
+    expect((await api(server, 'auth/countryList')).json.code).toBe('200');
+  });
+
   it('reads a body of 4.6 MB (below the limit) and answers 413 above the limit', async () => {
     const token = await signIn(server);
     const near = cipher.encrypt(JSON.stringify({ message: 'x'.repeat(3_500_000) }));
@@ -282,5 +325,435 @@ describe('development mode', () => {
   it('never lets another origin read the code route', async () => {
     const res = await allowOf('http://localhost:19006', '/__dev/otp?email=demo@talvio.app');
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('code sends', () => {
+  // A code is one of 10^6 and takes MAX_CODE_TRIES (5) guesses, so a guesser needs 200,000 codes
+  // on average, whichever address they go to. Unbounded, 16 clients got 901 codes a second: 111 s.
+  // At 5 codes an hour per address, one address takes 40,000 hours (4.6 years); at 20 codes an
+  // hour per client, the same 16 clients take 200,000 / 320 = 625 hours (26 days) for any of their
+  // addresses: 3,750 times the code's 10-minute life.
+  const send = (target: { url: string } | RunningServer, email: string) =>
+    api(target as RunningServer, 'auth/sendEmailOtp', { body: { email, user_name: '' } });
+
+  it('mails 5 codes an hour to one address, counting reset mails, then answers 429', async () => {
+    const email = 'five.codes@example.com';
+    for (let i = 0; i < 4; i++) expect((await send(server, email)).json.code).toBe('200');
+    const reset = await api(server, 'auth/forgotPassword', { body: { email } });
+    expect(reset.json.code).toBe('200');
+    const late = await send(server, email);
+    expect(late.status).toBe(429);
+    expect(late.json).toMatchObject({ code: '429' });
+    expect(late.json.message).toMatch(
+      /^Too many codes were asked for\. Please try again in \d+ minutes?\.$/,
+    );
+    // the same address in another form is the same address
+    expect((await send(server, 'Five.Codes@example.com')).status).toBe(429);
+    expect((await send(server, 'other.address@example.com')).json.code).toBe('200');
+  });
+
+  it('leaves the last code usable when a send is refused', async () => {
+    const email = 'keeps.last@example.com';
+    for (let i = 0; i < 5; i++) await send(server, email);
+    const otp = await code(email);
+    expect((await send(server, email)).status).toBe(429);
+    const made = await api(server, 'auth/verifyEmailOtp', {
+      body: { email, user_name: '', otp, password: 'Pass@1234' },
+    });
+    expect(made.json.code).toBe('200');
+  });
+
+  it.each([
+    ['development', 20],
+    ['production', 20],
+    ['test', 2000],
+  ] as const)('lets one client in %s mode have %i codes an hour mailed', async (mode, max) => {
+    const running = await startServer({ port: 0, mode, quiet: true, distDir: server.dist });
+    try {
+      const n = Math.min(max, 25);
+      for (let i = 0; i < n; i++) {
+        expect((await send(running, `client.${mode}.${i}@example.com`)).json.code).toBe('200');
+      }
+      const next = await send(running, `client.${mode}.last@example.com`);
+      expect(next.status).toBe(n === max ? 429 : 200);
+    } finally {
+      await running.close();
+    }
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 86_400_000;
+  const limits = { idleMs: 30 * DAY, absoluteMs: 90 * DAY, perAccount: 10 };
+
+  function store() {
+    const clock = { now: 0 };
+    return { clock, sessions: new SessionStore(limits, () => clock.now) };
+  }
+
+  it.each([
+    ['used within the idle time, up to the absolute lifetime', [29, 58, 87, 90], true],
+    ['left unused past the idle time', [31], false],
+    ['used all along but past the absolute lifetime', [29, 58, 87, 91], false],
+  ])('keeps a session %s: %j', (_, days, live) => {
+    const { clock, sessions } = store();
+    const token = sessions.open(7);
+    for (const day of days.slice(0, -1)) {
+      clock.now = day * DAY;
+      expect(sessions.use(token)).toBe(7);
+    }
+    clock.now = days[days.length - 1] * DAY;
+    expect(sessions.use(token)).toBe(live ? 7 : undefined);
+  });
+
+  it('ends the oldest session of an account beyond 10 and drops the expired ones', () => {
+    const { clock, sessions } = store();
+    const tokens = Array.from({ length: 12 }, () => sessions.open(7));
+    const other = sessions.open(8);
+    expect(tokens.map((t) => sessions.get(t) !== undefined)).toEqual([
+      ...[false, false],
+      ...Array.from({ length: 10 }, () => true),
+    ]);
+    expect(sessions.countOf(7)).toBe(10);
+    clock.now = 91 * DAY;
+    sessions.open(9);
+    // the next sign-in drops what has passed its lifetime, without a look-up of each
+    expect(sessions.size).toBe(1);
+    expect(sessions.get(other)).toBeUndefined();
+  });
+
+  it('ends the first of 12 sign-ins, and a profile read gives each session its own token', async () => {
+    await signUp('many.logins@example.com', 'many_logins');
+    const account = { email: 'many.logins@example.com', password: 'Pass@1234' };
+    const tokens: string[] = [];
+    for (let i = 0; i < 12; i++) tokens.push(await signIn(server, account));
+    expect((await api(server, 'auth/getUserProfile', { token: tokens[0] })).status).toBe(401);
+    expect((await api(server, 'auth/getUserProfile', { token: tokens[1] })).status).toBe(401);
+    for (const token of [tokens[2], tokens[11]]) {
+      const profile = await api(server, 'auth/getUserProfile', { token });
+      expect(profile.json.data).toMatchObject({ token });
+    }
+    const edited = await api(server, 'auth/updateUserProfile', {
+      token: tokens[5],
+      body: { city: 'Pune' },
+    });
+    expect(edited.json.data).toMatchObject({ token: tokens[5] });
+  });
+});
+
+describe('expiry of codes and upload targets', () => {
+  const codeEntry = (expires: number): OtpEntry => ({
+    code: '123456',
+    tries: 0,
+    purpose: 'signup',
+    expires,
+  });
+  const target = (expires: number) => ({
+    fileName: 'f.png',
+    folder: 'user',
+    ownerId: 1,
+    expires,
+    claimed: false,
+    used: false,
+  });
+
+  it('looks only at the expired entries and the next one, however many are pending', () => {
+    const state = createState('/nonexistent');
+    for (let i = 0; i < 30_000; i++) {
+      putCode(state, `pending.${i}@example.com`, codeEntry(1000 + i));
+      state.uploads.set(`u${i}`, target(1000 + i));
+      state.pendingUploads.add(`u${i}`);
+    }
+    expect(pruneExpired(state, 0)).toBe(2);
+    // 100 of each expired: each looked at once, and one live entry of each
+    expect(pruneExpired(state, 1100)).toBe(202);
+    expect([state.otps.size, state.uploads.size]).toEqual([29_900, 29_900]);
+    expect(pruneExpired(state, 1100)).toBe(2);
+  });
+
+  it('moves a code mailed anew behind the others, so the front is always the next to expire', () => {
+    const state = createState('/nonexistent');
+    putCode(state, 'a@example.com', codeEntry(10));
+    putCode(state, 'b@example.com', codeEntry(20));
+    putCode(state, 'a@example.com', codeEntry(30));
+    pruneExpired(state, 25);
+    expect([...state.otps.keys()]).toEqual(['a@example.com']);
+  });
+
+  it('keeps stored uploads and a target whose bytes are arriving', () => {
+    const state = createState('/nonexistent');
+    const stored = { ...target(10), used: true };
+    const writing = { ...target(10), claimed: true };
+    for (const [id, t] of [
+      ['stored', stored],
+      ['writing', writing],
+      ['idle', target(10)],
+    ] as const) {
+      state.uploads.set(id, t);
+      state.pendingUploads.add(id);
+    }
+    pruneExpired(state, 20);
+    expect([...state.uploads.keys()]).toEqual(['stored', 'writing']);
+    expect(state.pendingUploads.size).toBe(0);
+  });
+});
+
+describe('purchase reports', () => {
+  async function bought(productId: string) {
+    const user = await newTestUser(server, 'buyer');
+    const res = await api(server, 'teststore/purchase', {
+      token: user.token,
+      body: { product_id: productId },
+    });
+    return { token: user.token, ...(res.json.data as Record<string, string>) };
+  }
+  const report = (b: Record<string, string>, price: string) =>
+    api(server, 'therapy/therapistSubscription', {
+      token: b.token,
+      body: {
+        product_id: b.product_id,
+        product_name: '3 Therapy Sessions',
+        price,
+        transaction_id: b.transaction_id,
+        payment_status: 'Success',
+        device_type: 'A',
+        purchase_token: b.purchase_token,
+      },
+    });
+
+  it.each([
+    ['a cent', '$0.01'],
+    ['another plan', '$240.00'],
+    ['another currency', '€150.00'],
+    ['no currency', '150.00'],
+    ['no price', 'free'],
+  ])(
+    'refuses the $150.00 plan reported at %s (%s), and records it at its price',
+    async (_, price) => {
+      const b = await bought('therapy_session_plan_1');
+      const wrong = await report(b, price);
+      expect(wrong.json).toEqual({
+        code: '400',
+        message: 'The price does not match the plan bought.',
+      });
+      expect((await report(b, '$150.00')).json.code).toBe('200');
+    },
+  );
+
+  it.each([
+    ['$150.00', { currency: '$', cents: 15_000 }],
+    ['$150', { currency: '$', cents: 15_000 }],
+    ['₹12,500.00', { currency: '₹', cents: 1_250_000 }],
+    ['150,00 €', undefined],
+    ['$1,50', undefined],
+    ['$', undefined],
+  ])('reads the price %j', (text, want) => {
+    expect(priceOf(text)).toEqual(want);
+  });
+});
+
+describe('account deletion', () => {
+  it("stops serving the account's uploads and removes their bytes", async () => {
+    const user = await newTestUser(server, 'leaving');
+    const { url } = await uploadTarget(user.token, 'm4a', 'affirmation');
+    expect((await put(url, 'my voice')).status).toBe(200);
+    const { pathname } = new URL(url);
+    const name = pathname.split('/').pop() as string;
+    const registered = await api(server, 'dailyroutine/addRecordRerecord', {
+      token: user.token,
+      body: { affirmation_id: '1', record_file: name },
+    });
+    expect(registered.json.code).toBe('200');
+    expect((await fetch(`${server.url}${pathname}`)).status).toBe(200);
+    const pending = await uploadTarget(user.token, 'png');
+
+    const gone = await api(server, 'auth/deleteAccount', {
+      token: user.token,
+      body: { delete_anyway: true },
+    });
+    expect(gone.json.code).toBe('200');
+    expect((await fetch(`${server.url}${pathname}`)).status).toBe(404);
+    expect(existsSync(path.join(server.state.uploadDir, name))).toBe(false);
+    // a target handed out before the deletion takes no bytes afterwards
+    expect((await put(pending.url, 'late')).status).toBe(403);
+  });
+});
+
+describe('what one user may keep', () => {
+  const x = (n: number) => 'x'.repeat(n);
+  const today = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+
+  // [what, path, the body with a text of n characters, the form's limit, the refusal]
+  const fields: [string, string, (n: number) => Record<string, unknown>, number, string][] = [
+    [
+      'a profile description',
+      'auth/updateUserProfile',
+      (n) => ({ description: x(n) }),
+      1500,
+      'The description can be at most 1,500 characters.',
+    ],
+    [
+      'a first name',
+      'auth/completeProfile',
+      (n) => ({ first_name: x(n) }),
+      100,
+      'The first name can be at most 100 characters.',
+    ],
+    [
+      'a user name',
+      'auth/updateUserProfile',
+      (n) => ({ user_name: x(n) }),
+      50,
+      'The user name can be at most 50 characters.',
+    ],
+    [
+      'a year of birth',
+      'auth/updateUserProfile',
+      (n) => ({ dob: '1'.repeat(n) }),
+      4,
+      'The year of birth can be at most 4 characters.',
+    ],
+    [
+      'a victory memory',
+      'dailyroutine/addVictoryData',
+      (n) => ({ type: '1', date: [today], victory_description: [x(n)] }),
+      1500,
+      'A description can be at most 1,500 characters.',
+    ],
+    [
+      'a bad incident',
+      'dailyroutine/victorySetback',
+      (n) => ({ type: 0, date: [today], incident_type: ['Block'], incident_description: [x(n)] }),
+      1500,
+      'A description can be at most 1,500 characters.',
+    ],
+    [
+      'an affirmation',
+      'dailyroutine/editAffirmation',
+      (n) => ({ affirmation_id: '2', affirmation: x(n) }),
+      100,
+      '"affirmation" is too long.',
+    ],
+    [
+      'a calendar event id',
+      'groupsession/groupPracticeSessionSchedule',
+      (n) => ({ session_id: '43', flag: '1', event_id: x(n) }),
+      200,
+      '"event_id" can be at most 200 characters.',
+    ],
+    [
+      'a contact request',
+      'user/contactUs',
+      (n) => ({
+        first_name: 'Kim',
+        last_name: 'Lee',
+        email: 'kim@example.com',
+        subject: 'Help',
+        description: x(n),
+        image: [],
+      }),
+      1500,
+      '"description" is too long.',
+    ],
+  ];
+
+  it.each(fields)(
+    'keeps %s up to its form limit and refuses one more',
+    async (_, p, body, max, message) => {
+      const { token } = await newTestUser(server, 'fields');
+      expect((await api(server, p, { token, body: body(max) })).json.code).toBe('200');
+      const over = await api(server, p, { token, body: body(max + 1) });
+      expect(over.json).toEqual({ code: '400', message });
+    },
+  );
+
+  it.each([
+    ['an e-mail of 255 characters', { email: `${x(243)}@example.com`, user_name: '' }],
+    ['a user name of 51 characters', { email: 'long.name@example.com', user_name: x(51) }],
+  ])('refuses a sign-up with %s', async (_, body) => {
+    expect((await api(server, 'auth/sendEmailOtp', { body })).json.code).toBe('400');
+  });
+
+  it('signs in with a device name too long to keep, and keeps the one before', async () => {
+    const user = await newTestUser(server, 'device');
+    const login = (device_name: string) =>
+      api(server, 'auth/login', {
+        body: { email: user.email, password: user.password, device_name },
+      });
+    await login('Pixel 9');
+    const res = await login(x(101));
+    expect(res.json.code).toBe('200');
+    expect(res.json.data).toMatchObject({ device_name: 'Pixel 9' });
+  });
+
+  it.each([
+    [
+      'victory memories',
+      'dailyroutine/addVictoryData',
+      (n: number) => ({
+        type: '1',
+        date: Array.from({ length: n }, () => today),
+        victory_description: Array.from({ length: n }, () => 'v'),
+      }),
+    ],
+    [
+      'bad incidents',
+      'dailyroutine/victorySetback',
+      (n: number) => ({
+        type: 0,
+        date: Array.from({ length: n }, () => today),
+        incident_type: Array.from({ length: n }, () => 'Block'),
+        incident_description: Array.from({ length: n }, () => 'i'),
+      }),
+    ],
+  ])('keeps 5,000 %s per user and refuses the next', async (what, p, body) => {
+    const { token } = await newTestUser(server, 'rows');
+    for (let i = 0; i < 5; i++) {
+      expect((await api(server, p, { token, body: body(1000) })).json.code).toBe('200');
+    }
+    const over = await api(server, p, { token, body: body(1) });
+    expect(over.json).toEqual({ code: '400', message: `You can keep at most 5,000 ${what}.` });
+    // another user is not held back by this one's rows
+    const other = await newTestUser(server, 'rows');
+    expect((await api(server, p, { token: other.token, body: body(1) })).json.code).toBe('200');
+  });
+
+  it('refuses an incident that names one type twice', async () => {
+    const { token } = await newTestUser(server, 'types');
+    const res = await api(server, 'dailyroutine/victorySetback', {
+      token,
+      body: { type: 0, date: [today], incident_type: ['Block_Block'], incident_description: ['i'] },
+    });
+    expect(res.json).toEqual({ code: '400', message: 'Choose each incident type once.' });
+  });
+
+  it('hands one user 20 upload targets at a time', async () => {
+    const { token } = await newTestUser(server, 'targets');
+    for (let i = 0; i < 20; i++) expect((await uploadTarget(token, 'png')).code).toBe('200');
+    const res = await api(server, 'dailyroutine/audioFileUpload', {
+      token,
+      body: { file_type: 'm4a', bucket_folder_name: 'affirmation' },
+    });
+    expect(res.json).toEqual({
+      code: '400',
+      message: 'Too many uploads are under way. Please wait until they are done.',
+    });
+  });
+
+  it('refuses a contact request with more images than its form offers', async () => {
+    const { token } = await newTestUser(server, 'images');
+    const res = await api(server, 'user/contactUs', {
+      token,
+      body: {
+        first_name: 'Kim',
+        last_name: 'Lee',
+        email: 'kim@example.com',
+        subject: 'Help',
+        description: 'd',
+        image: ['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'],
+      },
+    });
+    expect(res.json).toEqual({ code: '400', message: 'A request can carry at most 5 images.' });
   });
 });

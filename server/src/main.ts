@@ -19,7 +19,16 @@ import {
   type RouteContext,
   type ServiceContext,
 } from './routes';
-import { createState, pruneExpired, type DemoUser, type ServerState } from './state';
+import { CODES_PER_CLIENT_IN_TESTS } from './limits';
+import {
+  addUpload,
+  createState,
+  forgetUpload,
+  pruneExpired,
+  type DemoUser,
+  type ServerState,
+  type StateLimits,
+} from './state';
 import { createTestUser } from './testUsers';
 
 export type Mode = 'development' | 'test' | 'production';
@@ -33,6 +42,8 @@ export interface StartOptions {
   /** Also logs decrypted tokens and bodies. */
   verbose?: boolean;
   env?: Partial<ServiceEnv>;
+  /** Sessions, code sends and the like; each mode has its own defaults. */
+  limits?: StateLimits;
 }
 
 export interface RunningServer {
@@ -133,15 +144,33 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-/** True when some list in the value is longer than `max`, at any depth. */
-function hasLongList(value: unknown, max: number): boolean {
-  const stack = [value];
+/** Most keys one object of a request body may hold; the app's largest form has about twenty. */
+const MAX_BODY_KEYS = 200;
+/** Deepest nesting of a request body; the app's deepest is a list of answers, three levels. */
+const MAX_BODY_DEPTH = 20;
+
+/**
+ * True when some list in the value is longer than `MAX_BODY_ITEMS`, some object holds more than
+ * `MAX_BODY_KEYS` keys or the nesting is deeper than `MAX_BODY_DEPTH`. Walks with a stack of its
+ * own, never spreading a list or an object into one call, so no body can overflow the call stack
+ * here or in a later walk of it.
+ */
+function tooLarge(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
   while (stack.length) {
-    const v = stack.pop();
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= MAX_BODY_DEPTH) return true;
     if (Array.isArray(v)) {
-      if (v.length > max) return true;
-      stack.push(...v);
-    } else if (v !== null && typeof v === 'object') stack.push(...Object.values(v));
+      if (v.length > MAX_BODY_ITEMS) return true;
+      for (const item of v) stack.push([item, depth + 1]);
+      continue;
+    }
+    let keys = 0;
+    for (const key in v) {
+      if (++keys > MAX_BODY_KEYS) return true;
+      stack.push([(v as Record<string, unknown>)[key], depth + 1]);
+    }
   }
   return false;
 }
@@ -252,7 +281,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
   const publicDir = path.join(repoRoot, 'server', 'public');
   const uploadDir = mkdtempSync(path.join(os.tmpdir(), 'talvio-uploads-'));
-  const state = createState(uploadDir);
+  // test runs sign many users up from loopback; elsewhere a client gets what a real service allows
+  const state = createState(uploadDir, {
+    ...(mode === 'test' ? { codesPerClient: CODES_PER_CLIENT_IN_TESTS } : {}),
+    ...options.limits,
+  });
   const signingKey = randomBytes(32);
   const log = (line: string) => {
     if (!quiet) console.log(line);
@@ -331,12 +364,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         log(`${method} /api/v1/${apiPath} refused: body does not decrypt`);
         return refuse(res, 400, badRequest);
       }
-      if (hasLongList(body, MAX_BODY_ITEMS)) {
-        log(`${method} /api/v1/${apiPath} refused: a list in the body is too long`);
+      if (tooLarge(body)) {
+        log(`${method} /api/v1/${apiPath} refused: a list or an object in the body is too large`);
         return refuse(res, 400, { code: '400', message: 'Too many items in one request' });
       }
     }
-    const userId = token !== null ? state.sessions.get(token) : undefined;
+    const userId = token !== null ? state.sessions.use(token) : undefined;
     const user = userId !== undefined ? (state.users.get(userId) ?? null) : null;
     // after a logout the app keeps no token at all and must still reach sign-in and sign-up
     const isGuest = token === null || token === env.guestToken;
@@ -354,6 +387,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       rawBody: raw.toString('utf8'),
       headers: req.headers,
       query,
+      client: (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''),
       token,
       user,
       state,
@@ -407,10 +441,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       await fsp.writeFile(path.join(uploadDir, entry.fileName), bytes);
     } catch (e) {
       entry.claimed = false;
+      // pruning left a claimed target to its PUT
+      if (!state.pendingUploads.has(id)) forgetUpload(state, id);
       if (e instanceof BodyTooLarge) return send(res, 413, 'Too large');
       throw e;
     }
+    if (state.uploads.get(id) !== entry) {
+      // the account was deleted while the bytes arrived
+      await fsp.rm(path.join(uploadDir, entry.fileName), { force: true });
+      return send(res, 403, 'Forbidden');
+    }
     entry.used = true;
+    state.pendingUploads.delete(id);
     log(`PUT upload ${entry.fileName} (${bytes.length} bytes)`);
     return send(res, 200, '');
   }
@@ -509,7 +551,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       const id = randomBytes(12).toString('hex');
       const fileName = `${id}.${fileType}`;
       const expires = Date.now() + UPLOAD_TTL_MS;
-      state.uploads.set(id, {
+      addUpload(state, id, {
         fileName,
         folder,
         ownerId: owner.profile.id,

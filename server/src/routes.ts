@@ -30,6 +30,8 @@ export interface RouteContext {
   /** Request headers, names in lower case. */
   headers: Record<string, string | string[] | undefined>;
   query: Record<string, string>;
+  /** The network address the request came from (the peer, never a header it sent). */
+  client: string;
   /** The decrypted "token" header, or null. */
   token: string | null;
   /** The demo user the token belongs to, or null (guest or no token). */

@@ -1,5 +1,14 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import {
+  CODES_PER_ADDRESS,
+  CODES_PER_CLIENT,
+  ROWS_MAX,
+  rowsFull,
+  SlidingLimiter,
+  type RateLimit,
+} from './limits';
+
 export interface NotificationSettings {
   type1_is_read: number;
   type1_push_notification: number;
@@ -49,13 +58,24 @@ export const MAX_CODE_TRIES = 5;
 
 export interface ServerState {
   users: Map<number, DemoUser>;
-  /** Session token -> user id. */
-  sessions: Map<string, number>;
-  /** E-mail (lower case) -> the last code mailed to it. */
+  sessions: SessionStore;
+  /**
+   * E-mail (lower case) -> the last code mailed to it, in the order the codes were mailed (see
+   * `putCode`): every code lives as long, so the first entry is always the next to expire.
+   */
   otps: Map<string, OtpEntry>;
   /** Upload id of a pre-signed target -> its entry. */
   uploads: Map<string, UploadTarget>;
+  /**
+   * Upload ids of targets no bytes arrived for yet, in the order they were made: every target
+   * lives as long, so the first is always the next to expire.
+   */
+  pendingUploads: Set<string>;
+  /** User id -> the upload ids of that user, stored or pending. */
+  uploadsByOwner: Map<number, Set<string>>;
   uploadDir: string;
+  /** Codes mailed per address and per client address, so a code cannot be guessed by asking anew. */
+  codeSends: { perAddress: SlidingLimiter; perClient: SlidingLimiter };
   feedback: { userId: number; message: string; at: string }[];
   nextUserId: number;
   /** Free space for other route families (the content endpoints keep their state here). */
@@ -162,13 +182,25 @@ export function newProfile(id: number, email: string, userName: string): DemoUse
   };
 }
 
-export function createState(uploadDir: string): ServerState {
+export interface StateLimits {
+  sessions?: SessionLimits;
+  codesPerAddress?: RateLimit;
+  codesPerClient?: RateLimit;
+}
+
+export function createState(uploadDir: string, limits: StateLimits = {}): ServerState {
   const state: ServerState = {
     users: new Map(),
-    sessions: new Map(),
+    sessions: new SessionStore(limits.sessions ?? defaultSessionLimits),
     otps: new Map(),
     uploads: new Map(),
+    pendingUploads: new Set(),
+    uploadsByOwner: new Map(),
     uploadDir,
+    codeSends: {
+      perAddress: new SlidingLimiter(limits.codesPerAddress ?? CODES_PER_ADDRESS),
+      perClient: new SlidingLimiter(limits.codesPerClient ?? CODES_PER_CLIENT),
+    },
     feedback: [],
     nextUserId: 2,
     bag: new Map(),
@@ -231,13 +263,201 @@ export function findUserByName(state: ServerState, name: string): DemoUser | und
   return undefined;
 }
 
-/** Drops expired codes and upload targets, so what a guest can make the service keep stays bounded. */
-export function pruneExpired(state: ServerState, now = Date.now()): void {
-  for (const [email, entry] of state.otps) if (entry.expires < now) state.otps.delete(email);
-  for (const [id, target] of state.uploads)
-    if (!target.used && target.expires < now) state.uploads.delete(id);
+/** Keeps `entry` as the code of `key`, moved behind every other code so the order stays by expiry. */
+export function putCode(state: ServerState, key: string, entry: OtpEntry): void {
+  state.otps.delete(key);
+  state.otps.set(key, entry);
+}
+
+/**
+ * Drops expired codes and upload targets, so what a guest can make the service keep stays
+ * bounded. Looks only at the entries that expired and the first one that did not, whatever the
+ * backlog: the answer is how many entries it looked at.
+ */
+export function pruneExpired(state: ServerState, now = Date.now()): number {
+  let looked = 0;
+  for (const [email, entry] of state.otps) {
+    looked++;
+    if (entry.expires >= now) break;
+    state.otps.delete(email);
+  }
+  for (const id of state.pendingUploads) {
+    looked++;
+    const target = state.uploads.get(id);
+    if (target && target.expires >= now) break;
+    state.pendingUploads.delete(id);
+    // one being written is left to its PUT, which drops it should the bytes not arrive
+    if (target && !target.used && !target.claimed) forgetUpload(state, id);
+  }
+  return looked;
+}
+
+/** Keeps a target just handed out, pending until its bytes arrive. */
+export function addUpload(state: ServerState, id: string, target: UploadTarget): void {
+  state.uploads.set(id, target);
+  state.pendingUploads.add(id);
+  let mine = state.uploadsByOwner.get(target.ownerId);
+  if (!mine) state.uploadsByOwner.set(target.ownerId, (mine = new Set()));
+  mine.add(id);
+}
+
+export function forgetUpload(state: ServerState, id: string): void {
+  const target = state.uploads.get(id);
+  state.uploads.delete(id);
+  state.pendingUploads.delete(id);
+  if (!target) return;
+  const mine = state.uploadsByOwner.get(target.ownerId);
+  mine?.delete(id);
+  if (mine?.size === 0) state.uploadsByOwner.delete(target.ownerId);
+}
+
+/** Why `userId` may not have another upload target now, or undefined. */
+export function uploadRefusal(
+  state: ServerState,
+  userId: number,
+  now = Date.now(),
+): string | undefined {
+  let stored = 0;
+  let pending = 0;
+  for (const id of state.uploadsByOwner.get(userId) ?? []) {
+    const target = state.uploads.get(id);
+    if (target?.used) stored++;
+    else if (target && target.expires >= now) pending++;
+  }
+  if (stored >= ROWS_MAX.uploads) return rowsFull(ROWS_MAX.uploads, 'uploaded files');
+  if (pending >= ROWS_MAX.pendingUploads)
+    return 'Too many uploads are under way. Please wait until they are done.';
+  return undefined;
+}
+
+/**
+ * Forgets every upload of `userId`, stored or pending, so none is served again; the names of the
+ * files to remove from the upload folder.
+ */
+export function dropUploadsOf(state: ServerState, userId: number): string[] {
+  const names: string[] = [];
+  for (const id of [...(state.uploadsByOwner.get(userId) ?? [])]) {
+    const target = state.uploads.get(id);
+    if (target) names.push(target.fileName);
+    forgetUpload(state, id);
+  }
+  return names;
 }
 
 export function newToken(): string {
   return randomBytes(24).toString('hex');
+}
+
+export interface SessionLimits {
+  /** A session unused this long is over. */
+  idleMs: number;
+  /** A session is over this long after sign-in, however often it is used. */
+  absoluteMs: number;
+  /** Live sessions one account may hold; a new sign-in ends the oldest beyond it. */
+  perAccount: number;
+}
+
+const DAY_MS = 86_400_000;
+
+export const defaultSessionLimits: SessionLimits = {
+  idleMs: 30 * DAY_MS,
+  absoluteMs: 90 * DAY_MS,
+  perAccount: 10,
+};
+
+interface Session {
+  userId: number;
+  created: number;
+  lastUsed: number;
+}
+
+/**
+ * Session tokens and the accounts they belong to. A token past its idle or absolute lifetime is
+ * gone on its next look-up; tokens are kept in sign-in order, so those past the absolute lifetime
+ * are dropped from the front at each sign-in without a scan.
+ */
+export class SessionStore {
+  private readonly byToken = new Map<string, Session>();
+  /** User id -> that account's tokens, oldest first. */
+  private readonly byUser = new Map<number, Set<string>>();
+
+  constructor(
+    readonly limits: SessionLimits = defaultSessionLimits,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** A new session of `userId`; its token. */
+  open(userId: number, token = newToken()): string {
+    const now = this.now();
+    this.dropOld(now);
+    this.byToken.set(token, { userId, created: now, lastUsed: now });
+    let mine = this.byUser.get(userId);
+    if (!mine) this.byUser.set(userId, (mine = new Set()));
+    mine.add(token);
+    for (const oldest of mine) {
+      if (mine.size <= this.limits.perAccount) break;
+      this.delete(oldest);
+    }
+    return token;
+  }
+
+  /** The account of a live session, which counts as a use of it; undefined for none. */
+  use(token: string): number | undefined {
+    const session = this.live(token);
+    if (session) session.lastUsed = this.now();
+    return session?.userId;
+  }
+
+  /** The account of a live session, without counting a use. */
+  get(token: string): number | undefined {
+    return this.live(token)?.userId;
+  }
+
+  delete(token: string): void {
+    const session = this.byToken.get(token);
+    if (!session) return;
+    this.byToken.delete(token);
+    const mine = this.byUser.get(session.userId);
+    mine?.delete(token);
+    if (mine?.size === 0) this.byUser.delete(session.userId);
+  }
+
+  /** Ends every session of `userId` but `keep`. */
+  endAll(userId: number, keep?: string | null): void {
+    for (const token of [...(this.byUser.get(userId) ?? [])])
+      if (token !== keep) this.delete(token);
+  }
+
+  /** Live sessions of `userId`. */
+  countOf(userId: number): number {
+    let n = 0;
+    for (const token of this.byUser.get(userId) ?? []) if (this.live(token)) n++;
+    return n;
+  }
+
+  /** Tokens kept, live or not yet dropped. */
+  get size(): number {
+    return this.byToken.size;
+  }
+
+  private live(token: string): Session | undefined {
+    const session = this.byToken.get(token);
+    if (!session) return undefined;
+    const now = this.now();
+    if (
+      now - session.lastUsed > this.limits.idleMs ||
+      now - session.created > this.limits.absoluteMs
+    ) {
+      this.delete(token);
+      return undefined;
+    }
+    return session;
+  }
+
+  private dropOld(now: number): void {
+    for (const [token, session] of this.byToken) {
+      if (now - session.created <= this.limits.absoluteMs) break;
+      this.delete(token);
+    }
+  }
 }

@@ -40,13 +40,11 @@ export async function createTestUser(state: ServerState, tag: string): Promise<T
     dob: '1990-01-15',
     step: 2,
   });
-  const token = randomBytes(24).toString('hex');
-  profile.token = token;
   state.users.set(id, {
     profile,
     passwordHash: await hashPassword(password),
     notifications: defaultNotifications(),
   });
-  state.sessions.set(token, id);
-  return { email, userName, password, token, profile: { ...profile } };
+  const token = state.sessions.open(id);
+  return { email, userName, password, token, profile: { ...profile, token } };
 }

@@ -117,9 +117,6 @@ export class StorePurchaseService {
         this.onError(p.errorMessage ?? '');
         return;
       case 'restored':
-        // a consumable bought earlier and already recorded: only let the store forget it
-        await this.complete(p);
-        return;
       case 'purchased': {
         const key = p.purchaseToken ?? p.transactionId ?? p.productId;
         // the store may deliver the same purchase again while its report is under way

@@ -1,21 +1,26 @@
 import { randomInt } from 'node:crypto';
+import { promises as fsp } from 'node:fs';
+import path from 'node:path';
 
-import { fail, noData, ok, route, type RouteContext } from '../routes';
+import { fail, HttpReply, noData, ok, route, type RouteContext } from '../routes';
 import {
   checkPassword,
   defaultNotifications,
+  dropUploadsOf,
   findUserByEmail,
   findUserByName,
   hashPassword,
   identityKey,
   newProfile,
   MAX_CODE_TRIES,
-  newToken,
   pruneExpired,
+  putCode,
   type DemoUser,
   type NotificationSettings,
   type OtpEntry,
+  uploadRefusal,
 } from '../state';
+import { FIELD_MAX, ROWS_MAX, rowsFull, tooLong } from '../limits';
 import { countries, faqs, languages } from './lists';
 
 const OTP_TTL_MS = 10 * 60 * 1000;
@@ -38,6 +43,31 @@ function me(ctx: RouteContext): DemoUser {
   return ctx.user as DemoUser;
 }
 
+const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
+/**
+ * Why no code may be mailed to `email` now, or undefined. Counts the send for the address and
+ * the client when it may: each fresh code brings fresh tries, so sends are what a guess is bound by.
+ */
+function sendRefusal(ctx: RouteContext, email: string) {
+  const { perAddress, perClient } = ctx.state.codeSends;
+  const address = identityKey(email);
+  const wait = Math.max(perAddress.wait(address), perClient.wait(ctx.client));
+  if (wait > 0) {
+    const minutes = minutesOf(wait);
+    return new HttpReply(
+      429,
+      fail(
+        '429',
+        `Too many codes were asked for. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      ),
+    );
+  }
+  perAddress.take(address);
+  perClient.take(ctx.client);
+  return undefined;
+}
+
 function mailCode(
   ctx: RouteContext,
   email: string,
@@ -47,7 +77,7 @@ function mailCode(
 ) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   pruneExpired(ctx.state);
-  ctx.state.otps.set(email.toLowerCase(), {
+  putCode(ctx.state, email.toLowerCase(), {
     code,
     tries: 0,
     purpose,
@@ -83,54 +113,74 @@ function takeCode(
   return entry;
 }
 
-const validEmail = (v: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+const validEmail = (v: string) =>
+  v.length <= FIELD_MAX.email && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+
+const userNameTooLong = (name: string | null) =>
+  name !== null && name.length > FIELD_MAX.userName
+    ? fail('400', tooLong('The user name', FIELD_MAX.userName))
+    : undefined;
+
+/** Longest value of each device key a sign-in brings; a longer one is not kept. */
+const deviceKeys: Record<string, number> = {
+  device_type: FIELD_MAX.device,
+  device_token: FIELD_MAX.deviceToken,
+  device_name: FIELD_MAX.device,
+  model_name: FIELD_MAX.device,
+  uuid: FIELD_MAX.device,
+  os_version: FIELD_MAX.device,
+  ip: FIELD_MAX.device,
+};
+
+/** The profile as its owner reads it: with the caller's own session token, never another's. */
+function ownProfile(user: DemoUser, token: string | null) {
+  return { ...user.profile, token };
+}
 
 function startSession(ctx: RouteContext, user: DemoUser, b: Body) {
-  const token = newToken();
-  ctx.state.sessions.set(token, user.profile.id);
-  for (const key of [
-    'device_type',
-    'device_token',
-    'device_name',
-    'model_name',
-    'uuid',
-    'os_version',
-    'ip',
-  ]) {
+  const token = ctx.state.sessions.open(user.profile.id);
+  // the user cannot shorten what the device reports, so an odd value never stops a sign-in
+  for (const [key, max] of Object.entries(deviceKeys)) {
     const v = text(b, key);
-    if (v !== null) user.profile[key] = v;
+    if (v !== null && v.length <= max) user.profile[key] = v;
   }
   user.profile.last_login = new Date().toISOString();
   user.profile.login_status = 'active';
-  user.profile.token = token;
-  return ok({ ...user.profile }, 'Login successfully');
+  return ok(ownProfile(user, token), 'Login successfully');
 }
 
-const profileKeys = [
-  'first_name',
-  'last_name',
-  'user_name',
-  'country_code',
-  'flag',
-  'phone',
-  'gender',
-  'dob',
-  'country',
-  'state',
-  'city',
-  'zip_code',
-  'timezone',
-  'description',
-];
+/** The profile's keys a body may write, with the longest value kept and its name in refusals. */
+const profileFields: Record<string, [number, string]> = {
+  first_name: [FIELD_MAX.name, 'The first name'],
+  last_name: [FIELD_MAX.name, 'The last name'],
+  user_name: [FIELD_MAX.userName, 'The user name'],
+  country_code: [FIELD_MAX.countryCode, 'The country code'],
+  flag: [FIELD_MAX.flag, 'The flag'],
+  phone: [FIELD_MAX.phone, 'The phone number'],
+  gender: [FIELD_MAX.gender, 'The gender'],
+  dob: [FIELD_MAX.dob, 'The year of birth'],
+  country: [FIELD_MAX.place, 'The country'],
+  state: [FIELD_MAX.place, 'The state'],
+  city: [FIELD_MAX.place, 'The city'],
+  zip_code: [FIELD_MAX.zip, 'The ZIP code'],
+  timezone: [FIELD_MAX.timezone, 'The time zone'],
+  description: [FIELD_MAX.description, 'The description'],
+};
+const profileKeys = Object.keys(profileFields);
 
 function storedPicture(ctx: RouteContext, user: DemoUser, image: string) {
-  return [...ctx.state.uploads.values()].find(
-    (u) => u.used && u.fileName === image && u.ownerId === user.profile.id,
-  );
+  const u = ctx.state.uploads.get(image.replace(/\.[^.]*$/, ''));
+  return u?.used && u.fileName === image && u.ownerId === user.profile.id ? u : undefined;
 }
 
 /** Why a profile body cannot be saved, checked before anything of it is written. */
 function profileRefusal(ctx: RouteContext, user: DemoUser, b: Body) {
+  for (const [key, [max, what]] of Object.entries(profileFields)) {
+    const v = b[key];
+    if (typeof v === 'string' && v.length > max) return fail('400', tooLong(what, max));
+  }
+  if (typeof b.lang === 'string' && b.lang.length > FIELD_MAX.language)
+    return fail('400', tooLong('The language', FIELD_MAX.language));
   const name = text(b, 'user_name');
   if (name !== null) {
     const other = findUserByName(ctx.state, name);
@@ -217,6 +267,8 @@ export function registerAccount(): void {
           if (String(user.profile.email).toLowerCase() !== email.toLowerCase()) {
             return fail('400', 'This is not the e-mail address of your account.');
           }
+          const refused = sendRefusal(ctx, email);
+          if (refused) return refused;
           // a change starts over from the current address
           user.emailChange = { currentVerified: false, newVerified: false };
           mailCode(ctx, email, 'edit-current', undefined, user.profile.id);
@@ -225,6 +277,8 @@ export function registerAccount(): void {
             return fail('400', 'Please verify your current e-mail first.');
           if (findUserByEmail(ctx.state, email))
             return fail('400', 'This e-mail address is already registered.');
+          const refused = sendRefusal(ctx, email);
+          if (refused) return refused;
           // only the address the last code went to can be proven
           user.emailChange.newEmail = email;
           user.emailChange.newVerified = false;
@@ -234,10 +288,14 @@ export function registerAccount(): void {
       }
       // the user name is optional at sign-up
       const userName = text(b, 'user_name') ?? '';
+      const longName = userNameTooLong(userName);
+      if (longName) return longName;
       if (findUserByEmail(ctx.state, email))
         return fail('400', 'This e-mail address is already registered.');
       if (userName && findUserByName(ctx.state, userName))
         return fail('400', 'This user name is already taken.');
+      const refused = sendRefusal(ctx, email);
+      if (refused) return refused;
       mailCode(ctx, email, 'signup', userName);
       return ok({ email }, 'A verification code has been sent to your e-mail.');
     },
@@ -253,6 +311,9 @@ export function registerAccount(): void {
       const userName = text(b, 'user_name') ?? '';
       const password = typeof b.password === 'string' ? b.password : '';
       if (!email || password === '') return fail('400', 'Please fill in every field.');
+      // the code's name matches with invisible characters dropped; those are not kept either
+      const longName = userNameTooLong(userName);
+      if (longName) return longName;
       const entry = takeCode(
         ctx,
         email,
@@ -287,7 +348,9 @@ export function registerAccount(): void {
     (ctx) => {
       const email = text(bodyOf(ctx), 'email');
       if (!email || !validEmail(email)) return fail('400', 'Please enter a valid e-mail address.');
-      // same answer for unknown addresses, so the reply tells nobody who has an account
+      // counted and refused alike for unknown addresses, so the reply tells nobody who has an account
+      const refused = sendRefusal(ctx, email);
+      if (refused) return refused;
       if (findUserByEmail(ctx.state, email)) mailCode(ctx, email, 'forgot');
       return ok(null, 'If this e-mail is registered, a link to reset your password is on its way.');
     },
@@ -328,7 +391,7 @@ export function registerAccount(): void {
       const refused = applyProfile(ctx, user, bodyOf(ctx));
       if (refused) return refused;
       user.profile.step = 2;
-      return ok({ ...user.profile }, 'Profile completed');
+      return ok(ownProfile(user, ctx.token), 'Profile completed');
     },
     { auth: 'user' },
   );
@@ -357,12 +420,14 @@ export function registerAccount(): void {
       }
       // cannot refuse now: its checks passed above
       applyProfile(ctx, user, b);
-      return ok({ ...user.profile }, 'Profile updated');
+      return ok(ownProfile(user, ctx.token), 'Profile updated');
     },
     { auth: 'user' },
   );
 
-  route('GET', 'auth/getUserProfile', (ctx) => ok({ ...me(ctx).profile }), { auth: 'user' });
+  route('GET', 'auth/getUserProfile', (ctx) => ok(ownProfile(me(ctx), ctx.token)), {
+    auth: 'user',
+  });
 
   route(
     'POST',
@@ -374,6 +439,8 @@ export function registerAccount(): void {
       if (!fileType || !/^[A-Za-z0-9]{1,10}$/.test(fileType))
         return fail('400', 'Unsupported file type.');
       if (!folder || !uploadFolders.has(folder)) return fail('400', 'Unknown upload folder.');
+      const full = uploadRefusal(ctx.state, me(ctx).profile.id);
+      if (full) return fail('400', full);
       const url = ctx.service.presign(me(ctx), folder, fileType.toLowerCase());
       return url ? ok(url, 'Upload URL created') : fail('400', 'Unsupported file type.');
     },
@@ -415,8 +482,7 @@ export function registerAccount(): void {
       if (next.length < 8) return fail('400', 'The new password must have at least 8 characters.');
       user.passwordHash = await hashPassword(next);
       // a changed password ends every other session of the account
-      for (const [token, owner] of ctx.state.sessions)
-        if (owner === user.profile.id && token !== ctx.token) ctx.state.sessions.delete(token);
+      ctx.state.sessions.endAll(user.profile.id, ctx.token);
       return ok(null, 'Password changed successfully');
     },
     { auth: 'user' },
@@ -430,9 +496,17 @@ export function registerAccount(): void {
       const raw = bodyOf(ctx).message;
       const message = typeof raw === 'string' ? raw : '';
       if (message === '') return fail('400', 'Please write your feedback.');
-      if (message.length > 500) return fail('400', 'Feedback can be at most 500 characters.');
+      if (message.length > FIELD_MAX.feedback)
+        return fail('400', 'Feedback can be at most 500 characters.');
+      const id = me(ctx).profile.id;
+      let counts = ctx.state.bag.get('feedbackCounts') as Map<number, number> | undefined;
+      if (!counts) ctx.state.bag.set('feedbackCounts', (counts = new Map()));
+      const sent = counts.get(id) ?? 0;
+      if (sent >= ROWS_MAX.feedback)
+        return fail('400', rowsFull(ROWS_MAX.feedback, 'feedback messages'));
+      counts.set(id, sent + 1);
       ctx.state.feedback.push({
-        userId: me(ctx).profile.id,
+        userId: id,
         message,
         at: new Date().toISOString(),
       });
@@ -446,7 +520,6 @@ export function registerAccount(): void {
     'auth/logout',
     (ctx) => {
       if (ctx.token) ctx.state.sessions.delete(ctx.token);
-      me(ctx).profile.token = null;
       return ok(null, 'Logout successfully');
     },
     { auth: 'user' },
@@ -455,7 +528,7 @@ export function registerAccount(): void {
   route(
     'POST',
     'auth/deleteAccount',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx);
       if (typeof bodyOf(ctx).delete_anyway !== 'boolean') return fail('400', 'Bad request');
       const id = user.profile.id;
@@ -464,8 +537,13 @@ export function registerAccount(): void {
       for (const [key, entry] of ctx.state.otps)
         if (entry.userId === id || key === String(user.profile.email).toLowerCase())
           ctx.state.otps.delete(key);
-      for (const [token, owner] of ctx.state.sessions)
-        if (owner === id) ctx.state.sessions.delete(token);
+      ctx.state.sessions.endAll(id);
+      // the recordings and pictures go too: none is served once the account is gone
+      const files = dropUploadsOf(ctx.state, id);
+      await Promise.all(
+        files.map((name) => fsp.rm(path.join(ctx.state.uploadDir, name), { force: true })),
+      );
+      (ctx.state.bag.get('content') as Map<number, unknown> | undefined)?.delete(id);
       return ok(null, 'Your account has been deleted');
     },
     { auth: 'user' },

@@ -1,5 +1,6 @@
+import { FIELD_MAX } from '../limits';
 import { noData, ok, type RouteContext } from '../routes';
-import type { ServerState } from '../state';
+import { uploadRefusal, type ServerState } from '../state';
 import { absolute, BadInput, endpoint, fixture, uploadedLink } from './common';
 import { contentOf } from './userContent';
 
@@ -78,6 +79,8 @@ export function registerAffirmations(): void {
     const folder = input.text('bucket_folder_name');
     if (!/^[A-Za-z0-9]{1,10}$/.test(fileType)) throw new BadInput('Unsupported file type.');
     if (!folders.has(folder)) throw new BadInput('Unknown upload folder.');
+    const full = ctx.user && uploadRefusal(ctx.state, ctx.user.profile.id);
+    if (full) throw new BadInput(full);
     const url = ctx.user && ctx.service.presign(ctx.user, folder, fileType.toLowerCase());
     if (!url) throw new BadInput('Unsupported file type.');
     return ok(url, 'Upload URL created');
@@ -102,7 +105,7 @@ export function registerAffirmations(): void {
 
   endpoint('POST', 'dailyroutine/editAffirmation', (ctx, input) => {
     const id = known(input.intText('affirmation_id'));
-    contentOf(ctx).affirmationText.set(id, input.filled('affirmation', 250));
+    contentOf(ctx).affirmationText.set(id, input.filled('affirmation', FIELD_MAX.affirmation));
     return ok(null, 'Affirmation updated');
   });
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { FIELD_MAX, ROWS_MAX, rowsFull, tooLong } from '../limits';
 import { fail, noData, ok, type DemoUser, type RouteContext } from '../routes';
 import { absolute, BadInput, endpoint, fixture, nowIso, pick } from './common';
 import { contentOf } from './userContent';
@@ -28,7 +29,30 @@ interface StoreRecord {
   userId: number;
   productId: string;
   transactionId: string;
+  /** What the store charged, as it shows prices ("$150.00"). */
+  price: string;
   reported: boolean;
+}
+
+/**
+ * A shown price as its currency sign or code and its amount in cents ("$1,500.00" -> "$" and
+ * 150000), or undefined for text that is not one price.
+ */
+export function priceOf(text: string): { currency: string; cents: number } | undefined {
+  const m =
+    /^([^\d\s.,]{0,4})\s?(\d{1,3}(?:,\d{3})+|\d{1,9})(?:\.(\d{2}))?\s?([^\d\s.,]{0,4})$/.exec(
+      text.trim(),
+    );
+  if (!m || (m[1] === '') === (m[4] === '')) return undefined;
+  const whole = Number(m[2].replace(/,/g, ''));
+  return { currency: (m[1] || m[4]).toUpperCase(), cents: whole * 100 + Number(m[3] ?? 0) };
+}
+
+/** The same price in the same currency. */
+export function samePrice(a: string, b: string): boolean {
+  const x = priceOf(a);
+  const y = priceOf(b);
+  return x !== undefined && y !== undefined && x.currency === y.currency && x.cents === y.cents;
 }
 
 const DEMO_USER_ID = 1;
@@ -38,11 +62,13 @@ function storeLedger(ctx: RouteContext): Map<string, StoreRecord> {
   let ledger = ctx.state.bag.get('fakeStore') as Map<string, StoreRecord> | undefined;
   if (!ledger) {
     ledger = new Map();
+    const { products } = coaching().store;
     for (const p of coaching().demo.purchases) {
       ledger.set(p.purchase_token, {
         userId: DEMO_USER_ID,
         productId: p.product_id,
         transactionId: p.transaction_id,
+        price: products.find((x) => x.id === p.product_id)?.price ?? '',
         reported: false,
       });
     }
@@ -120,6 +146,9 @@ export function registerCoaching(): void {
     if (flag !== '0' && flag !== '1') throw new BadInput('"flag" must be "1" or "0".');
     const eventId = input.optionalText('event_id');
     if (eventId !== null && eventId.trim() === '') throw new BadInput('"event_id" is empty.');
+    if (eventId !== null && eventId.length > FIELD_MAX.eventId) {
+      throw new BadInput(tooLong('"event_id"', FIELD_MAX.eventId));
+    }
     if (!coaching().groupSessions.some((s) => s.id === id)) return noData('Session not found');
     const c = contentOf(ctx);
     const before = c.sessions.get(id);
@@ -148,15 +177,15 @@ export function registerCoaching(): void {
   endpoint('POST', 'teststore/purchase', (ctx, input) => {
     if (ctx.service.mode === 'production') return noData('Not found');
     const productId = input.filled('product_id', 200);
-    if (!coaching().store.products.some((p) => p.id === productId)) {
-      throw new BadInput('The store does not sell this product.');
-    }
+    const product = coaching().store.products.find((p) => p.id === productId);
+    if (!product) throw new BadInput('The store does not sell this product.');
     const token = randomBytes(18).toString('base64url');
     const transactionId = `GPA.${randomBytes(8).toString('hex')}`;
     storeLedger(ctx).set(token, {
       userId: userId(ctx),
       productId,
       transactionId,
+      price: product.price,
       reported: false,
     });
     return ok({ product_id: productId, transaction_id: transactionId, purchase_token: token });
@@ -172,7 +201,7 @@ export function registerCoaching(): void {
       price: input.filled('price', 50),
       transaction_id: input.body.transaction_id === null ? null : input.text('transaction_id'),
       payment_status: input.text('payment_status'),
-      device_type: input.text('device_type'),
+      device_type: input.filled('device_type', FIELD_MAX.device),
       at: nowIso(),
     };
     if (purchase.product_name !== product.name) {
@@ -187,11 +216,19 @@ export function registerCoaching(): void {
       bought.productId === productId &&
       (purchase.transaction_id === null || purchase.transaction_id === bought.transactionId);
     if (!known) return fail('400', 'The store does not know this purchase.');
+    // what the store charged, not what the report says: a report is the client's word
+    if (!samePrice(purchase.price, bought.price)) {
+      return fail('400', 'The price does not match the plan bought.');
+    }
     const thanks = 'Thank you! Your therapy sessions are booked. We will contact you shortly.';
     // the app reports again when the store delivers the purchase again: record it once
     if (bought.reported) return ok(null, thanks);
+    const { subscriptions } = contentOf(ctx);
+    if (subscriptions.length >= ROWS_MAX.subscriptions) {
+      return fail('400', rowsFull(ROWS_MAX.subscriptions, 'plan purchases'));
+    }
     bought.reported = true;
-    contentOf(ctx).subscriptions.push(purchase);
+    subscriptions.push(purchase);
     return ok(null, thanks);
   });
 }

@@ -207,10 +207,12 @@ export const nowIso = () => new Date().toISOString();
  * and received bytes for, so a request can never point at another path.
  */
 export function uploadedLink(ctx: RouteContext, folder: string, name: string): string {
-  const upload = [...ctx.state.uploads.values()].find(
-    (u) =>
-      u.fileName === name && u.folder === folder && u.ownerId === ctx.user?.profile.id && u.used,
-  );
+  // by the id in the name, never a scan of every user's uploads
+  const u = ctx.state.uploads.get(name.replace(/\.[^.]*$/, ''));
+  const upload =
+    u && u.fileName === name && u.folder === folder && u.ownerId === ctx.user?.profile.id && u.used
+      ? u
+      : undefined;
   if (!upload) throw new BadInput('The recording was not uploaded.');
   return `/storage/${folder}/${upload.fileName}`;
 }

@@ -1,3 +1,4 @@
+import { FIELD_MAX, ROWS_MAX, rowsFull, tooLong } from '../limits';
 import { HttpReply, ok, route, type DemoUser } from '../routes';
 import {
   absolute,
@@ -128,11 +129,18 @@ export function registerDailyRoutine(): void {
     const descriptions = input.textList('incident_description');
     const n = rows([dates, types, descriptions]);
     const allowed = new Set(daily().incidentTypes);
+    if (c.incidents.length + n > ROWS_MAX.incidents) {
+      throw new BadInput(rowsFull(ROWS_MAX.incidents, 'bad incidents'));
+    }
     const added = [];
     for (let i = 0; i < n; i++) {
       const kinds = types[i].split('_');
       if (kinds.some((k) => !allowed.has(k))) throw new BadInput('Choose the incident types.');
-      if (descriptions[i].length > 2000) throw new BadInput('A description is too long.');
+      if (new Set(kinds).size !== kinds.length)
+        throw new BadInput('Choose each incident type once.');
+      if (descriptions[i].length > FIELD_MAX.description) {
+        throw new BadInput(tooLong('A description', FIELD_MAX.description));
+      }
       added.push({
         id: c.nextId++,
         incident_type: types[i],
@@ -152,9 +160,15 @@ export function registerDailyRoutine(): void {
     const descriptions = input.textList('victory_description');
     const n = rows([dates, descriptions]);
     const c = contentOf(ctx);
+    if (c.victories.length + n > ROWS_MAX.victories) {
+      throw new BadInput(rowsFull(ROWS_MAX.victories, 'victory memories'));
+    }
     const added = [];
     for (let i = 0; i < n; i++) {
       if (descriptions[i].trim() === '') throw new BadInput('Describe each victory.');
+      if (descriptions[i].length > FIELD_MAX.description) {
+        throw new BadInput(tooLong('A description', FIELD_MAX.description));
+      }
       added.push({
         id: c.nextId++,
         victory_description: descriptions[i],

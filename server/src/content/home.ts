@@ -1,3 +1,4 @@
+import { FIELD_MAX, ROWS_MAX, rowsFull } from '../limits';
 import { HttpReply, noData, ok, route, type DemoUser, type RouteContext } from '../routes';
 import {
   absolute,
@@ -233,26 +234,33 @@ export function registerHome(): void {
 
   endpoint('POST', 'user/contactUs', (ctx, input) => {
     const message = {
-      first_name: input.filled('first_name', 100),
+      first_name: input.filled('first_name', FIELD_MAX.name),
       last_name: input.text('last_name').trim(),
-      email: input.filled('email', 200),
-      subject: input.filled('subject', 200),
-      description: input.filled('description', 5000),
+      email: input.filled('email', FIELD_MAX.email),
+      subject: input.filled('subject', FIELD_MAX.subject),
+      description: input.filled('description', FIELD_MAX.description),
       image: input.textList('image'),
       at: nowIso(),
     };
+    if (message.last_name.length > FIELD_MAX.name) throw new BadInput('"last_name" is too long.');
+    if (message.image.length > ROWS_MAX.contactImages) {
+      throw new BadInput(`A request can carry at most ${ROWS_MAX.contactImages} images.`);
+    }
+    const { contactMessages } = contentOf(ctx);
+    if (contactMessages.length >= ROWS_MAX.contactMessages) {
+      throw new BadInput(rowsFull(ROWS_MAX.contactMessages, 'contact requests'));
+    }
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(message.email)) {
       throw new BadInput('Please enter a valid e-mail address.');
     }
-    const uploaded = new Set(
-      [...ctx.state.uploads.values()]
-        .filter((u) => u.used && u.ownerId === ctx.user?.profile.id)
-        .map((u) => u.fileName),
-    );
-    if (message.image.some((name) => !uploaded.has(name))) {
+    const uploaded = (name: string) => {
+      const u = ctx.state.uploads.get(name.replace(/\.[^.]*$/, ''));
+      return u?.used === true && u.fileName === name && u.ownerId === ctx.user?.profile.id;
+    };
+    if (!message.image.every(uploaded)) {
       throw new BadInput('An attached image was not uploaded.');
     }
-    contentOf(ctx).contactMessages.push(message);
+    contactMessages.push(message);
     ctx.log('[contact] message received');
     return ok(null, 'Thank you for reaching out. Our team will get back to you soon.');
   });

@@ -1,3 +1,4 @@
+import { ROWS_MAX, rowsFull } from '../limits';
 import { noData, ok, type DemoUser, type RouteContext } from '../routes';
 import {
   absolute,
@@ -54,6 +55,9 @@ export function registerReadingLibrary(): void {
     const c = contentOf(ctx);
     if (c.libraryRecordings.some((r) => r.record_file === link)) {
       throw new BadInput('The recording is registered already.');
+    }
+    if (c.libraryRecordings.length >= ROWS_MAX.libraryRecordings) {
+      throw new BadInput(rowsFull(ROWS_MAX.libraryRecordings, 'recorded readings'));
     }
     c.libraryRecordings.unshift({
       id: nextReadingId(ctx),

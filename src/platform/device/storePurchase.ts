@@ -14,6 +14,13 @@ function toPurchase(p: Iap.Purchase): StorePurchase {
   };
 }
 
+/** A failure the store itself raised (it carries one of the store's error codes). */
+function storeError(e: unknown): boolean {
+  if (Iap.isUserCancelledError(e)) return true;
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code !== '';
+}
+
 /** Google Play and the App Store through expo-iap; consumables only. */
 class IapConnection implements StoreConnection {
   private connected: Promise<boolean> | null = null;
@@ -37,10 +44,18 @@ class IapConnection implements StoreConnection {
   }
 
   async buyConsumable(productId: string) {
-    await Iap.requestPurchase({
-      request: { google: { skus: [productId] }, apple: { sku: productId } },
-      type: 'in-app',
-    });
+    try {
+      await Iap.requestPurchase({
+        request: { google: { skus: [productId] }, apple: { sku: productId } },
+        type: 'in-app',
+      });
+    } catch (e) {
+      // The store rejects the request for a cancel ("user-cancelled") and for every failure it
+      // also reports on the error stream, which says which it was: rejecting here too would
+      // show a cancel, or a failure a second time.
+      if (storeError(e)) return;
+      throw e;
+    }
   }
 
   async completePurchase(p: StorePurchase) {

@@ -80,7 +80,10 @@ export class FakeStoreBilling implements StoreBilling {
       pendingCompletePurchase: status === 'purchased' || status === 'restored',
       ...patch,
     };
-    if (purchase.status === 'purchased' && purchase.pendingCompletePurchase) {
+    if (
+      (purchase.status === 'purchased' || purchase.status === 'restored') &&
+      purchase.pendingCompletePurchase
+    ) {
       this.unfinished.push(purchase);
     }
     for (const l of [...this.listeners]) l.onUpdates([purchase]);

@@ -20,6 +20,7 @@ import { AppColors } from '../../values/colors';
 import { textMedium } from '../../values/textStyles';
 import { SvgAsset } from '../../widget/SvgAsset';
 import { goBack } from './backOrder';
+import { useRecordPageTitle } from './pageTitle';
 
 export interface BaseAppBarProps {
   title?: string;
@@ -62,6 +63,7 @@ export function BaseAppBar({
   const navigator = useContext(NavigationContext);
   // Like a page's top bar, it sits below the status bar.
   const insets = useSafeAreaInsets();
+  useRecordPageTitle(showTitle ? title : undefined);
   // the bar's title is the page's title for the browser and its history too
   usePageTitle(showTitle ? title : undefined);
 
@@ -107,15 +109,21 @@ export function BaseAppBar({
         </Text>
       ));
 
+  // a start-aligned title with nothing beside it keeps no empty side slots: it starts at the
+  // toolbar's spacing from the edge instead of after a 48-point leading gap
+  const bare = leading === null && !centerTitle && !action?.length;
+
   return (
     <View style={{ paddingTop: insets.top }}>
       <StatusBar barStyle="dark-content" />
       <View style={[styles.bar, { height }]}>
-        <View style={styles.side}>{leading}</View>
-        <View style={[styles.title, centerTitle ? styles.centered : styles.start]}>
+        {!bare && <View style={styles.side}>{leading}</View>}
+        <View
+          style={[styles.title, centerTitle ? styles.centered : styles.start, bare && styles.bare]}
+        >
           {titleView}
         </View>
-        <View style={[styles.side, styles.actions]}>{action}</View>
+        {!bare && <View style={[styles.side, styles.actions]}>{action}</View>}
       </View>
       {showDivider && <View style={{ height: s.spMin(1), backgroundColor: AppColors.divider }} />}
     </View>
@@ -132,6 +140,7 @@ const styles = StyleSheet.create({
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1, paddingHorizontal: 8 },
+  bare: { paddingHorizontal: 12 },
   centered: { alignItems: 'center' },
   start: { alignItems: 'flex-start' },
   backButton: {

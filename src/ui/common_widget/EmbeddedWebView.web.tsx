@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './EmbeddedWebView.types';
-import { frameLeftPlayer } from './videoPlayerLink';
+import { frameLoaded, NEW_VISIT, PLAYER_SANDBOX } from './videoPlayerLink';
 import { FrameWebViewController, runInDocument } from './webViewController';
 
 /** A web page in an iframe, with a controller for full screen and scripts. */
@@ -25,38 +25,29 @@ export function EmbeddedWebView({
     return () => c.dispose();
   }, []);
 
-  // a frame that went from the player to another origin is brought back, once per visit, so
-  // a player page that cannot load (offline) is not asked for again and again
-  const onPlayer = useRef(false);
+  const visit = useRef({ url, state: NEW_VISIT });
+  if (visit.current.url !== url) visit.current = { url, state: NEW_VISIT };
   const onLoad = () => {
-    const el = frame.current;
-    if (!el) return;
-    let href: string | null;
-    try {
-      href = el.contentWindow?.location.href ?? null;
-    } catch {
-      href = null;
-    }
-    if (!frameLeftPlayer(href, url, window.location.origin)) onPlayer.current = true;
-    else if (onPlayer.current) {
-      onPlayer.current = false;
-      el.src = url;
-    }
+    const next = frameLoaded(visit.current.state);
+    visit.current.state = next.visit;
+    if (next.bringBack && frame.current) frame.current.src = url;
   };
 
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID}>
+    // fills its parent unless the caller sizes it: a given size is not mixed with a fill
+    <View style={style ?? styles.fill} testID={testID}>
       <iframe
         ref={frame}
         title={title ?? ''}
         src={url}
         allow={autoplayMedia ? 'autoplay; fullscreen' : 'fullscreen'}
         allowFullScreen
-        // no way out of the frame: no top-level navigation, no pop-ups
-        sandbox="allow-scripts allow-same-origin allow-presentation"
+        sandbox={PLAYER_SANDBOX}
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%' }}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppNavigator, type PageMap, type PageProps } from '../../router/AppNavigator';
 import { ManageNotificationRoute } from '../../router/routes';
 import { mountRouter, NamePage, openTestApp, type TestApp } from '../../testing/harness';
+import { BaseAppBar } from './BaseAppBar';
 import { guardPage } from './PageGuard';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -44,6 +45,32 @@ it('a page that fails to build shows the error under an app bar whose back still
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await act(async () => {});
     expect(screen.queryByTestId('failed-page')).toBeNull();
+  } finally {
+    quiet.mockRestore();
+  }
+});
+
+it('a page that fails under its titled app bar keeps that title on the failure view', async () => {
+  const Card = (): never => {
+    throw new Error('card failed');
+  };
+  const Titled = () => (
+    <>
+      <BaseAppBar leadingIcon showTitle title="FAQs" />
+      <Card />
+    </>
+  );
+  const failing = new Proxy({} as PageMap, {
+    get: (_, name: string) => (name === 'ManageNotificationRoute' ? Titled : NamePage),
+  });
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    render(<AppNavigator router={app.router} pages={failing} wrapPage={guardPage} />);
+    await screen.findByTestId('screen-SplashRoute', {}, { timeout: 5000 });
+    act(() => void app.router.push(new ManageNotificationRoute()));
+    const failed = await screen.findByTestId('failed-page');
+    expect(within(failed).getByText('FAQs')).toBeTruthy();
+    expect(within(failed).getByText('Something is not right here...')).toBeTruthy();
   } finally {
     quiet.mockRestore();
   }

@@ -1,4 +1,4 @@
-import { frameLeftPlayer, staysOnPlayer, videoPlayerUrl } from './videoPlayerLink';
+import { frameLoaded, NEW_VISIT, staysOnPlayer, videoPlayerUrl } from './videoPlayerLink';
 
 const player = 'http://127.0.0.1:8081/player.html';
 
@@ -43,13 +43,15 @@ describe('the player stays on its own origin', () => {
     expect(staysOnPlayer(target, player)).toBe(allowed);
   });
 
-  it.each([
-    ['still on the player', `${player}?video_link=x`, 'http://127.0.0.1:8081', false],
-    ['on another origin it can read', 'https://elsewhere.example/', 'http://127.0.0.1:8081', true],
-    ['unreadable, player of our origin', null, 'http://127.0.0.1:8081', true],
-    ['unreadable, player hosted elsewhere', null, 'http://localhost:3000', false],
-    ['an empty frame', 'about:blank', 'http://127.0.0.1:8081', false],
-  ])('after a load, %s', (_, href, own, left) => {
-    expect(frameLeftPlayer(href, player, own)).toBe(left);
+  it('brings a frame that left the player back once per address', () => {
+    // the player, a link away, the player again, another link away, and more
+    let visit = NEW_VISIT;
+    const backs: boolean[] = [];
+    for (let i = 0; i < 5; i++) {
+      const r = frameLoaded(visit);
+      visit = r.visit;
+      backs.push(r.bringBack);
+    }
+    expect(backs).toEqual([false, true, false, false, false]);
   });
 });

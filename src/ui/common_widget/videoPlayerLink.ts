@@ -33,15 +33,29 @@ export function staysOnPlayer(target: string, playerUrl: string): boolean {
 }
 
 /**
- * After a frame has loaded: whether it has left the player. `frameHref` is null when the
- * frame's address cannot be read, which for a player of our own origin means it went elsewhere.
+ * The player frame's loads. The frame runs with an origin of its own, so its address cannot
+ * be read: the load of the address we set is expected, and any other load is the frame's own
+ * navigation away from the player.
  */
-export function frameLeftPlayer(
-  frameHref: string | null,
-  playerUrl: string,
-  ownOrigin: string,
-): boolean {
-  if (frameHref === null) return originOf(playerUrl) === ownOrigin;
-  if (frameHref === 'about:blank') return false;
-  return !staysOnPlayer(frameHref, playerUrl);
+export interface FrameVisit {
+  expected: boolean;
+  broughtBack: boolean;
 }
+
+export const NEW_VISIT: FrameVisit = { expected: true, broughtBack: false };
+
+/**
+ * After a load: a frame that went away from the player is brought back once per address, so a
+ * player that keeps leaving (a redirect, a page that cannot load) is not loaded for ever.
+ */
+export function frameLoaded(visit: FrameVisit): { visit: FrameVisit; bringBack: boolean } {
+  if (visit.expected) return { visit: { ...visit, expected: false }, bringBack: false };
+  if (!visit.broughtBack) return { visit: { expected: true, broughtBack: true }, bringBack: true };
+  return { visit, bringBack: false };
+}
+
+/**
+ * The player frame runs scripts but never with the app's origin (it could then reach the app's
+ * storage or lift its own sandbox), never navigates the app and opens no windows.
+ */
+export const PLAYER_SANDBOX = 'allow-scripts';

@@ -47,11 +47,8 @@ export class BotChatPageState {
       return;
     }
     const reply = outcome.reply;
-    if (!reply.isOk) {
-      // a refused question says why instead of leaving it unanswered in silence
-      void AlertMessage.show(reply.message ?? '');
-      return;
-    }
+    // a refused question stays without an answer
+    if (!reply.isOk) return;
     this.addRow({
       id: null,
       request: reply.data?.response ?? '',

@@ -33,14 +33,16 @@ describe('the chat', () => {
     await screen.findByTestId('bot-input');
   });
 
-  it('shows each answer under its question, and a refusal as a toast', async () => {
+  it('shows each answer under its question, and nothing for a refused one', async () => {
     kit.repo
       .askQuestion!.mockResolvedValueOnce(answer('Breathe low.'))
       .mockResolvedValueOnce(reply('400', 'The question is too long.'));
     await ask('How do I breathe?');
     expect(await screen.findByText('Breathe low.')).toBeTruthy();
     await ask('Tell me everything');
-    await waitFor(() => expect(kit.toasts).toEqual(['The question is too long.']));
+    await waitFor(() => expect(kit.repo.askQuestion).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('bot-processing')).toBeNull());
+    expect(kit.toasts).toEqual([]);
 
     const bubbles = screen.getAllByTestId(/question-bubble|answer-bubble/);
     expect(bubbles.map((b) => b.props.testID)).toEqual([

@@ -35,14 +35,52 @@ describe('day chips', () => {
       ['Today', 'Feb 20, 2026'],
     ],
     [
-      // 2026-03-01 20:00 UTC is already 01:30 on the 2nd in Kolkata, the time the line shows
-      'an answer on the local day of its shown time',
+      // 20:00 UTC is already 01:30 on the 2nd in Kolkata; the chip keeps the date as written
+      'an answer on its UTC date',
       [a('2026-03-01T20:00:00.000Z'), q('2026-03-01 23:59:00.000')],
-      ['Today', 'Yesterday'],
+      [null, 'Yesterday'],
     ],
     ['an answer without a time', [a(''), q('2026-03-02 07:00:00.000')], [null, 'Today']],
   ])('%s', (_name, rows, expected) => {
     expect(chips(rows)).toEqual(expected);
+  });
+
+  // 2026-03-02 02:30 UTC: 08:00 in Kolkata, 18:30 on the 1st in Los Angeles, 16:30 at Kiritimati
+  it.each<[string, string, string, (string | null)[], string]>([
+    ['UTC', '2026-03-02 02:29:00.000', '2026-03-02T02:29:05.000Z', [null, 'Today'], '02:29 AM'],
+    [
+      'Asia/Kolkata',
+      '2026-03-02 07:59:00.000',
+      '2026-03-02T02:29:05.000Z',
+      [null, 'Today'],
+      '07:59 AM',
+    ],
+    [
+      'Asia/Kolkata',
+      '2026-03-02 01:00:00.000',
+      '2026-03-01T19:30:05.000Z',
+      ['Yesterday', 'Today'],
+      '01:00 AM',
+    ],
+    [
+      'Pacific/Kiritimati',
+      '2026-03-02 09:00:00.000',
+      '2026-03-01T19:00:05.000Z',
+      ['Yesterday', 'Today'],
+      '09:00 AM',
+    ],
+    [
+      'America/Los_Angeles',
+      '2026-03-01 18:29:00.000',
+      '2026-03-02T02:29:05.000Z',
+      ['Mar 2, 2026', 'Today'],
+      '06:29 PM',
+    ],
+  ])('in %s a question at %s answered at %s', (zone, asked, answered, expected, shown) => {
+    const rows = [a(answered), q(asked)];
+    expect(rows.map((_, i) => chipFor(rows, i, NOW, zone))).toEqual(expected);
+    // the answer's time line still shows the device's clock
+    expect(timeLine(rows[0], zone)).toBe(shown);
   });
 
   it('writes the year of other days in US English', () => {

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 
 import type { Listing } from '../../../data/model/bot';
-import { formatDateTime } from '../../../util/StringX';
+import { formatDateTime, parseIsoDateTime } from '../../../util/StringX';
 import { deviceTimeZone } from '../../../util/deviceZone';
 
 const deviceZone = deviceTimeZone;
@@ -14,11 +14,15 @@ export function questionTime(now: Date = new Date()): string {
 }
 
 /**
- * The calendar day of a row, of the same instant its time line shows: a question's local time
- * as written, an answer's server time converted to the device zone. Null when it does not parse.
+ * The calendar day of a row as its time is written, zone mark or not: an answer stamped in UTC
+ * falls on its UTC date, although its time line shows the device's clock. Null when it does not
+ * parse.
  */
-export function dayOf(row: Listing, zone: string = deviceZone()): string | null {
-  return formatDateTime(row.createdAt ?? '', !row.isQuestion, 'yyyy-MM-dd', zone) ?? null;
+export function dayOf(row: Listing): string | null {
+  const text = (row.createdAt ?? '').trim();
+  if (!parseIsoDateTime(text)) return null;
+  const [, y, m, d] = /^(\d{4})-?(\d{2})-?(\d{2})/.exec(text) ?? [];
+  return `${y}-${m}-${d}`;
 }
 
 /** "Today", "Yesterday" or "Mar 2, 2026" for a day "yyyy-MM-dd". */
@@ -41,9 +45,9 @@ export function chipFor(
   now: Date = new Date(),
   zone: string = deviceZone(),
 ): string | null {
-  const day = dayOf(rows[i], zone);
+  const day = dayOf(rows[i]);
   if (day === null) return null;
-  if (i < rows.length - 1 && dayOf(rows[i + 1], zone) === day) return null;
+  if (i < rows.length - 1 && dayOf(rows[i + 1]) === day) return null;
   return dayLabel(day, now, zone);
 }
 

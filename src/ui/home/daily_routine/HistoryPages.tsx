@@ -20,7 +20,8 @@ import { RoutineColors } from '../../../values/dailyRoutineColors';
 import { textMedium, textRegular } from '../../../values/textStyles';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { historyDate, reachedEnd, typeList } from './dailyRoutineLogic';
+import { useListEnd } from '../../../util/listEnd';
+import { historyDate, typeList } from './dailyRoutineLogic';
 import { DailyRoutineStore } from './dailyRoutineStore';
 import { HistoryPager } from './historyPager';
 
@@ -47,11 +48,9 @@ const HistoryList = observer(function HistoryList<P, T>({
     return () => store.dispose();
   }, [pager, store]);
 
+  const reachesEnd = useListEnd();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (reachedEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) {
-      void pager.loadNext();
-    }
+    if (reachesEnd(e.nativeEvent)) void pager.loadNext();
   };
 
   return (

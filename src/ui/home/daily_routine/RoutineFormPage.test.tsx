@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 
 import { BadIncidentsRoute, VictoryRoute, VictorySetbackRoute } from '../../../router/routes';
-import { NO_DAY_YET } from './RoutineFormPage';
 import { offline, reply, setUpDailyKit, testUser, type DailyKit } from './dailyTestKit';
 
 let kit: DailyKit | undefined;
 afterEach(() => kit?.close());
 
-const yesterday = () => format(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd');
+const today = () => format(new Date(), 'yyyy-MM-dd');
 const daysAgo = (n: number) => format(new Date(Date.now() - n * 86_400_000), 'yyyy-MM-dd');
 
 async function openForm(route: BadIncidentsRoute | VictoryRoute, repo = {}, createdAt = '2024-03-05T09:30:00.000Z') {
@@ -69,7 +68,7 @@ describe('the bad-incidents form', () => {
     expect(JSON.stringify((victorySetback.mock.calls[0] as unknown[])[0])).toBe(
       JSON.stringify({
         type: 0,
-        date: [daysAgo(2), yesterday()],
+        date: [daysAgo(2), today()],
         incident_type: ['Repeat_Block', 'Body Contortions'],
         incident_description: ['Repeated my name', '   '],
       }),
@@ -110,7 +109,7 @@ describe('the bad-incidents form', () => {
     fireEvent.press(screen.getByTestId('form-submit'));
     await waitFor(() => expect(k.toasts).toEqual([toast]));
     expect(row(1).getByTestId('row-description').props.value).toBe('kept');
-    expect(row(1).getByText(yesterday())).toBeTruthy();
+    expect(row(1).getByText(today())).toBeTruthy();
     expect(k.db.isVictorySetbackVisited).toBe(false);
     expect(screen.getByTestId('form-submit').props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -151,17 +150,25 @@ describe('the bad-incidents form', () => {
     fireEvent.press(screen.getByTestId('date-close'));
     await waitFor(() => expect(screen.queryByTestId('date-close')).toBeNull());
     expect(row(1).getByText('Date of Incident')).toBeTruthy();
-    // an earlier day than the account is refused by the calendar: "Done" keeps yesterday
+    // an earlier day than the account is refused by the calendar: "Done" gives today
     await pickDate(1, daysAgo(4));
-    expect(row(1).getByText(yesterday())).toBeTruthy();
+    expect(row(1).getByText(today())).toBeTruthy();
   });
 
-  it('says why no day can be picked for an account made today', async () => {
+  it('lets an account made today record its first day: "Done" writes today', async () => {
     // the creation day is the date text of the record, so "today" is today's local date there
-    await openForm(new BadIncidentsRoute(), {}, `${daysAgo(0)}T00:10:00.000Z`);
-    expect(row(1).getByText(NO_DAY_YET)).toBeTruthy();
+    const victorySetback = jest.fn(async () => reply('200', 'Thank you for sharing.'));
+    await openForm(new BadIncidentsRoute(), { victorySetback }, `${daysAgo(0)}T00:10:00.000Z`);
     fireEvent.press(row(1).getByTestId('row-date'));
-    expect(screen.queryByTestId('date-done')).toBeNull();
+    // the calendar still opens on yesterday, which it does not offer
+    await screen.findByTestId(`calendar.day_${daysAgo(1)}`);
+    fireEvent.press(screen.getByTestId('date-done'));
+    await waitFor(() => expect(row(1).getByText(today())).toBeTruthy());
+    await pickTypes(1, ['Block']);
+    describeRow(1, 'first day');
+    fireEvent.press(screen.getByTestId('form-submit'));
+    await screen.findByTestId('screen-DailyRoutineRoute');
+    expect((victorySetback.mock.calls[0] as unknown[])[0]).toMatchObject({ date: [today()] });
   });
 });
 
@@ -178,7 +185,7 @@ describe('the victory-memories form', () => {
     fireEvent.press(screen.getByTestId('form-submit'));
     await screen.findByTestId('screen-DailyRoutineRoute');
     expect(JSON.stringify((addVictoryData.mock.calls[0] as unknown[])[0])).toBe(
-      JSON.stringify({ type: '1', date: [yesterday()], victory_description: ['Spoke up in the meeting'] }),
+      JSON.stringify({ type: '1', date: [today()], victory_description: ['Spoke up in the meeting'] }),
     );
     expect(k.toasts[0]).toBe('Your victory memories are saved.');
     expect(k.db.isVictorySetbackVisited).toBe(false);

@@ -24,9 +24,6 @@ import { openDatePicker } from './datePickerSheet';
 import { showTypeBottomSheet } from './incidentTypeSheet';
 import { submitRoutineForm, type RoutineForm } from './routineFormFlow';
 
-export const NO_DAY_YET =
-  'No day can be picked yet: days run from the day your account was created to yesterday.';
-
 /** The two forms of the check-in: bad incidents after a setback, memories after a victory. */
 export function RoutineFormPage({ form }: { form: RoutineForm }) {
   const [store] = useState(() => new DailyRoutineStore());
@@ -124,13 +121,13 @@ function RowCard({
   const locale = useLocale();
   const s = useScale();
   const incidents = form === 'incidents';
-  const range = calendarRange(appDB.userOrNull?.createdAt, new Date());
   const types = typeList(row.types);
 
-  const pickDate = () => {
-    if (!range.hasSelectableDay) return;
-    void openDatePicker(range, (day) => onChange({ date: day }));
-  };
+  // the range is taken at the tap, so a form left open overnight offers the new day's range
+  const pickDate = () =>
+    void openDatePicker(calendarRange(appDB.userOrNull?.createdAt, new Date()), (day) =>
+      onChange({ date: day }),
+    );
   const editTypes = () => void showTypeBottomSheet(types, (t) => onChange({ types: t }));
 
   return (
@@ -175,11 +172,6 @@ function RowCard({
         </Text>
         <SvgAsset name="assets/svg/ic_calender.svg" width={18} height={18} />
       </Pressable>
-      {!range.hasSelectableDay && (
-        <Text style={[textRegular, styles.note]} testID="no-day-yet">
-          {NO_DAY_YET}
-        </Text>
-      )}
 
       {incidents &&
         (types.length === 0 ? (
@@ -269,7 +261,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   fieldText: { flex: 1, fontSize: 14 },
-  note: { fontSize: 12, color: RoutineColors.muted },
   link: { color: AppColors.primary, fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {

@@ -3,7 +3,6 @@ import {
   creationDay,
   getStreakImage,
   historyDate,
-  reachedEnd,
   removeTypeAt,
   routineFlags,
   rowsComplete,
@@ -47,18 +46,19 @@ describe('the calendar of picked days', () => {
   const now = new Date('2026-12-21T20:00:00Z');
 
   it.each([
-    ['an account of last month', '2026-11-30T10:00:00.000Z', { minDate: '2026-11-30', maxDate: '2026-12-21', hasSelectableDay: true }],
-    ['an account of yesterday', '2026-12-21T05:00:00.000Z', { minDate: '2026-12-21', maxDate: '2026-12-21', hasSelectableDay: true }],
-    ['an account of today', '2026-12-22T01:00:00.000Z', { minDate: '2026-12-22', maxDate: '2026-12-21', hasSelectableDay: false }],
-    ['no creation date', undefined, { minDate: undefined, maxDate: '2026-12-21', hasSelectableDay: true }],
-    ['an unreadable one', 'last tuesday', { minDate: undefined, hasSelectableDay: true }],
-    ['an impossible day', '2026-02-30T00:00:00Z', { minDate: undefined, hasSelectableDay: true }],
-  ])('%s', (_, createdAt, expected) => {
-    expect(calendarRange(createdAt, now)).toMatchObject(expected);
-  });
-
-  it('opens on the day before today, which "Done" passes without a tap', () => {
-    expect(calendarRange('2026-01-01', now).initial).toBe('2026-12-21');
+    ['an account of last month', '2026-11-30T10:00:00.000Z', { minDate: '2026-11-30', maxDate: '2026-12-21' }],
+    ['an account of yesterday', '2026-12-21T05:00:00.000Z', { minDate: '2026-12-21', maxDate: '2026-12-21' }],
+    // no day to offer: the first day lies after the last
+    ['an account of today', '2026-12-22T01:00:00.000Z', { minDate: '2026-12-22', maxDate: '2026-12-21' }],
+    ['no creation date', undefined, { minDate: undefined, maxDate: '2026-12-21' }],
+    ['an unreadable one', 'last tuesday', { minDate: undefined }],
+    ['an impossible day', '2026-02-30T00:00:00Z', { minDate: undefined }],
+  ])('%s: opens on yesterday, "Done" without a tap gives today', (_, createdAt, expected) => {
+    expect(calendarRange(createdAt, now)).toMatchObject({
+      ...expected,
+      initial: '2026-12-21',
+      untapped: '2026-12-22',
+    });
   });
 
   it('takes the text before the first "T" as the creation day', () => {
@@ -123,14 +123,4 @@ describe('history lines', () => {
     [null, ''],
   ])('%s shows as "%s"', (text, shown) => expect(historyDate(text)).toBe(shown));
 
-  it.each([
-    [0, 1000, 1000, false],
-    [399, 1400, 1000, true],
-    [399.2, 1400, 1000, true],
-    [398.5, 1400, 1000, false],
-    [398, 1400, 1000, false],
-    [400, 1400, 1000, true],
-  ])('offset %d of %d in %d is the end: %s', (offset, content, viewport, end) => {
-    expect(reachedEnd(offset, content, viewport)).toBe(end);
-  });
 });

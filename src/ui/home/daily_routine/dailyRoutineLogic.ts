@@ -50,10 +50,13 @@ export function routineFlags(routine: DailyRoutine | null | undefined): RoutineF
 export interface CalendarRange {
   minDate?: string;
   maxDate: string;
-  /** The day the calendar opens on, and what "Done" passes without a tap. */
+  /** The day the calendar opens on. */
   initial: string;
-  /** False when the first day lies after the last (an account made today). */
-  hasSelectableDay: boolean;
+  /**
+   * What "Done" passes without a tap: today, also when the calendar offers no day (an account
+   * made today), so a first-day user can still record the day.
+   */
+  untapped: string;
 }
 
 const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -71,12 +74,11 @@ export function creationDay(createdAt: string | null | undefined): string | unde
 /** From the creation day to the day before today (the local time 24 hours ago). */
 export function calendarRange(createdAt: string | null | undefined, now: Date): CalendarRange {
   const yesterday = format(new Date(now.getTime() - 24 * 3_600_000), 'yyyy-MM-dd');
-  const minDate = creationDay(createdAt);
   return {
-    minDate,
+    minDate: creationDay(createdAt),
     maxDate: yesterday,
     initial: yesterday,
-    hasSelectableDay: minDate === undefined || minDate <= yesterday,
+    untapped: format(now, 'yyyy-MM-dd'),
   };
 }
 
@@ -148,10 +150,4 @@ export function victoryBody(rows: readonly BadIncident[]) {
 export function historyDate(text: string | null | undefined): string {
   if (!text) return '';
   return formatDateTime(text, false, 'dd MMM, yyyy') ?? '';
-}
-
-/** The list is scrolled to its end, give or take a pixel of rounding. */
-export function reachedEnd(offset: number, contentHeight: number, viewportHeight: number): boolean {
-  const max = contentHeight - viewportHeight;
-  return max > 0 && offset >= max - 1;
 }

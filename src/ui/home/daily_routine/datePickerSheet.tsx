@@ -11,9 +11,8 @@ import { textMedium } from '../../../values/textStyles';
 import type { CalendarRange } from './dailyRoutineLogic';
 
 /**
- * Opens the month calendar over the range. "Done" hands the tapped day, or the day the
- * calendar opened on when none was tapped, as "yyyy-MM-dd"; "Close" and a tap outside hand
- * nothing.
+ * Opens the month calendar over the range. "Done" hands the tapped day, or today when none was
+ * tapped, as "yyyy-MM-dd"; "Close" and a tap outside hand nothing.
  */
 export function openDatePicker(range: CalendarRange, onPicked: (day: string) => void): Promise<unknown> {
   return showSheet<string>((close) => (
@@ -33,7 +32,8 @@ function DatePickerSheet({
   onClose: () => void;
 }) {
   const locale = useLocale();
-  const [chosen, setChosen] = useState(range.initial);
+  const [tapped, setTapped] = useState<string | null>(null);
+  const chosen = tapped ?? range.untapped;
   return (
     <SafeAreaView edges={['bottom']} style={styles.sheet}>
       <View style={styles.actions}>
@@ -50,8 +50,10 @@ function DatePickerSheet({
         minDate={range.minDate}
         maxDate={range.maxDate}
         disableAllTouchEventsForDisabledDays
-        markedDates={{ [chosen]: { selected: true, selectedColor: AppColors.primary } }}
-        onDayPress={(day) => setChosen(day.dateString)}
+        markedDates={
+          tapped === null ? {} : { [tapped]: { selected: true, selectedColor: AppColors.primary } }
+        }
+        onDayPress={(day) => setTapped(day.dateString)}
         theme={{
           todayTextColor: RoutineColors.accent,
           arrowColor: AppColors.primary,

@@ -83,8 +83,11 @@ describe('the histories', () => {
     scrollToEnd(600);
     await screen.findByText('incident 3');
     expect(badIncidentList).toHaveBeenLastCalledWith({ page: '2' });
+    // each reach of the end asks once: the new rows move it away, and the user scrolls to it again
+    scrollToEnd(300);
     scrollToEnd(600);
     await waitFor(() => expect(badIncidentList).toHaveBeenCalledTimes(3));
+    scrollToEnd(300);
     scrollToEnd(600);
     await act(async () => {});
     // the end was reached: no further request

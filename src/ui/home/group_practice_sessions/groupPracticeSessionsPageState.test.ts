@@ -184,13 +184,11 @@ describe('switching a session on', () => {
 
   it.each<[string, (c: FakeDeviceCalendar) => void]>([
     ['the creation fails', (c) => c.failing.add('createOrUpdateEvent')],
-    ['the calendar crashes', (c) => c.throwing.add('retrieveCalendars')],
     ['the device has no calendar', (c) => (c.calendars = [])],
     [
       'no calendar qualifies (calendar "0")',
       (c) => (c.calendars = [{ ...googleCalendar, isDefault: false }]),
     ],
-    ['the zone is unknown', () => (zone = 'Mars/Olympus')],
   ])('still records the flag when %s', async (_name, breakIt) => {
     const row = session({ id: 8 });
     const page = pageWith([row]);
@@ -199,6 +197,22 @@ describe('switching a session on', () => {
     await page.toggle(row, true);
     expect(posts()).toEqual([{ session_id: '8', flag: '1' }]);
     expect(kit.toasts).toEqual([calendarNotUpdated]);
+    expect(page.isOn(row)).toBe(true);
+  });
+
+  it.each<[string, (c: FakeDeviceCalendar) => void]>([
+    ['the calendar listing crashes', (c) => c.throwing.add('retrieveCalendars')],
+    ['the creation crashes', (c) => c.throwing.add('createOrUpdateEvent')],
+    ['the zone is unknown', () => (zone = 'Mars/Olympus')],
+  ])('shows and records nothing when %s', async (_name, breakIt) => {
+    const row = session({ id: 8 });
+    const page = pageWith([row]);
+    breakIt(calendar);
+    await page.open();
+    await page.toggle(row, true);
+    expect(posts()).toEqual([]);
+    expect(kit.toasts).toEqual([]);
+    expect(calendar.events.size).toBe(0);
     expect(page.isOn(row)).toBe(true);
   });
 
@@ -240,19 +254,31 @@ describe('switching a session off', () => {
     expect(page.isOn(row)).toBe(false);
   });
 
-  it.each<[string, (c: FakeDeviceCalendar) => void]>([
-    ['the removal fails', (c) => c.failing.add('deleteEvent')],
-    ['the calendar crashes', (c) => c.throwing.add('deleteEvent')],
-  ])('still records "0" and says so when %s', async (_name, breakIt) => {
+  it.each<[string, (c: FakeDeviceCalendar) => void, object[], string[]]>([
+    [
+      'records "0" and says so when the removal fails',
+      (c) => c.failing.add('deleteEvent'),
+      [{ session_id: '14', flag: '0' }],
+      [calendarNotUpdated],
+    ],
+    [
+      'shows and records nothing when the removal crashes',
+      (c) => c.throwing.add('deleteEvent'),
+      [],
+      [],
+    ],
+  ])('%s', async (_name, breakIt, posted, toasts) => {
     calendar.seed(oldEvent('ev-mon'));
     const row = session({ id: 14, is_session: 1, event_id: 'ev-mon' });
     const page = pageWith([row]);
     await page.open();
     breakIt(calendar);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await page.toggle(row, false);
-    expect(posts()).toEqual([{ session_id: '14', flag: '0' }]);
-    expect(kit.toasts).toEqual([calendarNotUpdated]);
+    expect(posts()).toEqual(posted);
+    expect(kit.toasts).toEqual(toasts);
     expect(page.isOn(row)).toBe(false);
+    warn.mockRestore();
   });
 
   it('records "0" quietly when there is no event to remove', async () => {

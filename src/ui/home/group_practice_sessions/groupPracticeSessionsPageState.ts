@@ -205,7 +205,9 @@ export class GroupPracticeSessionsPageState {
         if (created.isSuccess && created.data) eventId = created.data;
       }
     } catch {
-      // posted below without an event
+      // A raised failure (a zone the time-zone database does not know, a calendar crash) leaves
+      // everything as it was: nothing is shown and the service is not told.
+      return;
     }
     if (eventId) {
       void AlertMessage.show('Calendar event created successfully');
@@ -218,20 +220,20 @@ export class GroupPracticeSessionsPageState {
 
   async removeEventFromCalendar(s: GroupSession): Promise<void> {
     // a session scheduled without the calendar has no event to remove
-    if (s.event_id) await this.deleteWithNotice(s.event_id);
-    await this.callGroupSessionSchedule(s, false, '');
-  }
-
-  private async deleteWithNotice(eventId: string): Promise<void> {
-    try {
-      const removed = await this.calendar.deleteEvent(this.calendarId, eventId);
+    if (s.event_id) {
+      let removed;
+      try {
+        removed = await this.calendar.deleteEvent(this.calendarId, s.event_id);
+      } catch (e) {
+        // as for adding: a raised failure shows nothing and tells the service nothing
+        console.warn(`Error removing event from calendar: ${String(e)}`);
+        return;
+      }
       void AlertMessage.show(
         removed.isSuccess ? 'Removed event from calendar' : calendarNotUpdated,
       );
-    } catch (e) {
-      console.warn(`Error removing event from calendar: ${String(e)}`);
-      void AlertMessage.show(calendarNotUpdated);
     }
+    await this.callGroupSessionSchedule(s, false, '');
   }
 
   /** Answers whether the event was moved. */

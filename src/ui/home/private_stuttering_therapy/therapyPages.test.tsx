@@ -124,34 +124,39 @@ describe('the plans page', () => {
     expect(billing.bought).toEqual(['therapy_session_plan_3']);
   });
 
-  it('reports a purchase with the bought plan, completes it after the service accepted, then leaves', async () => {
-    await openPlans();
-    fireEvent.press(screen.getByTestId('plan-2'));
-    fireEvent.press(screen.getByTestId('purchase-therapy'));
-    // the user picks another card while the store sheet is open
-    fireEvent.press(screen.getByTestId('plan-0'));
-    let bought!: ReturnType<FakeStoreBilling['emit']>;
-    act(() => {
-      bought = billing.emit('therapy_session_plan_3', 'purchased');
-    });
-    await screen.findByTestId('questionnaire-dialog');
-    expect(reports()).toEqual([
-      {
-        product_id: 'therapy_session_plan_3',
-        product_name: '10 Therapy Sessions',
-        price: '$450.00',
-        transaction_id: bought.transactionId,
-        payment_status: 'Success',
-        device_type: 'A',
-        purchase_token: bought.purchaseToken,
-      },
-    ]);
-    expect(billing.completed).toEqual([bought]);
-    expect(billing.unfinished).toEqual([]);
-    expect(kit.toasts).toEqual(['Thank you for your order']);
-    fireEvent.press(screen.getByTestId('got-it'));
-    await waitFor(() => expect(names()).toEqual(['SplashRoute', 'PrivateStutteringTherapyRoute']));
-  });
+  it.each(['purchased', 'restored'] as const)(
+    'reports a %s purchase with the bought plan, completes it after the service accepted, then leaves',
+    async (status) => {
+      await openPlans();
+      fireEvent.press(screen.getByTestId('plan-2'));
+      fireEvent.press(screen.getByTestId('purchase-therapy'));
+      // the user picks another card while the store sheet is open
+      fireEvent.press(screen.getByTestId('plan-0'));
+      let bought!: ReturnType<FakeStoreBilling['emit']>;
+      act(() => {
+        bought = billing.emit('therapy_session_plan_3', status);
+      });
+      await screen.findByTestId('questionnaire-dialog');
+      expect(reports()).toEqual([
+        {
+          product_id: 'therapy_session_plan_3',
+          product_name: '10 Therapy Sessions',
+          price: '$450.00',
+          transaction_id: bought.transactionId,
+          payment_status: 'Success',
+          device_type: 'A',
+          purchase_token: bought.purchaseToken,
+        },
+      ]);
+      expect(billing.completed).toEqual([bought]);
+      expect(billing.unfinished).toEqual([]);
+      expect(kit.toasts).toEqual(['Thank you for your order']);
+      fireEvent.press(screen.getByTestId('got-it'));
+      await waitFor(() =>
+        expect(names()).toEqual(['SplashRoute', 'PrivateStutteringTherapyRoute']),
+      );
+    },
+  );
 
   it('closes the dialog on a tap outside and leaves as well', async () => {
     await openPlans();
@@ -162,7 +167,6 @@ describe('the plans page', () => {
   });
 
   it.each<[string, (b: FakeStoreBilling) => void, string[], number]>([
-    ['a restored consumable', (b) => void b.emit('therapy_session_plan_2', 'restored'), [], 1],
     [
       'a failed purchase',
       (b) => void b.emit('therapy_session_plan_2', 'error'),

@@ -31,7 +31,8 @@ import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { MyReadMoreText } from '../../common_widget/MyReadMoreText';
 import { BookAudioSession, BookAudioSheet, type SheetClose } from './BookAudioSheet';
 import { EbooksStore } from './ebooksStore';
-import { isAtEnd, PagedList, type PageResult } from './pagedList';
+import { useListEnd } from '../../../util/listEnd';
+import { PagedList, type PageResult } from './pagedList';
 import { failureText, okReply } from './replyMessage';
 
 const WAKE_TAG = 'NeuroscienceBooksPage';
@@ -194,11 +195,9 @@ export const NeuroscienceBooksPage = observer(function NeuroscienceBooksPage({
     };
   }, [list, store]);
 
+  const reachesEnd = useListEnd();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (isAtEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) {
-      void list.loadNext();
-    }
+    if (reachesEnd(e.nativeEvent)) void list.loadNext();
   };
 
   const openInfo = (book: EbookData) =>

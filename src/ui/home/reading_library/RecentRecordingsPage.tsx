@@ -26,7 +26,8 @@ import { SvgAsset } from '../../../widget/SvgAsset';
 import { AudioContainer, useSharedAudio } from '../../common_widget/AudioContainer';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { isAtEnd, PagedList, type PageResult } from './pagedList';
+import { useListEnd } from '../../../util/listEnd';
+import { PagedList, type PageResult } from './pagedList';
 import { ReadingLibraryStore } from './readingLibraryStore';
 import { failureText, okReply } from './replyMessage';
 
@@ -97,11 +98,9 @@ export const RecentRecordingsPage = observer(function RecentRecordingsPage({
     return () => store.dispose();
   }, [list, store]);
 
+  const reachesEnd = useListEnd();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (isAtEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) {
-      void list.loadNext();
-    }
+    if (reachesEnd(e.nativeEvent)) void list.loadNext();
   };
 
   const confirmDelete = (recording: LibraryRecording) => {

@@ -70,12 +70,17 @@ describe('book list', () => {
     await screen.findByText('Book 2');
     expect(screen.getByText('Audio & eBooks')).toBeTruthy();
     scrollToEnd(999.5);
+    // away and back to the end while page 2 is out: nothing more is asked
+    scrollToEnd(900);
     scrollToEnd(1000);
     await screen.findByTestId('book-list-more');
     act(() => release());
     await screen.findByText('Book 3');
+    // one reach of the end asks once: the list is scrolled to its new end again
+    scrollToEnd(900);
     scrollToEnd();
     await waitFor(() => expect(ebookList).toHaveBeenCalledTimes(3));
+    scrollToEnd(900);
     scrollToEnd();
     expect(ebookList.mock.calls.map((c) => c[0])).toEqual([
       { page: '1' },

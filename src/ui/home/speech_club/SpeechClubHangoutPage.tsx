@@ -61,6 +61,8 @@ export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
   const s = useScale();
   const locale = useLocale();
   const [store] = useState(() => new HomeStore());
+  // read once: naming the zone asks the platform's locales, which is slow the first time
+  const [zoneName] = useState(() => deviceZoneName());
 
   useEffect(() => {
     orientationPort
@@ -111,7 +113,7 @@ export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
               style={[styles.card, { borderRadius: s.r(12), padding: s.r(22) }]}
             >
               <Text style={[textBold, { fontSize: s.spMin(18), color: AppColors.white }]}>
-                {meetingDateLine(meeting?.meeting_date, deviceZoneName())}
+                {meetingDateLine(meeting?.meeting_date, zoneName)}
               </Text>
               <View style={{ height: s.h(16) }} />
               {meetingRows.map(([icon, label, value]) => (
@@ -280,7 +282,8 @@ const styles = StyleSheet.create({
   band: { height: 8, backgroundColor: HomeColors.black05 },
   replayCard: { backgroundColor: AppColors.white },
   playerBox: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  player: { flex: 0, height: 200 },
+  // fixed, not scaled
+  player: { height: 200 },
   watchNow: { position: 'absolute' },
   previous: { backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,4 +1,10 @@
-import { meetingAppJoinLink, meetingDateLine, meetingNumber } from './speechClubLinks';
+import {
+  deviceZoneName,
+  meetingAppJoinLink,
+  meetingDateLine,
+  meetingNumber,
+  offsetName,
+} from './speechClubLinks';
 
 describe('meetingDateLine', () => {
   it.each([
@@ -27,5 +33,42 @@ describe('meetingNumber', () => {
 
   it('builds the meeting app join link from it', () => {
     expect(meetingAppJoinLink('meet.example', '845')).toBe('zoomus://meet.example/join?confno=845');
+  });
+});
+
+describe('deviceZoneName', () => {
+  const winter = new Date('2024-01-15T12:00:00Z');
+  const summer = new Date('2024-07-15T12:00:00Z');
+  it.each([
+    ['Europe/Berlin', winter, 'CET'],
+    ['Europe/Berlin', summer, 'CEST'],
+    ['Europe/Paris', winter, 'CET'],
+    ['Asia/Kolkata', winter, 'IST'],
+    ['America/New_York', winter, 'EST'],
+    ['America/New_York', summer, 'EDT'],
+    ['Europe/London', winter, 'GMT'],
+    ['Europe/London', summer, 'BST'],
+    ['Australia/Sydney', winter, 'AEDT'],
+    ['Africa/Johannesburg', winter, 'SAST'],
+    ['UTC', winter, 'UTC'],
+    // no English short name: the offset
+    ['Asia/Tokyo', winter, 'GMT+9'],
+    ['Asia/Kathmandu', winter, 'GMT+5:45'],
+    ['America/Sao_Paulo', winter, 'GMT-3'],
+  ])('%s at %s -> %s', (zone, now, name) => {
+    expect(deviceZoneName(now, zone)).toBe(name);
+  });
+
+  it('names the device zone when none is given (jest runs in Asia/Kolkata)', () => {
+    expect(deviceZoneName(winter)).toBe('IST');
+  });
+
+  it.each([
+    [330, 'GMT+5:30'],
+    [60, 'GMT+1'],
+    [-210, 'GMT-3:30'],
+    [0, 'GMT'],
+  ])('the offset fallback writes %i minutes east as %s', (minutes, name) => {
+    expect(offsetName(minutes)).toBe(name);
   });
 });

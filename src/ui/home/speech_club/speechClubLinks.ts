@@ -1,7 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 
 import { DateTimeX } from '../../../util/DateTimeX';
-import { deviceTimeZone } from '../../../util/deviceZone';
 
 const MEETING_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}) ([AaPp][Mm])$/;
 
@@ -22,17 +21,44 @@ export function meetingDateLine(meetingDate: string | null | undefined, zoneName
   return `${DateTimeX.format(wall, 'MMMM dd, yyyy, hh:mm a')} ${zoneName}`;
 }
 
-/** The device's current time-zone abbreviation ("CET"), else its IANA name. */
-export function deviceZoneName(now: Date = new Date()): string {
+// English locales whose short zone names cover the zones en-US only writes as an offset
+// ("CET" in en-GB, "IST" in en-IN, "AEST" in en-AU); tried in order after en-US.
+const NAMING_LOCALES = ['en-US', 'en-GB', 'en-IN', 'en-AU', 'en-CA', 'en-ZA', 'en-SG', 'en-HK', 'en-IE'];
+
+const OFFSET_FORM = /^(GMT|UTC)[+\-\u2212]/;
+
+function shortName(locale: string, now: Date, timeZone: string | undefined): string | null {
+  const part = new Intl.DateTimeFormat(locale, { timeZone, timeZoneName: 'short' })
+    .formatToParts(now)
+    .find((p) => p.type === 'timeZoneName');
+  return part?.value || null;
+}
+
+/** "GMT+5:30" from minutes east of UTC; "GMT" for none. */
+export function offsetName(minutesEast: number): string {
+  if (minutesEast === 0) return 'GMT';
+  const abs = Math.abs(minutesEast);
+  const minutes = abs % 60;
+  return `GMT${minutesEast < 0 ? '-' : '+'}${Math.floor(abs / 60)}${minutes ? `:${String(minutes).padStart(2, '0')}` : ''}`;
+}
+
+/**
+ * The short name the platform has for the zone at `now` ("CET", "IST", "EDT"); where no English
+ * locale names it, the offset ("GMT+9"). `timeZone` defaults to the device's zone.
+ */
+export function deviceZoneName(now: Date = new Date(), timeZone?: string): string {
+  let offset: string | null = null;
   try {
-    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
-      .formatToParts(now)
-      .find((p) => p.type === 'timeZoneName');
-    if (part?.value) return part.value;
+    for (const locale of NAMING_LOCALES) {
+      const name = shortName(locale, now, timeZone);
+      if (name === null) continue;
+      if (!OFFSET_FORM.test(name)) return name;
+      offset ??= name;
+    }
   } catch {
-    // fall back to the zone's name
+    // no zone names on this platform: the offset below
   }
-  return deviceTimeZone();
+  return offset ?? offsetName(-now.getTimezoneOffset());
 }
 
 /** The meeting number: the link's last path segment; null when there is none. */

@@ -104,32 +104,32 @@ export function TestimonialDetailPage({ route }: PageProps<TestimonialDetailRout
             </Text>
           </View>
         </View>
+        {video !== '' && (
+          <View style={{ paddingHorizontal: s.w(25), paddingVertical: s.h(20) }}>
+            <AppButtonInverse
+              testID="watch-video"
+              label={locale.btnWatchVideo}
+              onPressed={() =>
+                void router().push(
+                  new InspirationalVideoRoute({
+                    tag,
+                    videoLink: video,
+                    title: 'Stop Stuttering Video',
+                  }),
+                )
+              }
+              leading={
+                <SvgAsset
+                  name="assets/svg/play_circle.svg"
+                  width={s.r(22)}
+                  height={s.r(22)}
+                  color={AppColors.white}
+                />
+              }
+            />
+          </View>
+        )}
       </View>
-      {video !== '' && (
-        <View style={{ paddingHorizontal: s.w(25), paddingVertical: s.h(20) }}>
-          <AppButtonInverse
-            testID="watch-video"
-            label={locale.btnWatchVideo}
-            onPressed={() =>
-              void router().push(
-                new InspirationalVideoRoute({
-                  tag,
-                  videoLink: video,
-                  title: 'Stop Stuttering Video',
-                }),
-              )
-            }
-            leading={
-              <SvgAsset
-                name="assets/svg/play_circle.svg"
-                width={s.r(22)}
-                height={s.r(22)}
-                color={AppColors.white}
-              />
-            }
-          />
-        </View>
-      )}
       <ScrollView style={styles.flex} contentContainerStyle={{ paddingHorizontal: s.w(22) }}>
         <Text style={[textRegular, { fontSize: s.spMin(14), color: HomeColors.black80 }]}>
           {story.content ?? ''}

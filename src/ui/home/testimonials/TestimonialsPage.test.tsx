@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { TransportError } from '../../../core/exceptions/TransportError';
 import { TestimonialsRoute } from '../../../router/routes';
 import { ok, openHomeKit, reply, type HomeKit } from '../testing/homeTestKit';
 
@@ -58,6 +59,8 @@ describe('the testimonials grid', () => {
     act(() => scrollTo(399.2));
     await screen.findByText('Bo');
     expect(testimonial).toHaveBeenLastCalledWith({ page: '2' });
+    // the new rows move the end away; scrolling down to it again asks for page 3
+    act(() => scrollTo(200));
     act(() => scrollTo(400));
     await waitFor(() => expect(testimonial).toHaveBeenCalledTimes(3));
     act(() => scrollTo(400));
@@ -65,6 +68,27 @@ describe('the testimonials grid', () => {
     // "no data" after a first page only ends paging: the grid stays
     expect(screen.getByText('Ann')).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
+  });
+
+  it('asks once per reach of the end, also when the page fails at once', async () => {
+    testimonial
+      .mockResolvedValueOnce(page({ id: 1, first_name: 'Ann' }))
+      .mockRejectedValueOnce(new TransportError('connectionError', 'offline'))
+      .mockResolvedValueOnce(page({ id: 2, first_name: 'Bo' }));
+    void kit.push(new TestimonialsRoute());
+    await screen.findByText('Ann');
+    act(() => scrollTo(400));
+    await waitFor(() => expect(kit.toasts).toHaveLength(1));
+    // the browser's one more event where scrolling stopped, after the failure came back
+    act(() => scrollTo(400));
+    await act(async () => {});
+    expect(testimonial).toHaveBeenCalledTimes(2);
+    expect(kit.toasts).toHaveLength(1);
+    // away and back is a new reach: the same page again
+    act(() => scrollTo(300));
+    act(() => scrollTo(400));
+    await screen.findByText('Bo');
+    expect(testimonial).toHaveBeenLastCalledWith({ page: '2' });
   });
 
   it('shows the empty state when the first page has no data', async () => {

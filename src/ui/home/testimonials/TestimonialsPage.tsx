@@ -24,7 +24,8 @@ import { SvgAsset } from '../../../widget/SvgAsset';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { NoDataWidget } from '../../common_widget/NoDataWidget';
 import { HomeStore } from '../home/homeStore';
-import { isAtScrollEnd, TestimonialPaging } from './testimonialPaging';
+import { useListEnd } from '../../../util/listEnd';
+import { TestimonialPaging } from './testimonialPaging';
 import { callTestimonials, type GridState } from './testimonialsFlow';
 import { HomeColors } from '../../../values/homeColors';
 
@@ -134,11 +135,9 @@ export const TestimonialsPage = observer(function TestimonialsPage(
     };
   }, [grid, paging, store]);
 
+  const reachesEnd = useListEnd();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (isAtScrollEnd(contentOffset.y, contentSize.height - layoutMeasurement.height)) {
-      void callTestimonials(store, paging, grid);
-    }
+    if (reachesEnd(e.nativeEvent)) void callTestimonials(store, paging, grid);
   };
 
   return (

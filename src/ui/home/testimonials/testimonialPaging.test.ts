@@ -4,7 +4,7 @@ import { AlertMessage } from '../../../util/AlertMessage';
 import { loader } from '../../../util/loader';
 import { HomeStore } from '../home/homeStore';
 import { postedDate } from './postedDate';
-import { isAtScrollEnd, TestimonialPaging } from './testimonialPaging';
+import { TestimonialPaging } from './testimonialPaging';
 import { callTestimonials, type GridState } from './testimonialsFlow';
 
 type Reply = BaseResponse<Testimonials> | Error;
@@ -106,17 +106,6 @@ describe('paging the testimonials', () => {
     await f.next();
     expect(toasts).toEqual([]);
     expect(f.pages).toEqual(['1', '1']);
-  });
-});
-
-describe('isAtScrollEnd', () => {
-  it.each([
-    [500, 500, true],
-    [499.2, 500, true],
-    [498.5, 500, false],
-    [0, 0, false],
-  ])('offset %d of %d -> %s', (offset, max, atEnd) => {
-    expect(isAtScrollEnd(offset, max)).toBe(atEnd);
   });
 });
 

@@ -28,8 +28,3 @@ export class TestimonialPaging {
     this.inFlight = false;
   }
 }
-
-/** Scrolled to the end of the grid, within one pixel of rounding. */
-export function isAtScrollEnd(offset: number, maxExtent: number): boolean {
-  return maxExtent > 0 && maxExtent - offset <= 1;
-}

@@ -19,6 +19,7 @@ import type { PageProps } from '../../../router/AppNavigator';
 import { router } from '../../../router/AppRouter';
 import { showSheet } from '../../../router/modals';
 import { VideoFilterRoute, type VideoLibraryRoute } from '../../../router/routes';
+import { useListEnd } from '../../../util/listEnd';
 import { TextHolder } from '../../../util/TextHolder';
 import { useWakeLock } from '../../../util/useWakeLock';
 import { useScale } from '../../../util/scale';
@@ -101,11 +102,12 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
     await model.applyFilterResult(result ?? undefined, appDB.catSelectedId);
   };
 
+  const reachesEnd = useListEnd();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const n = e.nativeEvent;
     const bottom = n.contentOffset.y + n.layoutMeasurement.height + CACHE_EXTENT;
     setReach((r) => Math.max(r, bottom));
-    if (atListEnd(n)) void model.callVideos();
+    if (reachesEnd(n)) void model.callVideos();
   };
 
   const showChips = !model.filtersApplied && model.categories.length > 0;

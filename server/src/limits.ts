@@ -1,0 +1,126 @@
+/** How many times something may happen per key within a sliding window. */
+export interface RateLimit {
+  max: number;
+  windowMs: number;
+}
+
+/**
+ * Counts events per key (an e-mail address, a client address) over a sliding window. Keys are
+ * kept in the order of their last event, so those whose window has passed are dropped from the
+ * front at each call, without a scan of the rest: what a flood of keys leaves behind stays
+ * bounded by the window.
+ */
+export class SlidingLimiter {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(
+    readonly limit: RateLimit,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /**
+   * Counts one event of `key` and answers 0, or, when the key has had its `max` events within the
+   * window, counts nothing and answers how many milliseconds remain until the next is allowed.
+   */
+  take(key: string): number {
+    const now = this.now();
+    this.forgetOld(now);
+    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < this.limit.windowMs);
+    if (recent.length >= this.limit.max) {
+      this.hits.set(key, recent);
+      return recent[0] + this.limit.windowMs - now;
+    }
+    recent.push(now);
+    this.hits.delete(key);
+    this.hits.set(key, recent);
+    return 0;
+  }
+
+  /** Milliseconds until `key` may have another event; 0 when it may now. Counts nothing. */
+  wait(key: string): number {
+    const now = this.now();
+    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < this.limit.windowMs);
+    return recent.length >= this.limit.max ? recent[0] + this.limit.windowMs - now : 0;
+  }
+
+  /** Keys with events still inside the window. */
+  get size(): number {
+    return this.hits.size;
+  }
+
+  private forgetOld(now: number): void {
+    for (const [key, times] of this.hits) {
+      if (now - times[times.length - 1] < this.limit.windowMs) break;
+      this.hits.delete(key);
+    }
+  }
+}
+
+const HOUR_MS = 3_600_000;
+
+/** Codes mailed to one address; the app's resend countdown is 2 minutes, so a few an hour. */
+export const CODES_PER_ADDRESS: RateLimit = { max: 5, windowMs: HOUR_MS };
+/** Codes one client may have mailed, to any addresses, in development and production. */
+export const CODES_PER_CLIENT: RateLimit = { max: 20, windowMs: HOUR_MS };
+/**
+ * The same in test mode, where every test file and journey signs its users up from loopback:
+ * generous, but still bounded.
+ */
+export const CODES_PER_CLIENT_IN_TESTS: RateLimit = { max: 2000, windowMs: HOUR_MS };
+
+/**
+ * Longest text the service keeps per field: what the app's form lets a user type where the form
+ * has a limit, and otherwise room to spare over any real value.
+ */
+export const FIELD_MAX = {
+  /** The longest address mail can be delivered to. */
+  email: 254,
+  userName: 50,
+  name: 100,
+  place: 100,
+  zip: 20,
+  /** A year. */
+  dob: 4,
+  phone: 20,
+  countryCode: 10,
+  /** The flag's code points written out ("U+1F1EE U+1F1F3"). */
+  flag: 40,
+  gender: 20,
+  timezone: 64,
+  language: 50,
+  /** Speech challenges, incidents, victory memories and contact requests alike. */
+  description: 1500,
+  feedback: 500,
+  affirmation: 100,
+  subject: 200,
+  /** A device calendar's event id. */
+  eventId: 200,
+  /** Push tokens run to about 200 characters. */
+  deviceToken: 512,
+  device: 100,
+} as const;
+
+/** Most rows one user may keep in each kind of record. */
+export const ROWS_MAX = {
+  /** Some thirteen years at one a day. */
+  incidents: 5000,
+  victories: 5000,
+  libraryRecordings: 1000,
+  contactMessages: 200,
+  feedback: 200,
+  subscriptions: 200,
+  /** Stored files, pictures and recordings. */
+  uploads: 1000,
+  /** Targets handed out that no bytes arrived for yet; the contact form asks for five at once. */
+  pendingUploads: 20,
+  /** Images one contact request may carry, as its form offers. */
+  contactImages: 5,
+} as const;
+
+/** The refusal of a row beyond `max` of one kind ("victory memories"). */
+export const rowsFull = (max: number, what: string) =>
+  `You can keep at most ${max.toLocaleString('en-US')} ${what}.`;
+
+/** The refusal of a field longer than `max` ("The description"). */
+export const tooLong = (what: string, max: number) =>
+  `${what} can be at most ${max.toLocaleString('en-US')} characters.`;
