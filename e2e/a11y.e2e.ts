@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { focused, focusInDialog, hasFocus, seriousViolations, tabTo } from './a11yKit';
 import { countCalls, openSignIn, openSignUp, openWalkthrough } from './accountKit';
 import { closeBrowser, freshPhone, ORIGIN, screenOf } from './browser';
-import { newAccount, signedInPhone } from './sessionKit';
+import { newAccount, signedInPhone, type TestAccount } from './sessionKit';
 import { seedStore } from './store';
 import { openDailyRoutine } from './toolkitKit';
 
@@ -40,7 +40,7 @@ interface Row {
   page: string;
   /** Before sign-in: a fresh phone; after: a signed-in one at the dashboard. */
   signedIn: boolean;
-  open(page: Page): Promise<void>;
+  open(page: Page, account?: TestAccount): Promise<void>;
   /** What the browser's tab and history call the page. */
   title: string | RegExp;
   /** What the keyboard does there afterwards. */
@@ -107,6 +107,31 @@ const rows: Row[] = [
     },
   },
   {
+    page: 'the free-session dialog',
+    signedIn: true,
+    async open(p, account) {
+      const query = new URLSearchParams({ token: account!.token, therapy_free_session_flag: '1' });
+      const res = await fetch(`${ORIGIN}/api/v1/__dev/homeFlags?${query}`, { method: 'POST' });
+      assert.equal(res.status, 200, 'the service pinned no flags');
+      // the home record is read again when the tab comes back
+      await openTab(p, 'Toolkit');
+      await openTab(p, 'Home');
+      await p.getByText('BOOK NOW').waitFor();
+    },
+    title: 'Talvio – Home',
+    // not dismissible: Escape does what its back does, nothing; its close icon answers Enter
+    async then(p) {
+      await p.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'therapy-close',
+      );
+      await p.keyboard.press('Escape');
+      await p.waitForTimeout(300);
+      await p.getByText('BOOK NOW').waitFor();
+      await p.keyboard.press('Enter');
+      await p.getByText('BOOK NOW').waitFor({ state: 'detached', timeout: 5000 });
+    },
+  },
+  {
     page: 'the contact form',
     signedIn: true,
     async open(p) {
@@ -120,9 +145,12 @@ const rows: Row[] = [
 
 for (const row of rows) {
   test(`axe finds nothing serious on ${row.page}, and the tab names it`, async () => {
-    const { context, page } = row.signedIn ? await signedInPhone('a11y') : await freshPhone();
+    const phone: { context: BrowserContext; page: Page; account?: TestAccount } = row.signedIn
+      ? await signedInPhone('a11y')
+      : await freshPhone();
+    const { context, page } = phone;
     try {
-      await row.open(page);
+      await row.open(page, phone.account);
       // the page has settled: its entrance animations are over
       await page.waitForTimeout(700);
       const found = await seriousViolations(page);
