@@ -49,7 +49,8 @@ export function ModalHost({ router, params }: { router: AppRouter; params: Entry
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // holds the focus itself only when it has no control to give it to
+  fill: { flex: 1, outlineWidth: 0 },
   centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },

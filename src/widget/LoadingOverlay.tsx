@@ -47,5 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
+    // it holds the focus only to keep it from the page: the animation already says it is busy
+    outlineWidth: 0,
   },
 });
