@@ -127,6 +127,16 @@ const rows: Row[] = [
       await p.keyboard.press('Escape');
       await p.waitForTimeout(300);
       await p.getByText('BOOK NOW').waitFor();
+      // a page opened from it has the keyboard
+      await tabTo(p, p.getByRole('button', { name: 'BOOK NOW' }));
+      await p.keyboard.press('Enter');
+      const web = screenOf(p, 'WebViewWidgetRoute');
+      await tabTo(p, web.getByTestId('app-bar-back'));
+      await p.keyboard.press('Enter');
+      await web.waitFor({ state: 'detached', timeout: 5000 });
+      // the offer comes again on the return, and has the focus again
+      await p.getByText('BOOK NOW').waitFor();
+      await tabTo(p, p.getByTestId('therapy-close'));
       await p.keyboard.press('Enter');
       await p.getByText('BOOK NOW').waitFor({ state: 'detached', timeout: 5000 });
     },

@@ -6,6 +6,15 @@ import { tabbables } from './tabbables.web';
 /** Open dialogs, the top one last: only the top one holds the focus. */
 const open: HTMLElement[] = [];
 
+/** The top dialog, unless a page opened above it hides it: then that page has the keyboard. */
+function holds(root: HTMLElement): boolean {
+  return (
+    open[open.length - 1] === root &&
+    root.getClientRects().length > 0 &&
+    !root.closest('[aria-hidden="true"], [inert]')
+  );
+}
+
 function focusInside(root: HTMLElement): boolean {
   const target = tabbables(root)[0] ?? root;
   target.focus({ preventScroll: true });
@@ -36,7 +45,7 @@ export function useDialogFocus(container: RefObject<View | null>): void {
     take();
 
     const onKeyDown = (e: KeyboardEvent) => {
-      if (open[open.length - 1] !== root || e.defaultPrevented) return;
+      if (!holds(root) || e.defaultPrevented) return;
       if (e.key === 'Escape') {
         e.preventDefault();
         e.stopPropagation();
@@ -54,7 +63,7 @@ export function useDialogFocus(container: RefObject<View | null>): void {
       next.focus();
     };
     const onFocusIn = (e: FocusEvent) => {
-      if (open[open.length - 1] !== root) return;
+      if (!holds(root)) return;
       if (e.target instanceof Node && !root.contains(e.target)) focusInside(root);
     };
     // before the fields' own handlers, which keep their keys to themselves
