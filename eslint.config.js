@@ -28,6 +28,18 @@ module.exports = tseslint.config(
     ignores: ['src/values/settings.ts'],
     rules: {
       'no-restricted-properties': ['error', { object: 'process', property: 'env', message: 'Read settings through src/values/settings.ts.' }],
+      // react-native-web drops these two without a word; the aria-* props reach both platforms.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: 'Write aria-checked, aria-selected, aria-expanded, aria-disabled or aria-pressed.',
+        },
+        {
+          selector: "JSXAttribute[name.name='accessibilityValue']",
+          message: 'Write aria-valuemin, aria-valuemax, aria-valuenow and aria-valuetext.',
+        },
+      ],
     },
   },
 );

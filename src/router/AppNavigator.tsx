@@ -1,9 +1,11 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppRouter, EntryParams, RouterObserver } from './AppRouter';
 import { MODAL_SCREEN } from './AppRouter';
+import { installLinkKeys } from '../widget/linkKeys';
+import { titleFormatter } from './documentTitle';
 import { ModalHost } from './ModalHost';
 import type { AnyRoute } from './routeKit';
 import { routeList } from './routes';
@@ -28,6 +30,8 @@ interface Props {
 
 /** Every page of the route table on one native stack, plus the modal screen. */
 export function AppNavigator({ router, pages, theme, title, wrapPage, onReady }: Props) {
+  useEffect(() => installLinkKeys(), []);
+  const formatter = useMemo(() => titleFormatter(title ?? ''), [title]);
   const screens = useMemo(
     () =>
       routeList.map((cls) => {
@@ -68,7 +72,7 @@ export function AppNavigator({ router, pages, theme, title, wrapPage, onReady }:
     <NavigationContainer
       ref={router.navigationRef}
       theme={theme}
-      documentTitle={{ formatter: () => title ?? '' }}
+      documentTitle={{ formatter }}
       onStateChange={(state) => router.onStateChange(state)}
       onReady={onReady}
     >

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useScale } from '../util/scale';
 import type { Loader } from '../util/loader';
@@ -10,7 +10,8 @@ import { useInputTrap } from './useInputTrap';
 export const LoadingOverlay = observer(function LoadingOverlay({ loader }: { loader: Loader }) {
   const scale = useScale();
   const visible = loader.visible;
-  useInputTrap(visible);
+  const box = useRef<View>(null);
+  useInputTrap(visible, box);
 
   useEffect(() => {
     if (!visible) return;
@@ -20,7 +21,16 @@ export const LoadingOverlay = observer(function LoadingOverlay({ loader }: { loa
 
   if (!visible) return null;
   return (
-    <View testID="loading-overlay" style={styles.backdrop} accessibilityViewIsModal>
+    <View
+      ref={box}
+      testID="loading-overlay"
+      style={styles.backdrop}
+      accessibilityViewIsModal
+      role="progressbar"
+      aria-label="Loading"
+      aria-busy
+      tabIndex={-1}
+    >
       <LoadingAnimation size={scale.h(200)} />
     </View>
   );
@@ -37,5 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
+    // it holds the focus only to keep it from the page: the animation already says it is busy
+    outlineWidth: 0,
   },
 });

@@ -17,6 +17,9 @@ export function TapToHideKeyboard({
   return (
     <Pressable
       accessible={false}
+      // a wrapper of the whole page, not a control: the keyboard passes it by
+      focusable={false}
+      tabIndex={-1}
       style={style ?? { flex: 1 }}
       onPress={(e) => {
         if (tapOnField(e)) return;

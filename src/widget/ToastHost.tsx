@@ -81,7 +81,8 @@ export function ToastHost() {
   }, [visible]);
 
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    // a live region: a screen reader reads each toast out, also while the loading overlay is up
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} aria-live="polite">
       {toasts.map((t) => (
         <View key={t.id} pointerEvents="box-none" style={styles.slot}>
           <Toast toast={t} onClosed={closedRef.current} />

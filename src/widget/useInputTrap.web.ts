@@ -1,12 +1,15 @@
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 const keyEvents = ['keydown', 'keypress', 'keyup'] as const;
 
 /**
- * While `active`, no key reaches the page: a focused button below the overlay would otherwise
- * still take Enter or Space and repeat the call the overlay is waiting for.
+ * While `active`, nothing below the overlay takes the keyboard or the screen reader: the focus
+ * moves onto the overlay, the views beside it are inert (announcements stay live), and no key
+ * reaches the page, so Enter cannot repeat the call the overlay is waiting for. Afterwards the
+ * focus goes back to where it was, if that is still on screen.
  */
-export function useInputTrap(active: boolean): void {
+export function useInputTrap(active: boolean, overlay: RefObject<View | null>): void {
   useEffect(() => {
     if (!active) return;
     const stop = (e: Event) => {
@@ -14,8 +17,20 @@ export function useInputTrap(active: boolean): void {
       e.stopImmediatePropagation();
     };
     for (const type of keyEvents) window.addEventListener(type, stop, true);
+
+    const el = overlay.current as unknown as HTMLElement | null;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const beside = Array.from(el?.parentElement?.children ?? []).filter(
+      (c) => c !== el && !c.hasAttribute('inert') && !c.hasAttribute('aria-live'),
+    );
+    for (const c of beside) c.setAttribute('inert', '');
+    el?.focus({ preventScroll: true });
+
     return () => {
       for (const type of keyEvents) window.removeEventListener(type, stop, true);
+      for (const c of beside) c.removeAttribute('inert');
+      const lost = document.activeElement === el || document.activeElement === document.body;
+      if (lost && before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, [active]);
+  }, [active, overlay]);
 }

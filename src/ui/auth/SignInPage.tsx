@@ -121,6 +121,7 @@ export const SignInPage = observer(function SignInPage(_props: PageProps<SignInR
                 textHolder={page.passwordController}
                 focus={passwordNode}
                 submitAction="done"
+                onSubmit={onLogin}
                 obscure={!store.isPassVisible}
                 filters={accountTextFilters}
                 validator={passwordValidator}

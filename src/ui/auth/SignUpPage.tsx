@@ -213,6 +213,7 @@ export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpR
                 textHolder={page.confpasswordController}
                 focus={confpasswordNode}
                 submitAction="done"
+                onSubmit={onCreateAccount}
                 filters={accountTextFilters}
                 validator={passwordValidator}
                 suffixIcon={

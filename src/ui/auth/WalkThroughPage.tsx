@@ -121,6 +121,8 @@ export const WalkThroughPage = observer(function WalkThroughPage() {
     <View style={styles.page}>
       <ScrollView
         testID="walkthrough-pager"
+        // the arrow keys turn the pages of a focused pager
+        tabIndex={0}
         horizontal
         pagingEnabled
         bounces={false}

@@ -46,7 +46,7 @@ export function AppButtonInverse({
       testID={testID}
       onPress={onPressed}
       disabled={disabled}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         {

@@ -155,12 +155,20 @@ describe('AppTextField submit', () => {
     expect(focusNext).toHaveBeenCalled();
   });
 
-  it('with done, submitting takes the focus away', () => {
+  it.each([
+    ['done submits the form after giving up the focus', { submitAction: 'done' }, 1],
+    ['next without a next field gives up the focus, and submits nothing', {}, 0],
+    ['a multi-line field gives up the focus on next', { maxLines: 5, minLines: 5 }, 0],
+  ] as const)('%s', (_name, props, submits) => {
     const focus = createRef<TextInput>();
-    const { input } = field({ submitAction: 'done', focus });
+    const onSubmit = jest.fn();
+    const { input } = field({ ...props, focus, onSubmit });
     const blur = jest.spyOn(focus.current!, 'blur');
     fireEvent(input, 'submitEditing');
     expect(blur).toHaveBeenCalled();
+    expect(onSubmit).toHaveBeenCalledTimes(submits);
+    // the browser build acts on Enter only with this set, a multi-line field included
+    expect(input.props.blurOnSubmit).toBe(true);
   });
 
   it('a read-only field calls onTap and cannot be typed into', () => {

@@ -17,6 +17,7 @@ import { AppColors } from '../../values/colors';
 import { applyFilters, type InputFilter } from '../../values/inputRules';
 import { textMedium, textRegular } from '../../values/textStyles';
 import type { Validator } from '../../values/validators';
+import { focusNextAfter } from '../../widget/focusOrder';
 import { useFormField } from './AppForm';
 
 export type FocusHandle = RefObject<TextInput | null>;
@@ -39,6 +40,8 @@ export interface AppTextFieldProps {
   counterText?: string;
   obscure?: boolean;
   submitAction?: SubmitAction;
+  /** Runs after a submit with `submitAction` done: the form's one submitting button. */
+  onSubmit?: () => void;
   capitalization?: 'none' | 'words';
   keyboard?: KeyboardKind;
   validator?: Validator;
@@ -96,6 +99,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     counterText,
     obscure = false,
     submitAction = 'next',
+    onSubmit,
     capitalization = 'none',
     keyboard = 'text',
     validator,
@@ -142,12 +146,17 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     onChanged?.(next);
   };
 
-  const onSubmitEditing = () => {
-    if (submitAction === 'next' && nextFocus) nextFocus.current?.focus();
-    else focus.current?.blur();
-  };
-
   const multiline = maxLines > 1;
+  const toNext = submitAction === 'next' && nextFocus !== undefined;
+  // A multi-line field gives up the focus on its action key (Shift+Enter still breaks the line).
+  const givesUp = submitAction === 'done' || multiline;
+
+  const onSubmitEditing = () => {
+    if (toNext) nextFocus?.current?.focus();
+    else if (givesUp) focus.current?.blur();
+    else focusNextAfter(focus.current);
+    if (submitAction === 'done') onSubmit?.();
+  };
   // Only an unfocused unfilled field shows its error in the outline; focused it stays grey.
   const outlineColor =
     error !== undefined && !filled && !focused ? AppColors.red : AppColors.fieldOutline;
@@ -169,11 +178,18 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       keyboardType={KEYBOARDS[keyboard]}
       textContentType={CONTENT_TYPES[keyboard]}
       returnKeyType={submitAction}
-      submitBehavior={submitAction === 'next' && nextFocus ? 'submit' : 'blurAndSubmit'}
+      submitBehavior={toNext ? 'submit' : 'blurAndSubmit'}
+      // the browser build reads only this one; on the device submitBehavior overrides it
+      blurOnSubmit={!toNext}
       onSubmitEditing={onSubmitEditing}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       editable={!readOnly}
+      // a read-only field is reached as the button around it, not as a field of its own
+      focusable={!readOnly}
+      // the browser build then keeps it out of the focus order altogether
+      aria-disabled={readOnly || undefined}
+      accessible={!readOnly}
       contextMenuHidden={!selectable}
       selectTextOnFocus={false}
       onPress={readOnly ? undefined : onTap}
@@ -218,7 +234,12 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         ]}
       >
         {readOnly ? (
-          <Pressable style={styles.grow} onPress={onTap} accessibilityRole="button">
+          <Pressable
+            style={styles.grow}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={[label || hint, textHolder.text].filter((x) => x !== '').join(', ')}
+          >
             <View pointerEvents="none">{input}</View>
           </Pressable>
         ) : (

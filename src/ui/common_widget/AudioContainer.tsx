@@ -175,7 +175,7 @@ export function AudioContainer({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           testID={testID ? `${testID}-button` : undefined}
           onPress={onPress}
           style={[styles.button, { width: buttonSize, height: buttonSize }]}

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/locator/locator';
 import { AppRouter } from '../../router/AppRouter';
+import { usePageTitle } from '../../router/documentTitle';
 import { useScale } from '../../util/scale';
 import { AppColors } from '../../values/colors';
 import { textMedium } from '../../values/textStyles';
@@ -63,6 +64,8 @@ export function BaseAppBar({
   // Like a page's top bar, it sits below the status bar.
   const insets = useSafeAreaInsets();
   useRecordPageTitle(showTitle ? title : undefined);
+  // the bar's title is the page's title for the browser and its history too
+  usePageTitle(showTitle ? title : undefined);
 
   const onBack = () =>
     goBack({

@@ -58,7 +58,7 @@ export function DropDownWidget({
         ref={focus}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.field}
       >

@@ -50,7 +50,7 @@ export function ForgotMailBottomSheet({
         paddingBottom: 40 + keyboard,
       }}
     >
-      <Pressable onPress={hideKeyboard} accessible={false}>
+      <Pressable onPress={hideKeyboard} accessible={false} focusable={false} tabIndex={-1}>
         <Text style={[textSemiBold, styles.centre, { fontSize: 22 }]}>{title}</Text>
         <Text style={[textRegular, styles.centre, { fontSize: 14, marginBottom: 24 }]}>
           {subtitle}

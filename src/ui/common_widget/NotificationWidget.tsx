@@ -4,6 +4,11 @@ import { textMedium } from '../../values/textStyles';
 import { SvgAsset } from '../../widget/SvgAsset';
 import { AppColors } from '../../values/colors';
 
+/** The name of a bell button: the badge's number is part of what it reads out. */
+export function notificationsLabel(count: number): string {
+  return count === 0 ? 'Notifications' : `Notifications, ${count} unread`;
+}
+
 /** The bell with the unread count; the pages that show it give it its tap. */
 export function NotificationWidget({ count }: { count: number }) {
   return (

@@ -74,7 +74,7 @@ export function OTPBottomSheet({
       }}
       style={styles.panel}
     >
-      <Pressable onPress={hideKeyboard} accessible={false}>
+      <Pressable onPress={hideKeyboard} accessible={false} focusable={false} tabIndex={-1}>
         <Text style={[textSemiBold, styles.centre, { fontSize: 22 }]}>{title}</Text>
         <Text style={[textRegular, styles.centre, styles.faint, { fontSize: 14 }]}>{message}</Text>
         <View style={styles.addressRow}>

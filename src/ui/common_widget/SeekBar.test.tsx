@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CustomSliderTrackShape, SeekBar, sliderValue } from './SeekBar';
+import { CustomSliderTrackShape, keySeekTarget, SeekBar, sliderValue } from './SeekBar';
 
 const at = (locationX: number) => ({ nativeEvent: { locationX } });
 
@@ -13,14 +13,14 @@ describe('SeekBar', () => {
     fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 216, height: 24 } } });
     fireEvent(bar, 'responderGrant', at(8));
     fireEvent(bar, 'responderMove', at(58));
-    expect(bar.props.accessibilityValue.now).toBe(2500);
+    expect(bar.props['aria-valuenow']).toBe(2500);
     fireEvent(bar, 'responderMove', at(108));
     expect(onSeek).not.toHaveBeenCalled();
     fireEvent(bar, 'responderRelease', at(108));
     expect(onSeek).toHaveBeenCalledTimes(1);
     expect(onSeek).toHaveBeenCalledWith(5001);
     // after the drag the bar follows the player again
-    expect(bar.props.accessibilityValue.now).toBe(0);
+    expect(bar.props['aria-valuenow']).toBe(0);
   });
 
   it.each([
@@ -39,5 +39,25 @@ describe('SeekBar', () => {
       width: 300,
       height: 0.5,
     });
+  });
+
+  it.each([
+    ['ArrowRight', 3000, 10_000, 8000],
+    ['ArrowUp', 8000, 10_000, 10_000],
+    ['ArrowLeft', 3000, 10_000, 0],
+    ['ArrowDown', 9000, 10_000, 4000],
+    ['Home', 9000, 10_000, 0],
+    ['End', 0, 10_000, 10_000],
+    ['ArrowRight', 0, 0, undefined],
+    ['Enter', 3000, 10_000, undefined],
+  ])('the key %p at %p of %p seeks to %p', (key, value, duration, target) => {
+    expect(keySeekTarget(key, value, duration)).toBe(target);
+  });
+
+  it('names itself and tells its place to a screen reader', () => {
+    render(<SeekBar durationMs={125_000} positionMs={61_500} onSeek={() => {}} />);
+    const bar = screen.getByRole('slider', { name: 'Seek' });
+    expect(bar.props['aria-valuetext']).toBe('1:01 of 2:05');
+    expect(bar.props['aria-valuemax']).toBe(125_000);
   });
 });

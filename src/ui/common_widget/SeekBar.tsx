@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { AppColors } from '../../values/colors';
+import { keyHandler } from '../../widget/keyHandler';
 
 const ACTIVE = AppColors.secondary;
 const INACTIVE = AppColors.trackInactive;
@@ -37,11 +38,45 @@ export interface SeekBarProps {
   positionMs: number;
   /** Called once, when the user lets go of the thumb. */
   onSeek: (positionMs: number) => void;
+  /** What a screen reader calls the slider. */
+  label?: string;
   testID?: string;
 }
 
+/** One key or assistive step of the slider. */
+export const SEEK_STEP_MS = 5000;
+
+/** Where a key moves the slider from `valueMs`; none for a key the slider does not use. */
+export function keySeekTarget(
+  key: string,
+  valueMs: number,
+  durationMs: number,
+): number | undefined {
+  const step =
+    key === 'ArrowRight' || key === 'ArrowUp'
+      ? SEEK_STEP_MS
+      : key === 'ArrowLeft' || key === 'ArrowDown'
+        ? -SEEK_STEP_MS
+        : undefined;
+  if (key === 'Home') return 0;
+  if (key === 'End') return durationMs;
+  if (step === undefined || durationMs <= 0) return undefined;
+  return Math.round(Math.max(0, Math.min(durationMs, valueMs + step)));
+}
+
+function clock(ms: number): string {
+  const s = Math.floor(ms / 1000);
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
 /** The seek slider of an audio row. Playback moves only when the drag ends. */
-export function SeekBar({ durationMs, positionMs, onSeek, testID = 'seek-bar' }: SeekBarProps) {
+export function SeekBar({
+  durationMs,
+  positionMs,
+  onSeek,
+  label = 'Seek',
+  testID = 'seek-bar',
+}: SeekBarProps) {
   const [dragMs, setDragMs] = useState<number | undefined>(undefined);
   const [box, setBox] = useState({ width: 0, height: THUMB_RADIUS * 2 + 8 });
 
@@ -59,8 +94,27 @@ export function SeekBar({ durationMs, positionMs, onSeek, testID = 'seek-bar' }:
   return (
     <View
       testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: durationMs, now: Math.round(value) }}
+      accessible
+      role="slider"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={durationMs}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={`${clock(value)} of ${clock(durationMs)}`}
+      focusable={durationMs > 0}
+      tabIndex={durationMs > 0 ? 0 : -1}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        const key = e.nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft';
+        const target = keySeekTarget(key, value, durationMs);
+        if (target !== undefined) onSeek(target);
+      }}
+      {...keyHandler((key) => {
+        const target = keySeekTarget(key, value, durationMs);
+        if (target === undefined) return false;
+        onSeek(target);
+        return true;
+      })}
       style={[styles.box, { height: box.height }]}
       onLayout={(e: LayoutChangeEvent) =>
         setBox({ width: e.nativeEvent.layout.width, height: box.height })

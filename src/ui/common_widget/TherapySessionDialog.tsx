@@ -28,6 +28,7 @@ export function TherapySessionDialog({ onBook, onClose }: TherapySessionDialogPr
       <Pressable
         testID="therapy-close"
         accessibilityRole="button"
+        accessibilityLabel="Close"
         onPress={onClose}
         style={styles.closeLine}
       >

@@ -159,7 +159,6 @@ export function DailyRoutinePage() {
                 key={task}
                 testID={`task-${task}`}
                 accessibilityRole="button"
-                accessibilityState={{ checked: taskDone(appDB, task) }}
                 style={[
                   styles.tile,
                   { backgroundColor: colour, borderRadius: s.r(12), height: s.h(90) },
@@ -172,6 +171,7 @@ export function DailyRoutinePage() {
                 {taskDone(appDB, task) && (
                   <SvgAsset
                     testID={`task-done-${task}`}
+                    label="Done"
                     name="assets/svg/task_complete.svg"
                     width={s.r(22)}
                     height={s.r(22)}
@@ -211,7 +211,10 @@ export function DailyRoutinePage() {
           </Text>
           <Pressable
             testID="check-in-time"
-            accessibilityRole="button"
+            // part of the row's button, which does the same: not a control of its own
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
             onPress={openCheckIn}
             style={[styles.timeButton, { paddingHorizontal: s.w(12), paddingVertical: s.h(6) }]}
           >

@@ -42,7 +42,7 @@ function TypeSheet({
               key={name}
               testID={`type-${name}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={styles.row}
               onPress={() => setList((l) => toggleCheckbox(l, name))}
             >

@@ -13,6 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/locator/locator';
 import type { PageProps } from '../../../router/AppNavigator';
+import { areaTitle, usePageTitle } from '../../../router/documentTitle';
+import { useLocale } from '../../../generated/MyLocale';
 import type { DashboardRoute } from '../../../router/routes';
 import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
@@ -41,7 +43,7 @@ const BarItem = observer(function BarItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={item.tooltip}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-${item.tooltip}`}
       onPress={onPress}
       style={[styles.item, { height: s.r(66) }]}
@@ -96,6 +98,9 @@ export const DashboardPage = observer(function DashboardPage(_props: PageProps<D
   const covered = useCoveredByPage();
   const [rebuild, setRebuild] = useState(0);
   const wasCovered = useRef(covered);
+  const locale = useLocale();
+  const tabName = store.navItem[store.currentPageIndex]?.tooltip ?? '';
+  usePageTitle(areaTitle(locale.applicationTitle, tabName), { fallback: true });
 
   useEffect(() => {
     if (wasCovered.current && !covered) setRebuild((n) => n + 1);

@@ -22,7 +22,7 @@ import { SvgAsset } from '../../../widget/SvgAsset';
 import { TapToHideKeyboard } from '../../../widget/TapToHideKeyboard';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { NotificationWidget } from '../../common_widget/NotificationWidget';
+import { NotificationWidget, notificationsLabel } from '../../common_widget/NotificationWidget';
 import { DashboardStore } from '../dashboard/dashboardStore';
 import { useTabFullyVisible } from '../dashboard/tabVisibility';
 import { NotificationStore } from '../notification/notificationStore';
@@ -214,7 +214,7 @@ export const HomePage = observer(function HomePage() {
               <Pressable
                 testID="home-bell"
                 accessibilityRole="button"
-                accessibilityLabel="Notifications"
+                accessibilityLabel={notificationsLabel(unread.count)}
                 onPress={() => void onBell()}
               >
                 <NotificationWidget count={unread.count} />

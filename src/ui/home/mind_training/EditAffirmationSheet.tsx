@@ -62,7 +62,7 @@ export function EditAffirmationSheet({
         {`${text.length} / ${AFFIRMATION_MAX_LENGTH}`}
       </Text>
       <View style={{ height: 20, opacity: blank ? 0.5 : 1 }} />
-      <View style={{ opacity: blank ? 0.5 : 1 }} accessibilityState={{ disabled: blank }}>
+      <View style={{ opacity: blank ? 0.5 : 1 }} aria-disabled={blank}>
         <AppButtonInverse
           testID="edit-save"
           label={locale.btnSave}

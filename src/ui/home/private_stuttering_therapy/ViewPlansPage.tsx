@@ -56,7 +56,7 @@ function PlanCard({
     <Pressable
       testID={`plan-${index}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={[
         styles.card,

@@ -113,7 +113,7 @@ describe('the plans page', () => {
       '$240.00',
       '$450.00',
     ]);
-    expect(screen.getByTestId('plan-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('plan-1').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getAllByTestId('popular-badge')).toHaveLength(1);
   });
 

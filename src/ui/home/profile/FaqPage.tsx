@@ -33,7 +33,7 @@ function FaqCard({ faq }: { faq: Faq }) {
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((o) => !o)}
           style={styles.head}
         >

@@ -218,7 +218,7 @@ export function ManageNotificationPage(_props: PageProps<ManageNotificationRoute
       </ScrollView>
       <View
         style={{ marginHorizontal: s.w(47), marginVertical: s.h(20), opacity: loaded ? 1 : 0.5 }}
-        accessibilityState={{ disabled: !loaded }}
+        aria-disabled={!loaded}
       >
         <AppButtonInverse testID="notification-save" label={locale.btnSave} onPressed={save} />
       </View>

@@ -13,7 +13,7 @@ import { settings } from '../../../values/settings';
 import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
 import { SvgAsset } from '../../../widget/SvgAsset';
 import { CustomBottomSheetAlert } from '../../common_widget/CustomBottomSheetAlert';
-import { NotificationWidget } from '../../common_widget/NotificationWidget';
+import { NotificationWidget, notificationsLabel } from '../../common_widget/NotificationWidget';
 import { NotificationStore } from '../notification/notificationStore';
 import { NetworkAvatar } from './NetworkAvatar';
 import {
@@ -46,7 +46,7 @@ const Bell = observer(function Bell() {
     <Pressable
       testID="profile-bell"
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={notificationsLabel(count)}
       onPress={() => void openNotifications()}
     >
       <NotificationWidget count={count} />
@@ -103,7 +103,11 @@ export function ProfilePage() {
   );
   const menu = (labels: readonly string[]) =>
     labels.map((label) => (
-      <MenuRow key={label} label={label} onPress={() => openRespectiveScreen(label, user, reloadIfShown)} />
+      <MenuRow
+        key={label}
+        label={label}
+        onPress={() => openRespectiveScreen(label, user, reloadIfShown)}
+      />
     ));
 
   return (

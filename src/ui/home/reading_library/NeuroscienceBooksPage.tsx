@@ -113,7 +113,7 @@ function LanguageDialog({
             key={`${row.id ?? 'r'}-${i}`}
             testID="language-chip"
             accessibilityRole="button"
-            accessibilityState={{ selected: i === selected }}
+            aria-pressed={i === selected}
             onPress={() => setSelected(i)}
             style={[styles.chip, i === selected && styles.chipOn, i > 0 && { marginLeft: 15 }]}
           >

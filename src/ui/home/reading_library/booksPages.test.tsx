@@ -147,7 +147,7 @@ describe('book list', () => {
     kit.open(new NeuroscienceBooksRoute({ isFromHome: true }));
     fireEvent.press(await screen.findByText('Start Reading'));
     const chips = await screen.findAllByTestId('language-chip');
-    expect(chips.map((c) => c.props.accessibilityState.selected)).toEqual([true, false]);
+    expect(chips.map((c) => c.props['aria-pressed'])).toEqual([true, false]);
     fireEvent.press(chips[1]);
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(kit.top()).toBe('ReadBookRoute'));
@@ -163,7 +163,7 @@ describe('book list', () => {
     // the save failed, yet the next reading of that edition resumes at page 3
     fireEvent.press(screen.getByText('Start Reading'));
     const again = await screen.findAllByTestId('language-chip');
-    expect(again[0].props.accessibilityState.selected).toBe(true);
+    expect(again[0].props['aria-pressed']).toBe(true);
     fireEvent.press(again[1]);
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(kit.top()).toBe('ReadBookRoute'));

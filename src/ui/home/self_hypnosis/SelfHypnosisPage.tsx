@@ -61,7 +61,7 @@ const MainControls = observer(function MainControls({ state }: { state: SelfHypn
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Play"
-        accessibilityState={{ disabled: !state.canPlay }}
+        aria-disabled={!state.canPlay}
         disabled={!state.canPlay}
         testID="hypnosis-play"
         onPress={() => void state.play()}

@@ -39,7 +39,7 @@ async function open(list: SpeechTools[] = tools(), save: jest.Mock = jest.fn()) 
 const header = (n: number) => screen.getByTestId(`speech-tool-header-${n}`);
 const isOpen = (n: number) => header(n).props.accessibilityState.expanded;
 const bookmark = (id: number) => screen.getByTestId(`bookmark-${id}`);
-const saved = (id: number) => bookmark(id).props.accessibilityState.selected;
+const saved = (id: number) => bookmark(id).props['aria-pressed'];
 
 describe('SpeechToolsPage accordion', () => {
   it('opens one card at a time and closes the open one on a second tap', async () => {

@@ -27,7 +27,7 @@ const Bookmark = observer(function Bookmark({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from toolkit' : 'Save to toolkit'}
-      accessibilityState={{ selected: saved }}
+      aria-pressed={saved}
       testID={`bookmark-${text.id}`}
       hitSlop={8}
       onPress={onPress}
@@ -58,7 +58,7 @@ const ToolCard = observer(function ToolCard({
     <View style={styles.card} testID={`speech-tool-${tool.id ?? index}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: tool.isExpand }}
+        aria-expanded={tool.isExpand}
         testID={`speech-tool-header-${tool.id ?? index}`}
         onPress={() => state.toggle(index)}
         style={styles.header}

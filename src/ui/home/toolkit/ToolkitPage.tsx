@@ -15,7 +15,7 @@ import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { AudioContainer } from '../../common_widget/AudioContainer';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { NotificationWidget } from '../../common_widget/NotificationWidget';
+import { NotificationWidget, notificationsLabel } from '../../common_widget/NotificationWidget';
 import { useInView } from '../../common_widget/useInView';
 import { NotificationStore } from '../notification/notificationStore';
 import { ToolkitPageState } from './toolkitPageState';
@@ -30,7 +30,7 @@ const Bell = observer(function Bell({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={notificationsLabel(count)}
       testID="toolkit-bell"
       onPress={onPress}
     >

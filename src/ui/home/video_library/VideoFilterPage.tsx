@@ -125,7 +125,13 @@ export const VideoFilterPage = observer(function VideoFilterPage({
         height={57}
         backAction={onBackArrow}
         action={[
-          <Pressable key="reset" testID="filter-reset" hitSlop={8} onPress={onReset}>
+          <Pressable
+            key="reset"
+            testID="filter-reset"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={onReset}
+          >
             <Text style={[textMedium, { color: AppColors.primary, fontSize: s.spMin(14) }]}>
               {locale.resetNow}
             </Text>

@@ -102,6 +102,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
             key="search"
             testID="library-search-toggle"
             accessibilityRole="button"
+            accessibilityLabel="Search"
             hitSlop={10}
             onPress={() => model.toggleSearch()}
           >
@@ -150,6 +151,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
         )}
         {showChips && (
           <ScrollView
+            role="tablist"
             horizontal
             showsHorizontalScrollIndicator={false}
             style={{ height: 35, flexGrow: 0 }}
@@ -161,6 +163,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
                 <Pressable
                   key={`${c.id ?? 'c'}-${i}`}
                   testID={`category-chip-${c.id ?? i}`}
+                  role="tab"
                   aria-selected={on}
                   onPress={() => void model.selectCategory(c.id ?? null)}
                   style={[
