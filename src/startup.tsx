@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ConnectivityService } from './core/api/ConnectivityService';
 import { AppDB } from './core/db/AppDB';
@@ -94,6 +95,17 @@ export async function start(): Promise<void> {
   startup.set('ready');
 }
 
+let splashDrawn: () => void = () => {};
+const firstFrame = new Promise<void>((resolve) => {
+  splashDrawn = resolve;
+});
+
+/** The start-up splash, which lets the steps begin once it has been committed. */
+function StartupSplash() {
+  useEffect(() => splashDrawn(), []);
+  return <SplashView testID="startup-splash" />;
+}
+
 export const StartupRoot = observer(function StartupRoot() {
   if (startup.phase === 'ready') return <MyApp router={locator.get(AppRouter)} />;
   if (startup.phase === 'failed') {
@@ -106,15 +118,22 @@ export const StartupRoot = observer(function StartupRoot() {
       </View>
     );
   }
-  return <SplashView testID="startup-splash" />;
+  return <StartupSplash />;
 });
 
-/** Installs the platform, shows the start-up root and runs the steps behind it. */
+/**
+ * Installs the platform, shows the start-up root and runs the steps behind it. The steps wait
+ * for the splash's first frame: the registry's set-up (the REST client, the record readers)
+ * would otherwise run before React draws anything.
+ */
 export function launch(): void {
   installPlatform();
   registerRootComponent(StartupRoot);
   // The top-level guard: whatever reaches it is discarded.
-  start().catch(silent);
+  firstFrame
+    .then(nextTask)
+    .then(start)
+    .catch(silent);
 }
 
 const styles = StyleSheet.create({
