@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { observer } from 'mobx-react-lite';
-import { makeAutoObservable } from 'mobx';
-import { useEffect } from 'react';
+import { autorun, makeAutoObservable } from 'mobx';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ConnectivityService } from './core/api/ConnectivityService';
 import { AppDB } from './core/db/AppDB';
@@ -106,9 +105,28 @@ function StartupSplash() {
   return <SplashView testID="startup-splash" />;
 }
 
-export const StartupRoot = observer(function StartupRoot() {
-  if (startup.phase === 'ready') return <MyApp router={locator.get(AppRouter)} />;
-  if (startup.phase === 'failed') {
+/**
+ * The phase as the root shows it. The switch to the app is a transition: React builds the
+ * router's first page in slices between which input is answered, instead of one long task,
+ * while the start-up splash stays up.
+ */
+function useShownPhase(): Phase {
+  const [phase, setPhase] = useState(startup.phase);
+  useEffect(
+    () =>
+      autorun(() => {
+        const next = startup.phase;
+        startTransition(() => setPhase(next));
+      }),
+    [],
+  );
+  return phase;
+}
+
+export function StartupRoot() {
+  const phase = useShownPhase();
+  if (phase === 'ready') return <MyApp router={locator.get(AppRouter)} />;
+  if (phase === 'failed') {
     return (
       <View style={styles.failed} testID="startup-failed">
         <Text style={styles.title}>Talvio could not start</Text>
@@ -119,7 +137,7 @@ export const StartupRoot = observer(function StartupRoot() {
     );
   }
   return <StartupSplash />;
-});
+}
 
 /**
  * Installs the platform, shows the start-up root and runs the steps behind it. The steps wait
