@@ -139,7 +139,6 @@ interface NativeBase64Ctor {
 }
 const nativeEncode = (Uint8Array.prototype as NativeBase64).toBase64;
 const nativeDecode = (Uint8Array as unknown as NativeBase64Ctor).fromBase64;
-const strictBase64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Standard alphabet, padded, no line breaks. */
 export function base64Encode(bytes: Uint8Array): string {
@@ -181,15 +180,18 @@ export class Base64Error extends Error {
 /** Strict: standard alphabet only, length a multiple of 4, "=" only as the last one or two. */
 export function base64Decode(text: string): Uint8Array {
   if (nativeDecode) {
-    // the native one also takes white space and missing padding; this form does not
-    if (text.length % 4 !== 0 || !strictBase64.test(text)) {
-      throw new Base64Error('Not a Base64 text');
-    }
+    // The native one also skips white space and takes missing padding: the length test and
+    // the size of the result rule both out (a regular expression over the text costs more).
+    if (text.length % 4 !== 0) throw new Base64Error('Base64 text length is not a multiple of 4');
+    const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+    let out: Uint8Array;
     try {
-      return nativeDecode(text);
+      out = nativeDecode(text);
     } catch {
       throw new Base64Error('Not a Base64 text');
     }
+    if (out.length !== (text.length / 4) * 3 - pad) throw new Base64Error('Not a Base64 text');
+    return out;
   }
   const codes = textCodes(text);
   if (codes.length % 4 !== 0) throw new Base64Error('Base64 text length is not a multiple of 4');
