@@ -10,6 +10,12 @@ function subtleCrypto(): Subtle | undefined {
 }
 
 /**
+ * Below this many bytes the pure-JS cipher is quicker than the trip to the browser's crypto
+ * thread, and it answers in the same task: a small request leaves without waiting for a frame.
+ */
+export const NATIVE_FROM_BYTES = 4096;
+
+/**
  * The browser's own AES-CBC (PKCS#7 padding is built in), so the same bytes as the pure-JS cipher
  * travel; the synchronous calls and a browser without the native one keep using that cipher.
  */
@@ -37,7 +43,7 @@ export class WebCryptoCipher extends NobleCipher implements CipherPrimitives {
 
   async encryptCbcAsync(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array> {
     const subtle = this.subtle;
-    if (!subtle) return this.encryptCbc(key, iv, plain);
+    if (!subtle || plain.length < NATIVE_FROM_BYTES) return this.encryptCbc(key, iv, plain);
     const k = await this.cryptoKey(subtle, key);
     const out = await subtle.encrypt(
       { name: 'AES-CBC', iv: iv as BufferSource },
@@ -49,7 +55,7 @@ export class WebCryptoCipher extends NobleCipher implements CipherPrimitives {
 
   async decryptCbcAsync(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
     const subtle = this.subtle;
-    if (!subtle) return this.decryptCbc(key, iv, data);
+    if (!subtle || data.length < NATIVE_FROM_BYTES) return this.decryptCbc(key, iv, data);
     const k = await this.cryptoKey(subtle, key);
     const out = await subtle.decrypt(
       { name: 'AES-CBC', iv: iv as BufferSource },

@@ -109,6 +109,7 @@ describe.each([
     ['not whole blocks', Buffer.alloc(15).toString('base64')],
     ['wrong padding', encryptUnpadded(Buffer.alloc(16, 0))],
     ['padding byte above 16', encryptUnpadded(Buffer.alloc(32, 0x11))],
+    ['wrong padding after many blocks', encryptUnpadded(Buffer.alloc(8192, 0))],
   ])('rejects %s', async (_, text) => {
     await expect(enc.decryptAsync(text)).rejects.toThrow();
   });
