@@ -18,6 +18,7 @@ import { AppRouter } from './router/AppRouter';
 import { PushNotificationsManager } from './service/PushNotificationsManager';
 import { MyApp } from './MyApp';
 import { SplashView } from './ui/splash/SplashView';
+import { nextTask } from './util/nextTask';
 import { settings } from './values/settings';
 
 type Phase = 'starting' | 'ready' | 'failed';
@@ -35,24 +36,6 @@ class Startup {
 export const startup = new Startup();
 
 const silent = () => {};
-
-/**
- * A task of its own for the next step, so the splash can paint and input is answered between.
- * A message, not a zero timer: nested timers are held back 4 ms each.
- */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /** Failures of a later step are recorded and start-up goes on. */
 async function guarded(step: () => Promise<unknown> | unknown): Promise<void> {
