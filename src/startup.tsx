@@ -123,17 +123,26 @@ export function StartupRoot() {
 }
 
 /**
- * Installs the platform, shows the start-up root and runs the steps behind it. The steps wait
+ * Shows the start-up root, then installs the platform and runs the steps behind it. Both wait
  * for the splash's first frame: the registry's set-up (the REST client, the record readers)
  * would otherwise run before React draws anything.
  */
 export function launch(): void {
-  installPlatform();
   registerRootComponent(StartupRoot);
-  // The top-level guard: whatever reaches it is discarded.
+  // The top-level guard: whatever reaches it is discarded. The splash reads no port, so the
+  // platform's ports are installed after its frame too.
   firstFrame
     .then(nextTask)
-    .then(start)
+    .then(() => {
+      try {
+        installPlatform();
+      } catch (error) {
+        // no port, no app: say so instead of leaving the splash up for good
+        startup.set('failed');
+        throw error;
+      }
+      return start();
+    })
     .catch(silent);
 }
 
