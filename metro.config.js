@@ -29,9 +29,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-// The benchmark builds a bare react-native-web page the same way as the app, to compare paints.
-if (process.env.TALVIO_BENCH_BARE === '1') {
-  const bare = path.join(__dirname, 'bench', 'bare', 'main.tsx');
+// The benchmark builds a bare react-native-web page (and a reference page of tiles) the same way
+// as the app, to compare paints.
+const benchPages = { 1: 'bare', ref: 'reference' };
+if (benchPages[process.env.TALVIO_BENCH_BARE]) {
+  const bare = path.join(__dirname, 'bench', benchPages[process.env.TALVIO_BENCH_BARE], 'main.tsx');
   const resolve = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === './src/main' && context.originModulePath === path.join(__dirname, 'index.ts')) {

@@ -1,6 +1,11 @@
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
 import axios from 'axios';
+import { build } from 'esbuild';
 
 import { startServer } from '../server/src/main';
 import { ApiModule } from '../src/core/api/ApiModule';
@@ -10,6 +15,7 @@ import { NobleCipher } from '../src/platform/nobleCipher';
 import { EncService } from '../src/service/EncService';
 import { readSettings } from '../src/values/settings';
 import { readServiceEnv } from '../server/src/env';
+import { launchBrowser } from './pageKit';
 
 /** Best of five batches, after a warm-up: other work on the machine only ever adds time. */
 function time(runs: number, fn: () => void): number {
@@ -30,6 +36,54 @@ async function timeAsync(runs: number, fn: () => Promise<unknown>): Promise<numb
   return Number(process.hrtime.bigint() - start) / 1e6 / runs;
 }
 
+/** The app's cipher in chromium (WebCrypto under it), on a page of a secure origin. */
+async function browserCipher(passphrase: string, nodeTimes: Map<number, number>) {
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'cipherPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    define: { 'process.env.NODE_ENV': '"production"' },
+  });
+  const script = bundle.outputFiles[0].text;
+  const server = createServer((_, res) => {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end('<!doctype html><title>cipher</title>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    const { port } = server.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.addScriptTag({ content: script });
+    const lines: string[] = [];
+    for (const kb of [1, 16, 256]) {
+      const text = JSON.stringify({ data: 'é'.repeat(8) + 'x'.repeat(kb * 1024 - 30) });
+      const runs = kb >= 256 ? 20 : 200;
+      const ms = await page.evaluate(
+        ({ passphrase, text, runs }) =>
+          (
+            globalThis as unknown as {
+              __cipherRound(p: string, t: string, r: number): Promise<number>;
+            }
+          ).__cipherRound(passphrase, text, runs),
+        { passphrase, text, runs },
+      );
+      const node = nodeTimes.get(kb)!;
+      lines.push(
+        `web cipher ${kb} KB encrypt+decrypt in chromium: ${ms.toFixed(3)} ms vs node:crypto ${node.toFixed(3)} ms` +
+          ` (ratio ${(ms / node).toFixed(1)}x${kb === 16 ? ', target <= 2x' : ''})`,
+      );
+    }
+    return lines;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 /** Payload cipher beside node:crypto, and the client's cost per request over bare axios. */
 export async function benchCipher(): Promise<string[]> {
   const env = readServiceEnv();
@@ -48,16 +102,19 @@ export async function benchCipher(): Promise<string[]> {
     return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
   };
   const lines: string[] = [];
+  const nodeTimes = new Map<number, number>();
   for (const kb of [1, 16, 256]) {
     const text = JSON.stringify({ data: 'é'.repeat(8) + 'x'.repeat(kb * 1024 - 30) });
     const runs = kb >= 256 ? 20 : 200;
     const ours = time(runs, () => enc.decrypt(enc.encrypt(text)));
     const node = time(runs, () => nodeRound(text));
     lines.push(
-      `cipher ${kb} KB encrypt+decrypt: ${ours.toFixed(3)} ms vs node:crypto ${node.toFixed(3)} ms` +
-        ` (ratio ${(ours / node).toFixed(1)}x, target <= 10x)`,
+      `cipher ${kb} KB encrypt+decrypt (pure JS, the device's): ${ours.toFixed(3)} ms vs node:crypto ${node.toFixed(3)} ms` +
+        ` (ratio ${(ours / node).toFixed(1)}x)`,
     );
+    nodeTimes.set(kb, node);
   }
+  lines.push(...(await browserCipher(passphrase, nodeTimes)));
 
   const server = await startServer({ port: 0, mode: 'test', quiet: true });
   try {

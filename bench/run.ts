@@ -1,6 +1,7 @@
 // Benchmarks, one run, printed figures; not part of the tests.
 import { benchCipher } from './cipher';
 import { benchMedia } from './media';
+import { benchService } from './service';
 import { benchStore } from './store';
 import { benchWeb } from './web';
 
@@ -8,7 +9,8 @@ async function main() {
   const sections: [string, () => Promise<string[]>][] = [
     ['store', benchStore],
     ['cipher and client', benchCipher],
-    ['web build', benchWeb],
+    ['web build, pages and taps', benchWeb],
+    ['service', benchService],
     ['media cache and waveform', benchMedia],
   ];
   for (const [name, run] of sections) {

@@ -19,6 +19,40 @@ test('a fresh profile shows the splash, then the walkthrough after four seconds'
   }
 });
 
+test("the first splash, with its animated picture, gives way to the app's with no blank frame", async () => {
+  const { context, page } = await freshPhone();
+  try {
+    // Each frame, what is about to be painted mid-screen. A string: the test runner's compiler
+    // wraps inner functions in a helper the page lacks.
+    await page.addInitScript({
+      content: `
+        window.__blank = 0;
+        const splash = '#talvio-boot-splash,[data-testid="startup-splash"],[data-testid="splash-page"]';
+        function frame() {
+          const boot = document.getElementById('talvio-boot-splash');
+          if (boot && boot.querySelector('img[src*="splash_gif"]')) window.__gif = true;
+          if (document.querySelector(splash)) window.__seen = true;
+          if (document.querySelector('[data-testid="splash-page"]')) return;
+          const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          if (window.__seen && !(hit && hit.closest(splash))) window.__blank++;
+          requestAnimationFrame(frame);
+        }
+        requestAnimationFrame(frame);
+      `,
+    });
+    await page.goto(ORIGIN);
+    await page.getByTestId('splash-page').waitFor({ timeout: 15000 });
+    const { blank, gif } = await page.evaluate(() => {
+      const w = window as unknown as { __blank: number; __gif?: boolean };
+      return { blank: w.__blank, gif: !!w.__gif };
+    });
+    if (!gif) throw new Error('the first splash has no animated picture');
+    if (blank > 0) throw new Error(`${blank} frame(s) without a splash between the two`);
+  } finally {
+    await context.close();
+  }
+});
+
 test('whatever address the browser opens, the first page is the splash', async () => {
   const { context, page } = await freshPhone();
   try {

@@ -10,6 +10,7 @@ import { guardPage } from './ui/common_widget/PageGuard';
 import { DataAnalyticsStore } from './util/dataAnalyticsStore';
 import { loader } from './util/loader';
 import { MyNavigatorObserver } from './util/MyNavigatorObserver';
+import { startMetrics } from './safeAreaStart';
 import { useAppFonts } from './values/fonts';
 import { appTheme } from './values/theme';
 import { LoadingOverlay } from './widget/LoadingOverlay';
@@ -21,6 +22,7 @@ import { ToastHost } from './widget/ToastHost';
  */
 export function MyApp({ router }: { router: AppRouter }) {
   const [observer] = useState(() => new MyNavigatorObserver(new DataAnalyticsStore()));
+  const [metrics] = useState(startMetrics);
   // The fonts load while the splash (which has no text) is shown; text that comes before them
   // uses the system face for a moment.
   useAppFonts();
@@ -40,7 +42,7 @@ export function MyApp({ router }: { router: AppRouter }) {
 
   return (
     <LocaleProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <View style={styles.root}>
           <AppNavigator
             router={router}

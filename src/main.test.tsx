@@ -57,6 +57,23 @@ describe('start-up', () => {
     expect(p.errors.handler).toBeDefined();
   });
 
+  it('draws the splash first and runs the steps only after it was committed', async () => {
+    const p = freshProcess(mkdtempSync(join(tmpdir(), 'talvio-start-')));
+    p.main.main();
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(p.main.startup.phase).toBe('starting');
+    const { render, cleanup } = require('@testing-library/react-native/pure');
+    const { createElement } = require('react');
+    const view = render(createElement(p.main.StartupRoot));
+    expect(view.getByTestId('startup-splash')).toBeTruthy();
+    // the steps go on without the view; the app's own pages are not what this case is about
+    cleanup();
+    for (let i = 0; i < 500 && p.main.startup.phase === 'starting'; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(p.main.startup.phase).toBe('ready');
+  });
+
   it('records errors that reach the platform as fatal and reports them handled', async () => {
     const p = freshProcess(mkdtempSync(join(tmpdir(), 'talvio-start-')));
     await p.main.start();

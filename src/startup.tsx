@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { observer } from 'mobx-react-lite';
-import { makeAutoObservable } from 'mobx';
+import { autorun, makeAutoObservable } from 'mobx';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ConnectivityService } from './core/api/ConnectivityService';
 import { AppDB } from './core/db/AppDB';
@@ -18,6 +18,7 @@ import { AppRouter } from './router/AppRouter';
 import { PushNotificationsManager } from './service/PushNotificationsManager';
 import { MyApp } from './MyApp';
 import { SplashView } from './ui/splash/SplashView';
+import { nextTask } from './util/nextTask';
 import { settings } from './values/settings';
 
 type Phase = 'starting' | 'ready' | 'failed';
@@ -35,24 +36,6 @@ class Startup {
 export const startup = new Startup();
 
 const silent = () => {};
-
-/**
- * A task of its own for the next step, so the splash can paint and input is answered between.
- * A message, not a zero timer: nested timers are held back 4 ms each.
- */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /** Failures of a later step are recorded and start-up goes on. */
 async function guarded(step: () => Promise<unknown> | unknown): Promise<void> {
@@ -94,9 +77,39 @@ export async function start(): Promise<void> {
   startup.set('ready');
 }
 
-export const StartupRoot = observer(function StartupRoot() {
-  if (startup.phase === 'ready') return <MyApp router={locator.get(AppRouter)} />;
-  if (startup.phase === 'failed') {
+let splashDrawn: () => void = () => {};
+const firstFrame = new Promise<void>((resolve) => {
+  splashDrawn = resolve;
+});
+
+/** The start-up splash, which lets the steps begin once it has been committed. */
+function StartupSplash() {
+  useEffect(() => splashDrawn(), []);
+  return <SplashView testID="startup-splash" />;
+}
+
+/**
+ * The phase as the root shows it. The switch to the app is a transition: React builds the
+ * router's first page in slices between which input is answered, instead of one long task,
+ * while the start-up splash stays up.
+ */
+function useShownPhase(): Phase {
+  const [phase, setPhase] = useState(startup.phase);
+  useEffect(
+    () =>
+      autorun(() => {
+        const next = startup.phase;
+        startTransition(() => setPhase(next));
+      }),
+    [],
+  );
+  return phase;
+}
+
+export function StartupRoot() {
+  const phase = useShownPhase();
+  if (phase === 'ready') return <MyApp router={locator.get(AppRouter)} />;
+  if (phase === 'failed') {
     return (
       <View style={styles.failed} testID="startup-failed">
         <Text style={styles.title}>Talvio could not start</Text>
@@ -106,15 +119,31 @@ export const StartupRoot = observer(function StartupRoot() {
       </View>
     );
   }
-  return <SplashView testID="startup-splash" />;
-});
+  return <StartupSplash />;
+}
 
-/** Installs the platform, shows the start-up root and runs the steps behind it. */
+/**
+ * Shows the start-up root, then installs the platform and runs the steps behind it. Both wait
+ * for the splash's first frame: the registry's set-up (the REST client, the record readers)
+ * would otherwise run before React draws anything.
+ */
 export function launch(): void {
-  installPlatform();
   registerRootComponent(StartupRoot);
-  // The top-level guard: whatever reaches it is discarded.
-  start().catch(silent);
+  // The top-level guard: whatever reaches it is discarded. The splash reads no port, so the
+  // platform's ports are installed after its frame too.
+  firstFrame
+    .then(nextTask)
+    .then(() => {
+      try {
+        installPlatform();
+      } catch (error) {
+        // no port, no app: say so instead of leaving the splash up for good
+        startup.set('failed');
+        throw error;
+      }
+      return start();
+    })
+    .catch(silent);
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,10 @@ export interface CipherPrimitives {
   encryptCbc(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array;
   /** Throws when the length is not whole blocks or the padding is wrong. */
   decryptCbc(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array;
+  /** The same cipher where the platform runs it natively, off the script's own work. */
+  encryptCbcAsync?(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
+  /** Rejects where `decryptCbc` throws. */
+  decryptCbcAsync?(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array>;
 }
 
 export const cipherPort = definePort<CipherPrimitives>('cipher');

@@ -2,7 +2,7 @@ import { analyticsPort } from './analytics';
 import { cipherPort } from './cipher';
 import { connectivityPort } from './connectivity';
 import { fileBytesPort } from './fileBytes';
-import { NobleCipher } from './nobleCipher';
+import { WebCryptoCipher } from './webCipher';
 import { webConnectivity } from './web/connectivity';
 import { webFileBytes } from './web/fileBytes';
 import { globalErrorsPort } from './globalErrors';
@@ -62,7 +62,7 @@ export function installPlatform(): void {
   hostedServicesPort.set(new NoHostedServices());
   orientationPort.set(webOrientation);
   globalErrorsPort.set(webGlobalErrors);
-  cipherPort.set(new NobleCipher());
+  cipherPort.set(new WebCryptoCipher());
   connectivityPort.set(webConnectivity);
   fileBytesPort.set(webFileBytes);
   appLifecyclePort.set(webAppLifecycle);

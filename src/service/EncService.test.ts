@@ -1,6 +1,9 @@
 /** @jest-environment node */
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, randomBytes, webcrypto } from 'node:crypto';
 
+import { cipherPort } from '../platform/cipher';
+import { NobleCipher } from '../platform/nobleCipher';
+import { WebCryptoCipher } from '../platform/webCipher';
 import { utf8Decode } from '../util/bytes';
 import { settings } from '../values/settings';
 import { EncService } from './EncService';
@@ -77,5 +80,37 @@ describe('EncService', () => {
     ['a plain JSON text', '{"code":"200"}'],
   ])('fails on %s', (_, text) => {
     expect(() => enc.decrypt(text)).toThrow();
+  });
+});
+
+describe.each([
+  ['the browser cipher', () => new WebCryptoCipher(webcrypto.subtle as unknown as SubtleCrypto)],
+  ['the browser cipher where the browser has none', () => new WebCryptoCipher(undefined)],
+  ['the pure-JS cipher', () => new NobleCipher()],
+])('EncService asynchronous calls over %s', (_, primitives) => {
+  const before = cipherPort.get();
+  beforeAll(() => cipherPort.set(primitives()));
+  afterAll(() => cipherPort.set(before));
+  const enc = new EncService();
+
+  it.each([
+    ['empty', ''],
+    ['one block exactly', '0123456789abcdef'],
+    ['non-ASCII', 'Grüße – 日本語 – 🙂 ©'],
+    ['long', 'é'.repeat(8) + 'x'.repeat(16 * 1024)],
+  ])('gives the same bytes as node:crypto (%s)', async (_, text) => {
+    const cipher = await enc.encryptAsync(text);
+    expect(cipher).toBe(nodeEncrypt(text));
+    expect(await enc.decryptAsync(`"${nodeEncrypt(text)}"`)).toBe(text);
+  });
+
+  it.each([
+    ['not Base64', '@@@@' + nodeEncrypt('hello').slice(4)],
+    ['not whole blocks', Buffer.alloc(15).toString('base64')],
+    ['wrong padding', encryptUnpadded(Buffer.alloc(16, 0))],
+    ['padding byte above 16', encryptUnpadded(Buffer.alloc(32, 0x11))],
+    ['wrong padding after many blocks', encryptUnpadded(Buffer.alloc(8192, 0))],
+  ])('rejects %s', async (_, text) => {
+    await expect(enc.decryptAsync(text)).rejects.toThrow();
   });
 });

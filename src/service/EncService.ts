@@ -8,6 +8,14 @@ function hex(bytes: Uint8Array): string {
   return out;
 }
 
+function cipherBytes(text: string): Uint8Array {
+  const bytes = base64Decode(text.replace(/"/g, ''));
+  if (bytes.length === 0 || bytes.length % 16 !== 0) {
+    throw new Error('Cipher text is not a whole number of blocks');
+  }
+  return bytes;
+}
+
 /**
  * The payload cipher of the REST interface: AES-256-CBC with a key and IV fixed by the shared
  * pass phrase, so client and service agree without an exchange.
@@ -31,10 +39,26 @@ export class EncService {
 
   /** Throws on bad Base64, a length that is not whole blocks, or bad padding. */
   decrypt(text: string): string {
-    const bytes = base64Decode(text.replace(/"/g, ''));
-    if (bytes.length === 0 || bytes.length % 16 !== 0) {
-      throw new Error('Cipher text is not a whole number of blocks');
-    }
-    return utf8Decode(cipherPort.get().decryptCbc(this.key, this.iv, bytes));
+    return utf8Decode(cipherPort.get().decryptCbc(this.key, this.iv, cipherBytes(text)));
+  }
+
+  /** `encrypt` through the platform's native cipher where it has one; the same text results. */
+  async encryptAsync(text: string): Promise<string> {
+    const primitives = cipherPort.get();
+    const plain = utf8Encode(text);
+    const bytes = primitives.encryptCbcAsync
+      ? await primitives.encryptCbcAsync(this.key, this.iv, plain)
+      : primitives.encryptCbc(this.key, this.iv, plain);
+    return base64Encode(bytes);
+  }
+
+  /** `decrypt` through the platform's native cipher; rejects where `decrypt` throws. */
+  async decryptAsync(text: string): Promise<string> {
+    const primitives = cipherPort.get();
+    const bytes = cipherBytes(text);
+    const plain = primitives.decryptCbcAsync
+      ? await primitives.decryptCbcAsync(this.key, this.iv, bytes)
+      : primitives.decryptCbc(this.key, this.iv, bytes);
+    return utf8Decode(plain);
   }
 }

@@ -20,6 +20,46 @@ describe('bytes', () => {
     },
   );
 
+  describe('over an engine Base64 as lenient as the browsers\' (white space, no padding)', () => {
+    type Native = { fromBase64?: (t: string) => Uint8Array };
+    type NativeProto = { toBase64?: (this: Uint8Array) => string };
+    let bytes: typeof import('./bytes');
+    beforeAll(() => {
+      (Uint8Array as unknown as Native).fromBase64 = (text: string) => {
+        const clean = text.replace(/[\t\n\f\r ]/g, '');
+        if (/[^A-Za-z0-9+/=]/.test(clean) || /=[^=]/.test(clean) || clean.length % 4 === 1) {
+          throw new SyntaxError('bad');
+        }
+        return new Uint8Array(Buffer.from(clean, 'base64'));
+      };
+      (Uint8Array.prototype as NativeProto).toBase64 = function (this: Uint8Array) {
+        return Buffer.from(this).toString('base64');
+      };
+      jest.isolateModules(() => {
+        bytes = require('./bytes');
+      });
+    });
+    afterAll(() => {
+      delete (Uint8Array as unknown as Native).fromBase64;
+      delete (Uint8Array.prototype as NativeProto).toBase64;
+    });
+
+    it('round-trips every length remainder', () => {
+      for (let n = 0; n < 70; n++) {
+        const raw = randomBytes(n);
+        expect(bytes.base64Encode(raw)).toBe(raw.toString('base64'));
+        expect(Buffer.from(bytes.base64Decode(raw.toString('base64'))).equals(raw)).toBe(true);
+      }
+    });
+
+    it.each(['A', 'AB=', 'A===', 'AB=C', 'AB-_', 'ABC\n', 'AB C', 'ÄBCD', '=AAA', 'AB\n\nCD=='])(
+      'still refuses %j',
+      (text) => {
+        expect(() => bytes.base64Decode(text)).toThrow();
+      },
+    );
+  });
+
   it('decodes malformed UTF-8 by hand exactly as TextDecoder does', () => {
     const samples = [
       [0xff],

@@ -130,8 +130,19 @@ function textCodes(text: string): Uint8Array {
   return out;
 }
 
+// The engine's own Base64 where it has one (current browsers): several times the speed of a loop.
+interface NativeBase64 {
+  toBase64?(this: Uint8Array): string;
+}
+interface NativeBase64Ctor {
+  fromBase64?(text: string): Uint8Array;
+}
+const nativeEncode = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeDecode = (Uint8Array as unknown as NativeBase64Ctor).fromBase64;
+
 /** Standard alphabet, padded, no line breaks. */
 export function base64Encode(bytes: Uint8Array): string {
+  if (nativeEncode) return nativeEncode.call(bytes);
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
   const whole = n - (n % 3);
@@ -168,6 +179,20 @@ export class Base64Error extends Error {
 
 /** Strict: standard alphabet only, length a multiple of 4, "=" only as the last one or two. */
 export function base64Decode(text: string): Uint8Array {
+  if (nativeDecode) {
+    // The native one also skips white space and takes missing padding: the length test and
+    // the size of the result rule both out (a regular expression over the text costs more).
+    if (text.length % 4 !== 0) throw new Base64Error('Base64 text length is not a multiple of 4');
+    const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+    let out: Uint8Array;
+    try {
+      out = nativeDecode(text);
+    } catch {
+      throw new Base64Error('Not a Base64 text');
+    }
+    if (out.length !== (text.length / 4) * 3 - pad) throw new Base64Error('Not a Base64 text');
+    return out;
+  }
   const codes = textCodes(text);
   if (codes.length % 4 !== 0) throw new Base64Error('Base64 text length is not a multiple of 4');
   const len = codes.length;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { loadPlayer } from './LoadingAnimation.preload.web';
 
 // lottie-react-native's web player fetches a wasm runtime from a CDN; lottie-web's SVG
 // renderer plays the same JSON with nothing fetched.
@@ -9,7 +10,7 @@ export function LoadingAnimation({ size }: { size: number }) {
   useEffect(() => {
     let disposed = false;
     let stop: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+    void loadPlayer().then(({ default: lottie }) => {
       const container = host.current as unknown as HTMLElement | null;
       if (disposed || !container) return;
       const anim = lottie.loadAnimation({

@@ -1,9 +1,12 @@
 /** @jest-environment node */
+import { webcrypto } from 'node:crypto';
 import { startServer, type RunningServer } from '../../../server/src/main';
 import { readRawReply } from '../../data/model/BaseResponse';
 import { AuthApi } from '../../data/remote/AuthApi';
+import { cipherPort } from '../../platform/cipher';
 import { connectivityPort } from '../../platform/connectivity';
 import type { FakeConnectivity } from '../../platform/fake/connectivity';
+import { WebCryptoCipher } from '../../platform/webCipher';
 import { EncService } from '../../service/EncService';
 import { settings } from '../../values/settings';
 import { TransportError } from '../exceptions/TransportError';
@@ -70,6 +73,19 @@ describe('headers and body on the wire', () => {
     expect(seen.token).toBe(settings().guestToken);
     expect(seen.rawBody).toBe(enc.encrypt('{"b":2,"a":[1,"ü"]}'));
     expect(seen.body).toEqual({ b: 2, a: [1, 'ü'] });
+  });
+
+  it('puts the same bytes on the wire through the browser cipher, both ways', async () => {
+    const before = cipherPort.get();
+    cipherPort.set(new WebCryptoCipher(webcrypto.subtle as unknown as SubtleCrypto));
+    try {
+      const seen = await echo({ method: 'POST', path: '__dev/echo', body: { b: 2, a: [1, 'ü'] } });
+      expect(seen.token).toBe(settings().guestToken);
+      expect(seen.rawBody).toBe(enc.encrypt('{"b":2,"a":[1,"ü"]}'));
+      expect(seen.body).toEqual({ b: 2, a: [1, 'ü'] });
+    } finally {
+      cipherPort.set(before);
+    }
   });
 
   it('keeps headers the request already has but always replaces the token', async () => {

@@ -11,10 +11,10 @@ export const REQUEST_TIMEOUT_MS = 90_000;
 export interface InterceptorSources {
   apiKey(): string;
   token(): string;
-  /** The request hook's cipher. */
-  requestCipher(): { encrypt(text: string): string };
+  /** The request hook's cipher; its asynchronous form is used where it has one. */
+  requestCipher(): { encrypt(text: string): string; encryptAsync?(text: string): Promise<string> };
   /** The reply hook's cipher (looked up at each reply). */
-  replyCipher(): { decrypt(text: string): string };
+  replyCipher(): { decrypt(text: string): string; decryptAsync?(text: string): Promise<string> };
   zoneName?(): string;
   offsetMinutes?(): number;
 }
@@ -23,7 +23,7 @@ export interface InterceptorSources {
 export class CustomInterceptors {
   constructor(private readonly sources: InterceptorSources) {}
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const { sources } = this;
     const headers = config.headers;
     if (!headers.has('api-key')) headers.set('api-key', sources.apiKey());
@@ -34,20 +34,28 @@ export class CustomInterceptors {
       headers.set('timezone-offset', offsetText((sources.offsetMinutes ?? currentOffsetMinutes)()));
     }
     const token = sources.token();
-    if (token) headers.set('token', sources.requestCipher().encrypt(token));
+    const body = config.data === undefined ? undefined : JSON.stringify(config.data);
+    const cipher = sources.requestCipher();
+    const encrypt = (text: string) =>
+      cipher.encryptAsync ? cipher.encryptAsync(text) : Promise.resolve(cipher.encrypt(text));
+    const [sealedToken, sealedBody] = await Promise.all([
+      token ? encrypt(token) : undefined,
+      body === undefined ? undefined : encrypt(body),
+    ]);
+    if (sealedToken !== undefined) headers.set('token', sealedToken);
     else headers.delete('token');
-    if (config.data !== undefined) {
-      config.data = sources.requestCipher().encrypt(JSON.stringify(config.data));
-    }
+    if (sealedBody !== undefined) config.data = sealedBody;
     config.timeout = REQUEST_TIMEOUT_MS;
     return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     const data: unknown = response.data;
-    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    const text = (typeof data === 'string' ? data : JSON.stringify(data)) ?? '';
     try {
-      response.data = JSON.parse(this.sources.replyCipher().decrypt(text ?? ''));
+      const cipher = this.sources.replyCipher();
+      const plain = cipher.decryptAsync ? await cipher.decryptAsync(text) : cipher.decrypt(text);
+      response.data = JSON.parse(plain);
     } catch {
       // not cipher text (a proxy's page, a plain envelope): the reader decides
     }

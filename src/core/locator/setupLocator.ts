@@ -11,19 +11,24 @@ import { AppRouter } from '../../router/AppRouter';
 import { EncService } from '../../service/EncService';
 import { DashboardStore } from '../../ui/home/dashboard/dashboardStore';
 import { NotificationStore } from '../../ui/home/notification/notificationStore';
+import { nextTask } from '../../util/nextTask';
 import { locator } from './locator';
 
 /**
  * Fills the registry in its fixed order. It does not wait for `AppDB`: the box opens while the
- * later registrations run, and start-up waits for it afterwards.
+ * later registrations run, and start-up waits for it afterwards. Each group of registrations
+ * first runs the modules it needs (the record readers, the router, the REST client): a task
+ * of its own for each keeps the page answering input meanwhile.
  */
 export async function setupLocator(): Promise<void> {
   KeyValueStore.init(await fileSystemPort.get().documentsDirectory());
   KeyValueStore.registerAdapter(UserDataAdapter);
   locator.registerSingletonAsync(AppDB, () => AppDB.getInstance());
+  await nextTask();
   locator.registerSingleton(AppRouter, new AppRouter());
   locator.registerSingleton(NotificationStore, new NotificationStore());
   locator.registerSingleton(DashboardStore, new DashboardStore());
+  await nextTask();
   await ApiModule.provides();
   locator.registerLazySingleton(EncService, () => new EncService());
   locator.registerFactory(AuthRepoImpl, () => new AuthRepoImpl(locator.get(AuthApi)));

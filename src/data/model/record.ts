@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// A schema's first read would compile a fast path of its own (milliseconds per record type,
+// paid on the tap that brings the first reply); the replies are small, so plain reads win.
+z.config({ jitless: true });
+
 /**
  * One declaration per service record. The reader and the writer both come from it, so the
  * key order, the nullability and the JSON types cannot drift apart.

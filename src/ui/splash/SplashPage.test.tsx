@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as timezone from '../../core/api/timezone';
 import { locator } from '../../core/locator/locator';
+import { EncService } from '../../service/EncService';
 import { analyticsPort } from '../../platform/analytics';
 import type { FakeAnalytics } from '../../platform/fake/analytics';
 import { AppNavigator, type PageMap } from '../../router/AppNavigator';
@@ -71,5 +73,25 @@ describe('the splash decision', () => {
     expect(app.router.stack.map((r) => r.name)).toEqual(['WalkThroughRoute']);
     expect(screen.getByText('page:WalkThroughRoute')).toBeTruthy();
     expect(app.router.pop()).toBe(false);
+  });
+
+  it('reads the time zone and readies the cipher while it waits, before any request', async () => {
+    jest.useFakeTimers();
+    const zone = jest.spyOn(timezone, 'currentZoneName');
+    if (!locator.isRegistered(EncService)) {
+      locator.registerLazySingleton(EncService, () => new EncService());
+    }
+    const cipher = jest.spyOn(EncService.prototype, 'encryptAsync');
+    const pages: PageMap = new Proxy({} as PageMap, {
+      get: (_, name) => (name === 'SplashRoute' ? SplashPage : NamePage),
+    });
+    render(<AppNavigator router={app.router} pages={pages} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(zone).toHaveBeenCalled();
+    expect(cipher).toHaveBeenCalled();
+    zone.mockRestore();
+    cipher.mockRestore();
   });
 });

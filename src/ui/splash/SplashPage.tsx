@@ -13,6 +13,7 @@ import {
 import { FirebaseEventLogger } from '../../util/FirebaseEventLogger';
 import { DashboardStore } from '../home/dashboard/dashboardStore';
 import { SplashView } from './SplashView';
+import { warmUpDuringSplash } from './splashWarmUp';
 
 export const SPLASH_DELAY_MS = 4000;
 
@@ -33,6 +34,7 @@ export function SplashPage() {
     // One delay per start; nothing cancels it.
     setTimeout(() => locator.get(AppRouter).replaceAll([firstRoute()]), SPLASH_DELAY_MS);
     FirebaseEventLogger.logEvent(MyLocale.loaded?.firstOpen ?? 'FirstOpen').catch(() => {});
+    warmUpDuringSplash();
   }, []);
 
   return <SplashView testID="splash-page" />;

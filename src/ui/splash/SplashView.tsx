@@ -33,6 +33,11 @@ export function SplashView({ testID }: { testID?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: splashLook.background },
   box: { alignItems: 'center', justifyContent: 'center' },
-  // Plain points, not scaled by the design frame.
-  gif: { position: 'absolute', right: 0, bottom: 40, width: 45, height: 50 },
+  gif: {
+    position: 'absolute',
+    right: 0,
+    bottom: splashLook.gifBottom,
+    width: splashLook.gifWidth,
+    height: splashLook.gifHeight,
+  },
 });

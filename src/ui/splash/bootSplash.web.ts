@@ -12,10 +12,20 @@ export function showBootSplash(): void {
   el.id = ID;
   el.setAttribute('data-testid', 'boot-splash');
   el.style.cssText = `position:fixed;inset:0;z-index:10;display:flex;align-items:center;justify-content:center;background:${splashLook.background}`;
-  el.innerHTML = splashLogoSvg;
-  const logo = el.firstElementChild;
+  // the logo's box, with the animated picture against its right edge as the splash view has it
+  const stack = document.createElement('div');
+  stack.style.cssText = `position:relative;width:${splashLook.logoWidth}px;height:${splashLook.logoHeight}px`;
+  stack.innerHTML = splashLogoSvg;
+  const logo = stack.firstElementChild;
   logo?.setAttribute('width', String(splashLook.logoWidth));
   logo?.setAttribute('height', String(splashLook.logoHeight));
+  logo?.setAttribute('style', 'display:block');
+  const gif = document.createElement('img');
+  gif.src = (require('../../../assets/gif/splash_gif.gif') as { uri: string }).uri;
+  gif.alt = '';
+  gif.style.cssText = `position:absolute;right:0;bottom:${splashLook.gifBottom}px;width:${splashLook.gifWidth}px;height:${splashLook.gifHeight}px`;
+  stack.appendChild(gif);
+  el.appendChild(stack);
   document.body.appendChild(el);
 }
 

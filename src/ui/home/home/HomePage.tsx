@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appDB, locator } from '../../../core/locator/locator';
@@ -147,7 +147,8 @@ export const HomePage = observer(function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  // in the commit that shows the tab, not after its first paint: the call leaves a frame sooner
+  useLayoutEffect(() => {
     if (fullyVisible) void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fullyVisible]);
