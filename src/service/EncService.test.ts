@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 
-import { utf8Decode } from '../util/bytes';
+import { decodeUtf8Replacing as utf8Decode } from '../core/db/utf8';
 import { settings } from '../values/settings';
 import { EncService } from './EncService';
 

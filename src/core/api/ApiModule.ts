@@ -13,9 +13,6 @@ import {
   type InterceptorSources,
 } from './interceptors';
 
-/** Limits of the exchange; the browser and device transports only know one overall time-out. */
-export const CONNECT_TIMEOUT_MS = 60_000;
-
 export interface ClientOptions {
   baseURL?: string;
   /** axios adapter name or function ('http' in node tests). */
