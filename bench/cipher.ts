@@ -3,7 +3,7 @@ import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import axios from 'axios';
 
 import { startServer } from '../server/src/main';
-import { ApiModule } from '../src/core/api/ApiModule';
+import { ApiModule } from '../src/app/ApiModule';
 import { cipherPort } from '../src/platform/cipher';
 import { connectivityPort } from '../src/platform/connectivity';
 import { NobleCipher } from '../src/platform/nobleCipher';

@@ -7,7 +7,7 @@ import type { FakeConnectivity } from '../../platform/fake/connectivity';
 import { EncService } from '../../service/EncService';
 import { settings } from '../../values/settings';
 import { TransportError } from '../exceptions/TransportError';
-import { ApiModule } from './ApiModule';
+import { ApiModule } from '../../app/ApiModule';
 import type { HttpClient } from './HttpClient';
 import { offsetText } from './timezone';
 
