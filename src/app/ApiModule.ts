@@ -1,18 +1,18 @@
 import axios, { type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 
-import { AuthApi } from '../data/remote/AuthApi';
-import { HomeApi } from '../data/remote/HomeApi';
-import { EncService } from '../service/EncService';
-import { settings } from '../values/settings';
-import { HttpClient } from '../core/api/HttpClient';
-import { appDB, locator } from '../core/locator/locator';
-import { once } from '../core/locator/ServiceRegistry';
+import { AuthApi } from '@/data/remote/AuthApi';
+import { HomeApi } from '@/data/remote/HomeApi';
+import { EncService } from '@/service/EncService';
+import { settings } from '@/values/settings';
+import { HttpClient } from '@/core/api/HttpClient';
+import { appDB, locator } from '@/core/locator/locator';
+import { once } from '@/core/locator/ServiceRegistry';
 import {
   CustomInterceptors,
   InternetInterceptors,
   REQUEST_TIMEOUT_MS,
   type InterceptorSources,
-} from '../core/api/interceptors';
+} from '@/core/api/interceptors';
 
 /** The payload cipher, fetched once. */
 export const enc = once(() => locator.get(EncService));

@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { HttpErrorMapper } from '../core/api/HttpErrorMapper';
-import { AppDB } from '../core/db/AppDB';
-import { Box } from '../core/db/Box';
-import { KeyValueStore } from '../core/db/KeyValueStore';
-import { UserDataAdapter } from '../core/db/UserDataAdapter';
-import { TransportError, type TransportKind } from '../core/exceptions/TransportError';
-import { locator, resetLocatorForTests } from '../core/locator/locator';
-import { FakeFileSystem } from '../platform/fake/fileSystem';
-import { AppNavigator, type PageMap, type PageProps } from '../router/AppNavigator';
-import { AppRouter } from '../router/AppRouter';
-import { DashboardRoute, FaqRoute } from '../router/routes';
+import { HttpErrorMapper } from '@/core/api/HttpErrorMapper';
+import { AppDB } from '@/core/db/AppDB';
+import { Box } from '@/core/db/Box';
+import { KeyValueStore } from '@/core/db/KeyValueStore';
+import { UserDataAdapter } from '@/core/db/UserDataAdapter';
+import { TransportError, type TransportKind } from '@/core/exceptions/TransportError';
+import { locator, resetLocatorForTests } from '@/core/locator/locator';
+import { FakeFileSystem } from '@/platform/fake/fileSystem';
+import { AppNavigator, type PageMap, type PageProps } from '@/router/AppNavigator';
+import { AppRouter } from '@/router/AppRouter';
+import { DashboardRoute, FaqRoute } from '@/router/routes';
 import { endSessionOnExpiry } from './sessionEnd';
 
 const fail = (kind: TransportKind, status?: number) => new TransportError(kind, 'x', { status });

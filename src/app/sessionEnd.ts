@@ -1,8 +1,8 @@
-import { sessionExpiry, type SessionEnder } from '../core/api/sessionExpiry';
-import { AppDB } from '../core/db/AppDB';
-import { locator } from '../core/locator/locator';
-import { router } from '../router/AppRouter';
-import { SignInRoute } from '../router/routes';
+import { sessionExpiry, type SessionEnder } from '@/core/api/sessionExpiry';
+import { AppDB } from '@/core/db/AppDB';
+import { locator } from '@/core/locator/locator';
+import { router } from '@/router/AppRouter';
+import { SignInRoute } from '@/router/routes';
 
 /** The one place a 401 ends the session: the store forgets it and sign-in is the only page. */
 export const locatorSessionEnder: SessionEnder = {
