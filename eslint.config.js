@@ -2,6 +2,53 @@ const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
+const fs = require('fs');
+const path = require('path');
+
+// Layers point one way: nothing below the pages knows the pages, the router or the app's wiring.
+// The patterns read the import as written, relative or through the @/ alias; tests may cross.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx', '**/testing.tsx'];
+const layerRule = {
+  files: ['src/{platform,core,data,util}/**/*.{ts,tsx}'],
+  ignores: testFiles,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['**/ui', '**/ui/**', '**/router', '**/router/**', '**/app', '**/app/**'],
+            message: 'platform, core, data and util sit below the pages, the router and src/app.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
+// An area of the pages uses its own pages and the shared pieces of common_widget, never
+// another area's pages. The dashboard is the shell that hosts the tabs of other areas.
+const uiRoot = path.join(__dirname, 'src', 'ui');
+const uiAreas = ['auth', 'splash', 'common_widget']
+  .concat(fs.readdirSync(path.join(uiRoot, 'home')).map((name) => `home/${name}`))
+  .filter((area) => area !== 'home/dashboard' && fs.statSync(path.join(uiRoot, area)).isDirectory());
+const areaRules = uiAreas.map((area) => ({
+  files: [`src/ui/${area}/**/*.{ts,tsx}`],
+  ignores: testFiles,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['../**/*Page', '@/ui/**/*Page', '!../**/common_widget/**', '!@/ui/common_widget/**'],
+            message: `src/ui/${area} uses no other area's pages; shared pieces live in common_widget.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'bench/out/', 'build/generated/'] },
@@ -42,4 +89,6 @@ module.exports = tseslint.config(
       ],
     },
   },
+  layerRule,
+  ...areaRules,
 );

@@ -9,6 +9,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|mobx|mobx-react-lite|@noble/.*|lottie-react-native|react-native-svg))',
   ],
   moduleNameMapper: {
+    // app imports name src/ from its root: "@/core/db/Box"
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-audio$': '<rootDir>/jest/mocks/expoAudio.js',
     '^react-native-webview$': '<rootDir>/jest/mocks/webview.js',
     '^react-native-volume-manager$': '<rootDir>/jest/mocks/volumeManager.js',

@@ -8,7 +8,7 @@ import axios from 'axios';
 import { build } from 'esbuild';
 
 import { startServer } from '../server/src/main';
-import { ApiModule } from '../src/core/api/ApiModule';
+import { ApiModule } from '../src/app/ApiModule';
 import { cipherPort } from '../src/platform/cipher';
 import { connectivityPort } from '../src/platform/connectivity';
 import { NobleCipher } from '../src/platform/nobleCipher';

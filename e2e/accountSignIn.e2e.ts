@@ -1,5 +1,5 @@
 import { after, test } from 'node:test';
-import { closeBrowser, freshPhone, screenOf } from './browser';
+import { closeBrowser, freshPhone, screenOf, watchNetwork } from './browser';
 import { countCalls, demo, openSignIn } from './accountKit';
 
 after(closeBrowser);
@@ -30,9 +30,10 @@ test("a wrong password shows the service's message and stays on sign-in", async 
     const signIn = screenOf(page, 'SignInRoute');
     await signIn.getByTestId('signin-identifier').fill(demo.email);
     await signIn.getByTestId('signin-password').fill('Wrong@1234');
+    const network = watchNetwork(page);
     await signIn.getByTestId('signin-login').click();
     await page.getByText(/Invalid login details/).waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    await network.settled();
     if ((await screenOf(page, 'DashboardRoute').count()) !== 0) throw new Error('signed in');
     await signIn.getByTestId('signin-login').waitFor();
   } finally {

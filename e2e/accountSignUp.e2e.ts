@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, freshPhone, screenOf } from './browser';
+import { closeBrowser, framesDrawn, freshPhone, screenOf, watchNetwork } from './browser';
 import {
   countCalls,
   createAccount,
@@ -28,7 +28,7 @@ test('a new user goes from the walkthrough through sign-up and profile to the da
     const walk = screenOf(page, 'WalkThroughRoute');
     // the label does nothing before the last page: only swiping moves on
     await walk.getByText('Swipe to Continue').click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await walk.getByText('Swipe to Continue').waitFor();
     await swipe(page);
     await walk.getByText('Swipe to Continue').waitFor();
@@ -44,9 +44,10 @@ test('a new user goes from the walkthrough through sign-up and profile to the da
     await signUp.getByTestId('signup-password').fill(account.password);
     await signUp.getByTestId('signup-confirm').fill('Abcdef1?');
     await signUp.getByTestId('signup-terms').click();
+    const network = watchNetwork(page);
     await signUp.getByTestId('signup-create').click();
     await page.getByText("Password and confirm password doesn't match").waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await network.settled();
     if (otpCalls() !== 0) throw new Error('a code was requested for mismatched passwords');
     await signUp.getByTestId('signup-terms').click(); // untick: createAccount ticks it again
 

@@ -55,3 +55,39 @@ export async function closeBrowser(): Promise<void> {
 export function screenOf(page: Page, routeName: string) {
   return page.getByTestId(`screen-${routeName}`);
 }
+
+/** Two frames drawn: whatever a tap set going has been rendered. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/**
+ * Follows the page's requests from now on. `settled()` resolves once none is in flight and the
+ * page has drawn what their replies caused: the moment to check that something did NOT happen.
+ */
+export function watchNetwork(page: Page): { settled(): Promise<void> } {
+  let inFlight = 0;
+  let waiters: (() => void)[] = [];
+  page.on('request', () => void inFlight++);
+  const done = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    if (inFlight === 0) {
+      const ready = waiters;
+      waiters = [];
+      for (const w of ready) w();
+    }
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settled() {
+      await framesDrawn(page);
+      while (inFlight > 0) {
+        await new Promise<void>((r) => waiters.push(r));
+        await framesDrawn(page);
+      }
+    },
+  };
+}

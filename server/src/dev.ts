@@ -1,4 +1,8 @@
+import { giveDemoAffirmations } from './content/affirmations';
+import { send, type Family } from './http';
 import { HttpReply, ok, route, type Method, type RouteContext } from './routes';
+import type { ServerState } from './state';
+import { createTestUser } from './testUsers';
 
 /** Routes that let tests see what arrived and ask for odd replies; absent in production mode. */
 export function registerDev(): void {
@@ -52,4 +56,33 @@ export function registerDev(): void {
     },
     { auth: 'none', devOnly: true },
   );
+}
+
+/** The test hooks under /__dev/ outside the REST interface: read a mailed code, make users. */
+export function devFamily({ mode, state }: { mode: string; state: ServerState }): Family {
+  return async (req, res, url) => {
+    const method = req.method ?? 'GET';
+    if (url.pathname === '/__dev/otp' && method === 'GET' && mode !== 'production') {
+      const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
+      const entry = state.otps.get(email);
+      return entry
+        ? send(res, 200, JSON.stringify({ email, otp: entry.code }), 'application/json')
+        : send(res, 404, JSON.stringify({ email, otp: null }), 'application/json');
+    }
+    if (url.pathname === '/__dev/user' && method === 'POST' && mode !== 'production') {
+      const user = await createTestUser(state, url.searchParams.get('tag') ?? 'user');
+      return send(res, 200, JSON.stringify(user), 'application/json');
+    }
+    if (url.pathname === '/__dev/affirmations' && method === 'POST' && mode !== 'production') {
+      const q = url.searchParams;
+      const given = giveDemoAffirmations(
+        state,
+        q.get('token') ?? '',
+        Number(q.get('recorded') ?? 0) || 0,
+        Number(q.get('progress') ?? 0) || 0,
+      );
+      return send(res, given ? 204 : 404, '');
+    }
+    return send(res, 404, 'Not found');
+  };
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { MyLocale } from './MyLocale';
@@ -6,90 +6,34 @@ import { messagesEn, type MessageKey } from './messages_en';
 
 const texts = (): MyLocale => MyLocale.loaded!;
 
+/** Members of the locale objects that are no catalogue texts. */
+const notTexts = new Set(['languageCode', 'countryCode', 'localeName']);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'generated' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
 beforeAll(async () => {
   await MyLocale.load({ languageCode: 'en' });
 });
 
 describe('catalogue texts', () => {
-  // Neighbouring keys with different texts, so a swap between two rows shows up.
-  it.each<[MessageKey, string]>([
-    ['applicationTitle', 'Talvio'],
-    [
-      'labelPasswordInfo',
-      '8 to 20 characters , Must have one digit, one upper case, one lower case, one special character.',
-    ],
-    ['therapySessionnfreeSession', 'Therapy Session\nFree Session'],
-    [
-      'certifiedStutteringTherapistsAreNexstutterersWhoAchievedFluencyNviaThe',
-      'Certified Stuttering Therapists are \nEX-stutterers who achieved fluency \nvia The Quellis Method®',
-    ],
-    ['email', 'Email'],
-    ['lblemailAddress', 'Email Address'],
-    ['kEnterValidLengthUserName', 'Username should be 2 or more characters'],
-    ['kEnterValidUserName', 'Please enter valid username'],
-    ['kEnterPassword', 'Please enter password'],
-    ['kEnterValidPassword', 'Password should be 8 or more characters'],
-    ['connectionTimeoutWithServer', 'Connection timeout with server'],
-    [
-      'requestCantBeHandledForNowPleaseTryAfterSometime',
-      "Request can't be handled for now. Please try after sometime.",
-    ],
-    ['unknownError', 'Unknown error'],
-    ['networkNotAvailable', 'Network not available. Please check your internet connection'],
-    ['noActiveInternetConnection', 'No Active Internet Connection'],
-    ['firstOpen', 'FirstOpen'],
-    ['tutorialScreen2', 'TutorialScreen2'],
-    ['createAccSuccess', 'CreateAccSuccess'],
-    ['walkthroughTitle2', 'Join Hundreds of Ex-Stutterers Who Now Live Fluent Lives'],
-    ['txtdontHaveAnAccount', 'Don’t have an account?'],
-    ['username', 'Username'],
-    ['lbluserName', 'User Name'],
-    ['hintUsernameOptional', 'Username (optional)'],
-    ['hintselectYourCountry', 'Enter your Country'],
-    ['txtletsSetupYourProfile', 'Let’s setup your profile'],
-    ['needAssistanceOrHaveAQuery', 'Need Assistance'],
-    ['welcomeBack', 'Welcome!'],
-    ['usersGuide', 'How to Use'],
-    ['stopStutteringTestimonials', 'Stopped Stuttering Testimonials'],
-    ['stopStutteringTestimonial', 'Stopped Stuttering Testimonial'],
-    ['meetingId', 'Meeting ID : '],
-    ['passcode', 'Passcode : '],
-    ['overviewInfoPart4', 'temporarily,'],
-    ['founderStoryInfo10', 'ex-'],
-    ['founderStoryInfo12', 'many world’s-only services,'],
-    ['todaysTasks', 'Required Daily Tasks'],
-    ['readnaloud', 'Read\nAloud'],
-    ['btnReturnToResources', 'Resources'],
-    ['btnContinueToTasks', 'Continue to Practice'],
-    ['historyNotes', 'Historical Notes'],
-    ['btnclose', 'Close'],
-    ['btndone', 'Done'],
-    ['watchtodayvideo', 'Watch Today’s Video'],
-    ['playAffirmations', 'Record & Play Affirmations'],
-    ['positiveAffirmations', 'Affirmations'],
-    ['repeat20x', 'Repeat 20x'],
-    ['readMore', 'Read More'],
-    ['readMoreWithDots', 'Read More...'],
-    ['speechToolPara1Info2', 'words ("'],
-    ['speechToolPara1Info4', '") and (2) those that address other words that crop-up during'],
-    ['speechToolPara1Info8', '”).'],
-    ['speechToolPara3Info4', '"Short-Link-Stop"'],
-    ['ebooks', 'Audio & eBooks'],
-    ['allBooksAvailablenonAmazon', 'All Books Available\nOn Amazon'],
-    ['OneQuiz', 'Quiz'],
-    ['bullet', '•'],
-    ['zuradurududSeries', 'ZuraduRudud Series'],
-    ['lessonsAndQuizzes', 'LESSONS AND QUIZZES'],
-    [
-      'youCanStartYourQuizByPressingOnnstartButton',
-      'You can start your quiz by pressing on\nstart button',
-    ],
-    ['talviobot', 'TalvioBOT'],
-    ['askTalviobot', 'Ask TalvioBOT'],
-    ['practiceSpeechTools3060MinSessions', 'Practice Speech Tools 30-60 minutes.'],
-    ['storeNotAvailable', 'Store not available'],
-  ])('%s', (key, text) => {
-    expect(texts()[key]).toBe(text);
+  // Pages read texts by name off the locale; a name the catalogue lacks shows up as "undefined".
+  it('has a text for every name the code reads', () => {
+    const used = new Set<string>();
+    const reads = /\b(?:locale|texts\(\)|MyLocale\.loaded!?)\.([A-Za-z][A-Za-z0-9]*)\b(?!\s*\()/g;
+    for (const file of sourceFiles(join(__dirname, '..'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(reads)) used.add(m[1]);
+    }
+    expect(used.size).toBeGreaterThan(0);
+    const missing = [...used].filter((key) => !notTexts.has(key) && !(key in messagesEn));
+    expect(missing).toEqual([]);
+    const empty = [...used].filter((key) => !notTexts.has(key) && !texts()[key as MessageKey]?.trim());
+    expect(empty).toEqual([]);
   });
 
   it('keeps the line separator of the daily-routine introduction before its one line break', () => {

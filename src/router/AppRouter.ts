@@ -10,7 +10,7 @@ import type { AnyRoute } from './routeKit';
 import { SplashRoute } from './routes';
 
 /** What a dialog or a sheet shows; its route has the empty name. */
-export interface ModalSpec {
+export interface ModalOptions {
   kind: 'dialog' | 'sheet';
   render: (close: (value?: unknown) => void) => React.ReactNode;
   /** A tap outside (or back) closes it. */
@@ -62,7 +62,7 @@ export class AppRouter {
   readonly initialParams: EntryParams = { id: newId(), route: new SplashRoute() };
   private readonly pending = new Map<string, Pending>();
   private readonly observers = new Set<RouterObserver>();
-  private readonly modals = new Map<string, ModalSpec>();
+  private readonly modals = new Map<string, ModalOptions>();
   private last: EntryParams[] = [this.initialParams];
 
   /** The current pages, bottom first (dialogs and sheets included). */
@@ -127,7 +127,7 @@ export class AppRouter {
   }
 
   /** Opens a dialog or sheet as a transparent modal route; settles with its closing value. */
-  showModal<T>(modal: ModalSpec): { id: string; result: Promise<T | undefined> } {
+  showModal<T>(modal: ModalOptions): { id: string; result: Promise<T | undefined> } {
     const params: EntryParams = { id: newId(), route: new ModalRoute(), modal: true };
     this.modals.set(params.id, modal);
     const result = this.dispatchWithResult<T>(params, () =>
@@ -147,7 +147,7 @@ export class AppRouter {
     this.sync();
   }
 
-  modalSpec(id: string): ModalSpec | undefined {
+  modalSpec(id: string): ModalOptions | undefined {
     return this.modals.get(id);
   }
 

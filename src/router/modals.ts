@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
 import { locator } from '../core/locator/locator';
-import { AppRouter } from './AppRouter';
+import { AppRouter, type ModalOptions } from './AppRouter';
 
-export interface ModalOptions {
-  /** A tap outside or the back action closes it (with no value). Default true. */
-  dismissible?: boolean;
-  /** False: a tap outside does not close it, the back action still does. Default true. */
-  barrierDismissible?: boolean;
-}
+/** How a dialog or sheet may be closed; both default to true. */
+export type ModalShowOptions = Partial<Pick<ModalOptions, 'dismissible' | 'barrierDismissible'>>;
 
 export type ModalRender<T> = (close: (value?: T) => void) => ReactNode;
 
-function open<T>(kind: 'dialog' | 'sheet', render: ModalRender<T>, options?: ModalOptions) {
+function open<T>(kind: 'dialog' | 'sheet', render: ModalRender<T>, options?: ModalShowOptions) {
   const { result } = locator.get(AppRouter).showModal<T>({
     kind,
     render: render as (close: (value?: unknown) => void) => ReactNode,
@@ -22,11 +18,11 @@ function open<T>(kind: 'dialog' | 'sheet', render: ModalRender<T>, options?: Mod
 }
 
 /** A centred dialog over a dimmed page; settles with the value it is closed with. */
-export function showDialog<T = unknown>(render: ModalRender<T>, options?: ModalOptions) {
+export function showDialog<T = unknown>(render: ModalRender<T>, options?: ModalShowOptions) {
   return open('dialog', render, options);
 }
 
 /** A bottom sheet over a dimmed page; settles with the value it is closed with. */
-export function showSheet<T = unknown>(render: ModalRender<T>, options?: ModalOptions) {
+export function showSheet<T = unknown>(render: ModalRender<T>, options?: ModalShowOptions) {
   return open('sheet', render, options);
 }

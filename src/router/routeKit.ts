@@ -3,24 +3,24 @@
  * build keeps it) because the screen-time observer keys its module tables on it.
  */
 
-export interface FieldSpec<T> {
+export interface FieldRule<T> {
   readonly required: boolean;
   readonly fallback?: T;
   readonly _type?: T;
 }
 
 /** A field the caller must give (possibly as null where the type allows it). */
-export function req<T>(): FieldSpec<T> & { required: true } {
+export function req<T>(): FieldRule<T> & { required: true } {
   return { required: true };
 }
 
 /** A field the caller may leave out; it then takes the default. */
-export function opt<T>(fallback: T): FieldSpec<T> & { required: false } {
+export function opt<T>(fallback: T): FieldRule<T> & { required: false } {
   return { required: false, fallback };
 }
 
-type Fields = Record<string, FieldSpec<unknown>>;
-type TypeOf<S> = S extends FieldSpec<infer T> ? T : never;
+type Fields = Record<string, FieldRule<unknown>>;
+type TypeOf<S> = S extends FieldRule<infer T> ? T : never;
 type ReqKeys<F extends Fields> = {
   [K in keyof F]: F[K]['required'] extends true ? K : never;
 }[keyof F];

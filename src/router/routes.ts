@@ -272,4 +272,3 @@ export const routeList = [
 ] as const;
 
 export type RouteName = (typeof routeList)[number]['routeName'];
-export type AppRoute = InstanceType<(typeof routeList)[number]>;

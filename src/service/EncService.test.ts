@@ -4,7 +4,7 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes, webcrypto } 
 import { cipherPort } from '../platform/cipher';
 import { NobleCipher } from '../platform/nobleCipher';
 import { WebCryptoCipher } from '../platform/webCipher';
-import { utf8Decode } from '../util/bytes';
+import { decodeUtf8Replacing as utf8Decode } from '../core/db/utf8';
 import { settings } from '../values/settings';
 import { EncService } from './EncService';
 

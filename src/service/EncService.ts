@@ -1,5 +1,6 @@
 import { cipherPort } from '../platform/cipher';
-import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '../util/bytes';
+import { decodeUtf8Replacing as utf8Decode, encodeUtf8 as utf8Encode } from '../core/db/utf8';
+import { base64Decode, base64Encode } from '../util/bytes';
 import { settings } from '../values/settings';
 
 function hex(bytes: Uint8Array): string {

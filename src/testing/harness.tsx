@@ -128,3 +128,36 @@ export async function settle(rounds = 1): Promise<void> {
     });
   }
 }
+
+/**
+ * From now until `passTime`, time-outs wait on a test clock instead of real time; React's own
+ * scheduling (immediates, frames) keeps running for real.
+ */
+export function holdTimeouts(): void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
+}
+
+/** Moves the held clock on by `ms`, runs what falls due, and gives time-outs back to real time. */
+export async function passTime(ms: number): Promise<void> {
+  try {
+    await act(async () => void jest.advanceTimersByTime(ms));
+  } finally {
+    jest.useRealTimers();
+  }
+}

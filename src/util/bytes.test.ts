@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { randomBytes } from 'node:crypto';
 
-import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
+import { base64Decode, base64Encode } from './bytes';
 
 describe('bytes', () => {
   it('encodes Base64 like node for every length remainder', () => {
@@ -58,28 +58,5 @@ describe('bytes', () => {
         expect(() => bytes.base64Decode(text)).toThrow();
       },
     );
-  });
-
-  it('decodes malformed UTF-8 by hand exactly as TextDecoder does', () => {
-    const samples = [
-      [0xff],
-      [0xc3],
-      [0xe2, 0x82],
-      [0xed, 0xa0, 0x80],
-      [0xf0, 0x9f, 0x99],
-      [0xf4, 0x90, 0x80, 0x80],
-      [0xc0, 0xaf, 0x41],
-      ...Array.from({ length: 200 }, () => [...randomBytes(12)]),
-    ];
-    const td = new TextDecoder();
-    for (const s of samples) {
-      const bytes = Uint8Array.from(s);
-      expect(utf8Decode(bytes, true)).toBe(td.decode(bytes));
-    }
-  });
-
-  it('round-trips text outside ASCII', () => {
-    const text = 'Grüße 🙂 日本';
-    expect(utf8Decode(utf8Encode(text), true)).toBe(text);
   });
 });

@@ -10,7 +10,7 @@ import { WebCryptoCipher } from '../../platform/webCipher';
 import { EncService } from '../../service/EncService';
 import { settings } from '../../values/settings';
 import { TransportError } from '../exceptions/TransportError';
-import { ApiModule } from './ApiModule';
+import { ApiModule } from '../../app/ApiModule';
 import type { HttpClient } from './HttpClient';
 import { offsetText } from './timezone';
 

@@ -1,11 +1,11 @@
 import type { TransportError } from '../exceptions/TransportError';
-import { locatorSessionEnder, type SessionEnder } from '../locator/sessionEnd';
+import { sessionExpiry, type SessionEnder } from './sessionExpiry';
 import { ConnectivityService } from './ConnectivityService';
 import { texts } from './texts';
 
-export type { SessionEnder } from '../locator/sessionEnd';
+export type { SessionEnder } from './sessionExpiry';
 
-let sessionEnder: SessionEnder = locatorSessionEnder;
+let sessionEnder: SessionEnder = sessionExpiry.ender;
 
 /** The one text the user sees for a transport failure. */
 export const HttpErrorMapper = {
@@ -46,7 +46,7 @@ export const HttpErrorMapper = {
   },
 
   /** Tests swap the session end for a fake. */
-  useSessionEnder(next: SessionEnder = locatorSessionEnder): void {
+  useSessionEnder(next: SessionEnder = sessionExpiry.ender): void {
     sessionEnder = next;
   },
 };

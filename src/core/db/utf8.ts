@@ -119,3 +119,83 @@ function decodeUtf8Loop(bytes: Uint8Array, start: number, end: number): string {
   }
   return out + String.fromCharCode.apply(null, units);
 }
+
+function decodeReplacingLoop(bytes: Uint8Array): string {
+  // WHATWG decoding: each maximal invalid subpart becomes one U+FFFD
+  const parts: string[] = [];
+  let codes: number[] = [];
+  const flush = () => {
+    parts.push(String.fromCharCode.apply(null, codes));
+    codes = [];
+  };
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let need = 0;
+    let cp = 0;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (b < 0x80) {
+      codes.push(b);
+      i++;
+    } else {
+      if (b >= 0xc2 && b <= 0xdf) {
+        need = 1;
+        cp = b & 0x1f;
+      } else if (b >= 0xe0 && b <= 0xef) {
+        need = 2;
+        cp = b & 0x0f;
+        if (b === 0xe0) lower = 0xa0;
+        if (b === 0xed) upper = 0x9f;
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        need = 3;
+        cp = b & 0x07;
+        if (b === 0xf0) lower = 0x90;
+        if (b === 0xf4) upper = 0x8f;
+      } else {
+        codes.push(0xfffd);
+        i++;
+        continue;
+      }
+      let j = i + 1;
+      let ok = true;
+      for (let k = 0; k < need; k++, j++) {
+        const n = bytes[j];
+        if (j >= bytes.length || n < lower || n > upper) {
+          ok = false;
+          break;
+        }
+        lower = 0x80;
+        upper = 0xbf;
+        cp = (cp << 6) | (n & 0x3f);
+      }
+      if (!ok) {
+        codes.push(0xfffd);
+        i = j;
+        continue;
+      }
+      if (cp >= 0x10000) {
+        cp -= 0x10000;
+        codes.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+      } else codes.push(cp);
+      i = j;
+    }
+    if (codes.length > 8192) flush();
+  }
+  flush();
+  return parts.join('');
+}
+
+// Lenient; absent on some engines, which use the loop above.
+const replacingDecoder: TextDecoder | undefined = (() => {
+  try {
+    return new TextDecoder('utf-8', { fatal: false });
+  } catch {
+    return undefined;
+  }
+})();
+
+/** For outside text (service replies): malformed sequences become U+FFFD instead of failing. */
+export function decodeUtf8Replacing(bytes: Uint8Array, useLoop = false): string {
+  return replacingDecoder && !useLoop ? replacingDecoder.decode(bytes) : decodeReplacingLoop(bytes);
+}

@@ -81,12 +81,20 @@ export class Locator {
   }
 }
 
+const onceResets: (() => void)[] = [];
+
+/** Forgets what every `once` value fetched, wherever it is declared. */
+export function resetOnceValuesForTests(): void {
+  for (const reset of onceResets) reset();
+}
+
 /**
  * A module-level value fetched from the registry once, at its first use. Methods stay bound to
  * the instance so `appDB.setIsLogin(true)` works when passed around.
  */
 export function once<T extends object>(fetch: () => T): T & { readonly resetForTests: () => void } {
   let instance: T | undefined;
+  onceResets.push(() => (instance = undefined));
   const current = () => (instance ??= fetch());
   return new Proxy({} as T & { resetForTests: () => void }, {
     get(_, prop) {

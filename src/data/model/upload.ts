@@ -6,5 +6,3 @@ export const GetUploadUrlReqRecord = record('GetUploadUrlReq', {
   bucket_folder_name: f.text(),
 });
 export type GetUploadUrlReq = RecordOf<typeof GetUploadUrlReqRecord>;
-
-export type BucketFolder = 'user' | 'affirmation' | 'reading-library';

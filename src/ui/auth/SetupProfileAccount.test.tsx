@@ -5,6 +5,7 @@ import type { FakeDownloadCache } from '../../platform/fake/downloadCache';
 import { imagePickerPort } from '../../platform/imagePicker';
 import { FakeImagePicker } from '../../platform/fake/imagePicker';
 import { SetupProfileRoute } from '../../router/routes';
+import { holdTimeouts, passTime } from '../../testing/harness';
 import { UploadFile } from '../../service/UploadFile';
 import { loader } from '../../util/loader';
 import { settings } from '../../values/settings';
@@ -44,12 +45,13 @@ async function pick(path: string, name?: string) {
   picker.next = { status: 'picked', path, size: 10, name };
   fireEvent.press(screen.getByTestId('profile-avatar-camera'));
   await settle();
+  holdTimeouts();
   fireEvent.press(screen.getByText('Gallery'));
   await sheetGone();
 }
 
-// the picker's sheet runs out before it closes
-const sheetGone = () => act(() => new Promise((r) => setTimeout(r, 250)));
+// the picker's sheet runs out before it closes, on the held clock
+const sheetGone = () => passTime(250);
 
 describe('avatar', () => {
   it.each([
@@ -114,6 +116,7 @@ describe('avatar', () => {
     picker.next = { status: 'cancelled' };
     fireEvent.press(screen.getByTestId('profile-avatar-camera'));
     await settle();
+    holdTimeouts();
     fireEvent.press(screen.getByText('Camera'));
     await sheetGone();
     fireEvent.press(screen.getByTestId('profile-submit'));

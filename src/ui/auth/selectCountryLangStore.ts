@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { storeAction } from '../../core/api/storeAction';
-import { authRepo } from '../../core/locator/locator';
+import { authRepo } from '../../data/repositories';
 import type { Languages, UserCountry } from '../../data/model/account';
 import type { BaseResponse } from '../../data/model/BaseResponse';
 

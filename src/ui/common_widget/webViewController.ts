@@ -181,3 +181,17 @@ export function wrapScript(id: number, script: string): string {
 })();
 true;`;
 }
+
+/** Back leaves full screen first; only a page without a player, or not in full screen, goes. */
+export async function leaveUnlessFullScreen(player: WebViewController | null): Promise<boolean> {
+  if (!player) return true;
+  try {
+    if (await player.isFullScreen()) {
+      await exitWebViewFullScreen(player);
+      return false;
+    }
+  } catch {
+    // a web view that cannot answer must not keep the user on the page
+  }
+  return true;
+}

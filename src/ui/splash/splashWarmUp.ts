@@ -1,5 +1,6 @@
 import { currentZoneName } from '../../core/api/timezone';
-import { enc } from '../../core/locator/locator';
+import { locator } from '../../core/locator/locator';
+import { EncService } from '../../service/EncService';
 import { preloadLoadingAnimation } from '../../widget/LoadingAnimation.preload';
 
 const silent = () => {};
@@ -26,6 +27,6 @@ function whenIdle(step: () => unknown): void {
  */
 export function warmUpDuringSplash(): void {
   whenIdle(() => currentZoneName());
-  whenIdle(() => enc.encryptAsync(''));
+  whenIdle(() => locator.get(EncService).encryptAsync(''));
   whenIdle(() => preloadLoadingAnimation());
 }

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { imagePickerPort } from '../../../platform/imagePicker';
 import { FakeImagePicker } from '../../../platform/fake/imagePicker';
 import { ContactUsRoute } from '../../../router/routes';
+import { holdTimeouts, passTime } from '../../../testing/harness';
 import { UploadFile } from '../../../service/UploadFile';
 import { loader } from '../../../util/loader';
 import { reply, user } from '../../auth/authTestKit';
@@ -15,7 +16,8 @@ afterEach(async () => {
   await kit.close();
 });
 
-const sheetGone = () => act(() => new Promise((r) => setTimeout(r, 250)));
+// the picker's sheet runs out before it closes, on the held clock
+const sheetGone = () => passTime(250);
 
 async function openPage(
   repo: Parameters<typeof setUpProfileKit>[0],
@@ -35,6 +37,7 @@ async function pickInto(testID: string, path: string) {
   picker.next = { status: 'picked', path, size: 5 };
   fireEvent.press(screen.getByTestId(testID));
   await settle();
+  holdTimeouts();
   fireEvent.press(screen.getByText('Gallery'));
   await sheetGone();
 }

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
 import { storeAction } from '../../../core/api/storeAction';
-import { authRepo, homeRepo } from '../../../core/locator/locator';
+import { authRepo, homeRepo } from '../../../data/repositories';
 import type { BaseResponse } from '../../../data/model/BaseResponse';
 import type { ContactReq } from '../../../data/model/home';
 import type { GetUploadUrlReq } from '../../../data/model/upload';

@@ -14,27 +14,13 @@ import { AppColors } from '../../../values/colors';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
 import {
-  exitWebViewFullScreen,
+  leaveUnlessFullScreen,
   type WebViewController,
 } from '../../common_widget/webViewController';
 import { PlayerView } from './PlayerView';
 import { useLeaveCheck } from './useLeaveCheck';
 import { failureText, ZuradurududStore } from './zuradurududStore';
 import { allowPortraitUpOnly, allowVideoOrientations } from './videoOrientation';
-
-/** Back leaves full screen first; only a page without a player, or not in full screen, goes. */
-export async function leaveUnlessFullScreen(player: WebViewController | null): Promise<boolean> {
-  if (!player) return true;
-  try {
-    if (await player.isFullScreen()) {
-      await exitWebViewFullScreen(player);
-      return false;
-    }
-  } catch {
-    // a web view that cannot answer must not keep the user on the page
-  }
-  return true;
-}
 
 /** One lesson's video; Continue records it and leads to its quiz or back to the lessons. */
 export const ZuraduRududVideoPage = observer(function ZuraduRududVideoPage({

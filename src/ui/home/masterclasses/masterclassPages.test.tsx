@@ -20,6 +20,8 @@ import {
   type CoursesKit,
   type HomeCalls,
 } from './coursesTestKit';
+import { holdTimeouts, passTime } from '../../../testing/harness';
+import { ANSWER_PAUSE_MS } from './QuizPage';
 import { NO_QUESTIONS } from './StartQuizPage';
 
 let kit: CoursesKit;
@@ -213,12 +215,15 @@ describe('the lesson video page', () => {
 });
 
 describe('the quiz', () => {
-  // real time: the page pauses 1 s after each answer
-  const pause = () => act(() => new Promise((r) => setTimeout(r, 1100)));
+  // The page pauses after each answer: the pause runs on a test clock, held from the tap on.
+  const holdClock = holdTimeouts;
+  const pause = () => passTime(ANSWER_PAUSE_MS);
+  afterEach(() => jest.useRealTimers());
 
   const quiz = { title: 'Quiz one', quizData: [question(11, 'Beta'), question(12, 'Nothing')] };
 
   async function answer(label: string) {
+    holdClock();
     fireEvent.press(screen.getByTestId(`quiz-option-${label}`));
     await pause();
   }
@@ -229,6 +234,7 @@ describe('the quiz', () => {
     open(new QuizRoute({ quizData: quiz, lessonId: 5 }));
     expect((await screen.findByTestId('quiz-position')).props.children).toBe('1 of 2');
 
+    holdClock();
     fireEvent.press(screen.getByTestId('quiz-option-B'));
     fireEvent.press(screen.getByTestId('quiz-option-C'));
     expect(screen.getByLabelText('B Beta right')).toBeTruthy();
@@ -269,7 +275,9 @@ describe('the quiz', () => {
     const send = jest.fn(async () => reply('200', 'ok'));
     await mount({ startQuiz: send });
     open(new QuizRoute({ quizData: { quizData: [question(11, 'Beta')] }, lessonId: 5 }));
-    fireEvent.press(await screen.findByTestId('quiz-option-B'));
+    await screen.findByTestId('quiz-option-B');
+    holdClock();
+    fireEvent.press(screen.getByTestId('quiz-option-B'));
     act(() => void kit.router.pop());
     await pause();
     expect(send).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
 
 import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../core/locator/locator';
+import { homeRepo } from '../../../data/repositories';
 import type {
   AddRecordRerecordReq,
   Affirmation,

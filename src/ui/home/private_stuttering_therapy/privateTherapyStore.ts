@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../core/locator/locator';
+import { homeRepo } from '../../../data/repositories';
 import type { BaseResponse } from '../../../data/model/BaseResponse';
 import type { PrivateTherapist, TherapistListReq } from '../../../data/model/therapy';
 

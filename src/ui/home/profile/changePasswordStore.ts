@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { storeAction } from '../../../core/api/storeAction';
-import { authRepo } from '../../../core/locator/locator';
+import { authRepo } from '../../../data/repositories';
 import type { ChangePassReq } from '../../../data/model/account';
 import type { BaseResponse } from '../../../data/model/BaseResponse';
 import { TextHolder } from '../../../util/TextHolder';

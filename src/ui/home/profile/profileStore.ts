@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 
 import { storeAction } from '../../../core/api/storeAction';
-import { authRepo } from '../../../core/locator/locator';
+import { authRepo } from '../../../data/repositories';
 import type { BaseResponse } from '../../../data/model/BaseResponse';
 
 /** The logout call of the profile tab; one instance for the process (`profileStore`). */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FeaturedRecording, SelfHypnosisAffirmation } from '../../../data/model/affirmation';
 import { AudioLoadError, FakeAudioPlayer } from '../../../platform/fake/audioPlayer';
-import type { ModalSpec } from '../../../router/AppRouter';
+import type { ModalOptions } from '../../../router/AppRouter';
 import type { ModalRender } from '../../../router/modals';
 import { SelfHypnosisRoute } from '../../../router/routes';
 import { renderInApp } from '../../common_widget/testing';
@@ -50,9 +50,9 @@ async function setUp(
 /** The page, with sheets caught instead of shown. */
 async function openPage(list?: SelfHypnosisAffirmation[], more?: FeaturedRecording[]) {
   const k = await setUp(list, more);
-  const sheets: ModalSpec[] = [];
+  const sheets: ModalOptions[] = [];
   Object.assign(k.router, {
-    showModal: (spec: ModalSpec) => {
+    showModal: (spec: ModalOptions) => {
       sheets.push(spec);
       return { id: 'm', result: new Promise(() => {}) };
     },

@@ -8,10 +8,12 @@ import { useScale } from '../../../util/scale';
 import { AppColors } from '../../../values/colors';
 import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
 import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import type { WebViewController } from '../../common_widget/webViewController';
 import { PlayerView } from '../masterclasses/PlayerView';
 import { useLeaveCheck } from '../masterclasses/useLeaveCheck';
-import { leaveUnlessFullScreen } from '../masterclasses/ZuraduRududVideoPage';
+import {
+  leaveUnlessFullScreen,
+  type WebViewController,
+} from '../../common_widget/webViewController';
 import { allowPortraitUpOnly, allowVideoOrientations } from '../masterclasses/videoOrientation';
 
 /** One library video, large; the library page beneath keeps the screen awake. */

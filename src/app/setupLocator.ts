@@ -1,18 +1,19 @@
-import { ApiModule } from '../api/ApiModule';
-import { AppDB } from '../db/AppDB';
-import { KeyValueStore } from '../db/KeyValueStore';
-import { UserDataAdapter } from '../db/UserDataAdapter';
-import { fileSystemPort } from '../../platform/fileSystem';
-import { AuthApi } from '../../data/remote/AuthApi';
-import { HomeApi } from '../../data/remote/HomeApi';
-import { AuthRepoImpl } from '../../data/repository_impl/AuthRepoImpl';
-import { HomeRepoImpl } from '../../data/repository_impl/HomeRepoImpl';
-import { AppRouter } from '../../router/AppRouter';
-import { EncService } from '../../service/EncService';
-import { DashboardStore } from '../../ui/home/dashboard/dashboardStore';
-import { NotificationStore } from '../../ui/home/notification/notificationStore';
-import { nextTask } from '../../util/nextTask';
-import { locator } from './locator';
+import { AppDB } from '@/core/db/AppDB';
+import { KeyValueStore } from '@/core/db/KeyValueStore';
+import { UserDataAdapter } from '@/core/db/UserDataAdapter';
+import { locator } from '@/core/locator/locator';
+import { fileSystemPort } from '@/platform/fileSystem';
+import { AuthApi } from '@/data/remote/AuthApi';
+import { HomeApi } from '@/data/remote/HomeApi';
+import { AuthRepoImpl } from '@/data/repository_impl/AuthRepoImpl';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { AppRouter } from '@/router/AppRouter';
+import { EncService } from '@/service/EncService';
+import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { nextTask } from '@/util/nextTask';
+import { ApiModule } from './ApiModule';
+import { endSessionOnExpiry } from './sessionEnd';
 
 /**
  * Fills the registry in its fixed order. It does not wait for `AppDB`: the box opens while the
@@ -33,4 +34,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(EncService, () => new EncService());
   locator.registerFactory(AuthRepoImpl, () => new AuthRepoImpl(locator.get(AuthApi)));
   locator.registerFactory(HomeRepoImpl, () => new HomeRepoImpl(locator.get(HomeApi)));
+  endSessionOnExpiry();
 }

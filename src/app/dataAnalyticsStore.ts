@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { storeAction } from '../core/api/storeAction';
-import { homeRepo } from '../core/locator/locator';
-import type { BaseResponse } from '../data/model/BaseResponse';
-import type { DataAnalyticReq } from '../data/model/dataAnalytic';
+import { storeAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { DataAnalyticReq } from '@/data/model/dataAnalytic';
 
 /** The repository call the store makes. */
 export interface SpentTimeRepo {

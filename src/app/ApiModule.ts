@@ -1,20 +1,21 @@
 import axios, { type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 
-import { AuthApi } from '../../data/remote/AuthApi';
-import { HomeApi } from '../../data/remote/HomeApi';
-import { EncService } from '../../service/EncService';
-import { settings } from '../../values/settings';
-import { appDB, enc, locator } from '../locator/locator';
-import { HttpClient } from './HttpClient';
+import { AuthApi } from '@/data/remote/AuthApi';
+import { HomeApi } from '@/data/remote/HomeApi';
+import { EncService } from '@/service/EncService';
+import { settings } from '@/values/settings';
+import { HttpClient } from '@/core/api/HttpClient';
+import { appDB, locator } from '@/core/locator/locator';
+import { once } from '@/core/locator/ServiceRegistry';
 import {
   CustomInterceptors,
   InternetInterceptors,
   REQUEST_TIMEOUT_MS,
   type InterceptorSources,
-} from './interceptors';
+} from '@/core/api/interceptors';
 
-/** Limits of the exchange; the browser and device transports only know one overall time-out. */
-export const CONNECT_TIMEOUT_MS = 60_000;
+/** The payload cipher, fetched once. */
+export const enc = once(() => locator.get(EncService));
 
 export interface ClientOptions {
   baseURL?: string;

@@ -1,5 +1,5 @@
-import { TransportError } from '../core/exceptions/TransportError';
-import { BaseResponse } from '../data/model/BaseResponse';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { BaseResponse } from '@/data/model/BaseResponse';
 import { DataAnalyticsStore } from './dataAnalyticsStore';
 
 const stamp = { flag: 'start', type: 'ebooks', time: '2024-03-01T10:00:00.000Z' };

@@ -1,0 +1,186 @@
+import type http from 'node:http';
+
+import type { ServiceCipher } from './cipher';
+import type { ServiceEnv } from './env';
+import { BodyTooLarge, readBody, send, type Family } from './http';
+import {
+  HttpReply,
+  matchRoute,
+  type Envelope,
+  type Method,
+  type RouteContext,
+  type ServiceContext,
+} from './routes';
+import type { ServerState } from './state';
+
+const MAX_API_BODY = 5 * 1024 * 1024;
+/** Longest list a request body may hold; the app's longest is a day's handful of incidents. */
+const MAX_BODY_ITEMS = 1000;
+/** Most keys one object of a request body may hold; the app's largest form has about twenty. */
+const MAX_BODY_KEYS = 200;
+/** Deepest nesting of a request body; the app's deepest is a list of answers, three levels. */
+const MAX_BODY_DEPTH = 20;
+
+/**
+ * True when some list in the value is longer than `MAX_BODY_ITEMS`, some object holds more than
+ * `MAX_BODY_KEYS` keys or the nesting is deeper than `MAX_BODY_DEPTH`. Walks with a stack of its
+ * own, never spreading a list or an object into one call, so no body can overflow the call stack
+ * here or in a later walk of it.
+ */
+function tooLarge(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= MAX_BODY_DEPTH) return true;
+    if (Array.isArray(v)) {
+      if (v.length > MAX_BODY_ITEMS) return true;
+      for (const item of v) stack.push([item, depth + 1]);
+      continue;
+    }
+    let keys = 0;
+    for (const key in v) {
+      if (++keys > MAX_BODY_KEYS) return true;
+      stack.push([(v as Record<string, unknown>)[key], depth + 1]);
+    }
+  }
+  return false;
+}
+
+export interface ApiDeps {
+  mode: 'development' | 'test' | 'production';
+  env: ServiceEnv;
+  cipher: ServiceCipher;
+  state: ServerState;
+  service: ServiceContext;
+  stats: { apiRequests: number };
+  verbose: boolean;
+  log(line: string): void;
+}
+
+/** The REST interface under /api/v1/: encrypted bodies and replies, the routes of routes.ts. */
+export function apiFamily({
+  mode,
+  env,
+  cipher,
+  state,
+  service,
+  stats,
+  verbose,
+  log,
+}: ApiDeps): Family {
+  const reply = (
+    res: http.ServerResponse,
+    status: number,
+    value: unknown,
+    form = 'cipher',
+    type?: string,
+  ) => {
+    const json = JSON.stringify(value ?? null);
+    if (form === 'plain') {
+      send(res, status, json, type ?? 'application/json; charset=utf-8');
+    } else if (form === 'quoted') {
+      send(
+        res,
+        status,
+        JSON.stringify(cipher.encrypt(json)),
+        type ?? 'application/json; charset=utf-8',
+      );
+    } else {
+      send(res, status, cipher.encrypt(json), type ?? 'text/plain; charset=utf-8');
+    }
+  };
+  const refuse = (res: http.ServerResponse, status: number, envelope: Envelope) =>
+    reply(res, status, envelope);
+
+  return async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    stats.apiRequests++;
+    const method = (req.method ?? 'GET') as Method;
+    const apiPath = url.pathname.slice('/api/v1/'.length);
+    const badRequest = { code: '400', message: 'Bad request' };
+    // the route and the api-key are checked before any work on the body
+    const found = matchRoute(method, apiPath, mode !== 'production');
+    if (!('route' in found)) {
+      return found.methodMismatch
+        ? refuse(res, 405, { code: '405', message: 'Method not allowed' })
+        : refuse(res, 404, { code: '404', message: 'Endpoint not found' });
+    }
+    const auth = found.route.options.auth;
+    if (auth !== 'none' && req.headers['api-key'] !== env.apiKey) {
+      log(`${method} /api/v1/${apiPath} refused: api-key`);
+      return refuse(res, 403, { code: '403', message: 'Invalid api key' });
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, MAX_API_BODY);
+    } catch (e) {
+      if (e instanceof BodyTooLarge)
+        return refuse(res, 413, { code: '413', message: 'Request too large' });
+      throw e;
+    }
+    let token: string | null = null;
+    const tokenHeader = req.headers.token;
+    if (typeof tokenHeader === 'string' && tokenHeader !== '') {
+      try {
+        token = cipher.decrypt(tokenHeader);
+      } catch {
+        log(`${method} /api/v1/${apiPath} refused: token does not decrypt`);
+        return refuse(res, 400, badRequest);
+      }
+    }
+    let body: unknown = undefined;
+    if (raw.length > 0) {
+      try {
+        body = JSON.parse(cipher.decrypt(raw.toString('utf8')));
+      } catch {
+        log(`${method} /api/v1/${apiPath} refused: body does not decrypt`);
+        return refuse(res, 400, badRequest);
+      }
+      if (tooLarge(body)) {
+        log(`${method} /api/v1/${apiPath} refused: a list or an object in the body is too large`);
+        return refuse(res, 400, { code: '400', message: 'Too many items in one request' });
+      }
+    }
+    const userId = token !== null ? state.sessions.use(token) : undefined;
+    const user = userId !== undefined ? (state.users.get(userId) ?? null) : null;
+    // after a logout the app keeps no token at all and must still reach sign-in and sign-up
+    const isGuest = token === null || token === env.guestToken;
+    if ((auth === 'user' && !user) || (auth === 'guest-or-user' && !user && !isGuest)) {
+      log(`${method} /api/v1/${apiPath} 401`);
+      return refuse(res, 401, { code: '401', message: 'Session expired. Please login again.' });
+    }
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((v, k) => (query[k] = v));
+    const ctx: RouteContext = {
+      method,
+      path: apiPath,
+      params: found.params,
+      body,
+      rawBody: raw.toString('utf8'),
+      headers: req.headers,
+      query,
+      client: (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''),
+      token,
+      user,
+      state,
+      service,
+      log,
+    };
+    if (verbose)
+      log(`  token=${token ?? '-'} body=${body === undefined ? '-' : JSON.stringify(body)}`);
+    const result = await found.route.handler(ctx);
+    if (result instanceof HttpReply) {
+      log(`${method} /api/v1/${apiPath} ${result.status}`);
+      return reply(
+        res,
+        result.status,
+        result.value,
+        result.options.form,
+        result.options.contentType,
+      );
+    }
+    log(`${method} /api/v1/${apiPath} 200`);
+    if (verbose) log(`  reply=${JSON.stringify(result)}`);
+    return reply(res, 200, result);
+  };
+}
