@@ -8,12 +8,12 @@ import axios from 'axios';
 import { build } from 'esbuild';
 
 import { startServer } from '../server/src/main';
-import { ApiModule } from '../src/app/ApiModule';
-import { cipherPort } from '../src/platform/cipher';
-import { connectivityPort } from '../src/platform/connectivity';
-import { NobleCipher } from '../src/platform/nobleCipher';
-import { EncService } from '../src/service/EncService';
-import { readSettings } from '../src/values/settings';
+import { ApiModule } from '@/app/ApiModule';
+import { cipherPort } from '@/platform/cipher';
+import { connectivityPort } from '@/platform/connectivity';
+import { NobleCipher } from '@/platform/nobleCipher';
+import { EncService } from '@/service/EncService';
+import { readSettings } from '@/values/settings';
 import { readServiceEnv } from '../server/src/env';
 import { launchBrowser } from './pageKit';
 

@@ -1,7 +1,7 @@
 // Bundled for the browser by the cipher benchmark: the app's payload cipher over WebCrypto.
-import { cipherPort } from '../src/platform/cipher';
-import { WebCryptoCipher } from '../src/platform/webCipher';
-import { EncService } from '../src/service/EncService';
+import { cipherPort } from '@/platform/cipher';
+import { WebCryptoCipher } from '@/platform/webCipher';
+import { EncService } from '@/service/EncService';
 
 cipherPort.set(new WebCryptoCipher());
 

@@ -5,12 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { FileDownloadCache } from '../src/platform/FileDownloadCache';
-import { betterSqliteDb } from '../src/platform/fake/betterSqlite';
-import { FakeFileSystem } from '../src/platform/fake/fileSystem';
-import { mp4WithFrames } from '../src/platform/fake/mp4Fixture';
-import { samplesForWidth } from '../src/platform/waveformPlayer';
-import { barsOfEncoded, peaksOfPcm } from '../src/platform/waveformSamples';
+import { FileDownloadCache } from '@/platform/FileDownloadCache';
+import { betterSqliteDb } from '@/platform/fake/betterSqlite';
+import { FakeFileSystem } from '@/platform/fake/fileSystem';
+import { mp4WithFrames } from '@/platform/fake/mp4Fixture';
+import { samplesForWidth } from '@/platform/waveformPlayer';
+import { barsOfEncoded, peaksOfPcm } from '@/platform/waveformSamples';
 
 const RUNS = 9;
 const OPENS = 200;

@@ -2,10 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import http from 'node:http';
 import { join } from 'node:path';
-import { EncService } from '../src/service/EncService';
-import { cipherPort } from '../src/platform/cipher';
-import { NobleCipher } from '../src/platform/nobleCipher';
-import { readSettings } from '../src/values/settings';
+import { EncService } from '@/service/EncService';
+import { cipherPort } from '@/platform/cipher';
+import { NobleCipher } from '@/platform/nobleCipher';
+import { readSettings } from '@/values/settings';
 import { readServiceEnv } from '../server/src/env';
 
 const root = join(__dirname, '..');

@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { Box, boxFiles } from '../src/core/db/Box';
-import { encodeFrame } from '../src/core/db/frame';
-import { TypeRegistry } from '../src/core/db/TypeRegistry';
-import { UserDataAdapter } from '../src/core/db/UserDataAdapter';
-import { FakeFileSystem } from '../src/platform/fake/fileSystem';
+import { Box, boxFiles } from '@/core/db/Box';
+import { encodeFrame } from '@/core/db/frame';
+import { TypeRegistry } from '@/core/db/TypeRegistry';
+import { UserDataAdapter } from '@/core/db/UserDataAdapter';
+import { FakeFileSystem } from '@/platform/fake/fileSystem';
 
 const FRAMES = 10_000;
 const RUNS = 7;

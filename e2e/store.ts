@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { encodeFrame } from '../src/core/db/frame';
-import { TypeRegistry } from '../src/core/db/TypeRegistry';
-import { UserDataAdapter } from '../src/core/db/UserDataAdapter';
+import { encodeFrame } from '@/core/db/frame';
+import { TypeRegistry } from '@/core/db/TypeRegistry';
+import { UserDataAdapter } from '@/core/db/UserDataAdapter';
 import { ORIGIN } from './browser';
 
 /** Where the web build keeps the box's bytes. */

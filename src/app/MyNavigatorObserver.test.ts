@@ -1,8 +1,8 @@
-import type { DataAnalyticReq } from '../data/model/dataAnalytic';
-import { appLifecyclePort } from '../platform/appLifecycle';
-import type { FakeAppLifecycle } from '../platform/fake/appLifecycle';
-import { ModalRoute } from '../router/AppRouter';
-import type { AnyRoute } from '../router/routeKit';
+import type { DataAnalyticReq } from '@/data/model/dataAnalytic';
+import { appLifecyclePort } from '@/platform/appLifecycle';
+import type { FakeAppLifecycle } from '@/platform/fake/appLifecycle';
+import { ModalRoute } from '@/router/AppRouter';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   AffirmationsRoute,
   DashboardRoute,
@@ -12,7 +12,7 @@ import {
   ToolkitRoute,
   ZuraduRududesRoute,
   ZuradurududDetailRoute,
-} from '../router/routes';
+} from '@/router/routes';
 import type { DataAnalyticsStore } from './dataAnalyticsStore';
 import { MyNavigatorObserver, type ScreenTimeStoreReader } from './MyNavigatorObserver';
 

@@ -1,8 +1,8 @@
-import { appDB } from '../core/locator/locator';
-import { appLifecyclePort, type AppLifecycleState } from '../platform/appLifecycle';
-import type { AnyRoute } from '../router/routeKit';
-import { convertLocalFromUTC } from '../util/DateTimeX';
-import type { DataAnalyticReq } from '../data/model/dataAnalytic';
+import { appDB } from '@/core/locator/locator';
+import { appLifecyclePort, type AppLifecycleState } from '@/platform/appLifecycle';
+import type { AnyRoute } from '@/router/routeKit';
+import { convertLocalFromUTC } from '@/util/DateTimeX';
+import type { DataAnalyticReq } from '@/data/model/dataAnalytic';
 import type { DataAnalyticsStore } from './dataAnalyticsStore';
 
 /** What the observer reads of the local store. */

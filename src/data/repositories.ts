@@ -1,5 +1,5 @@
-import { locator } from '../core/locator/locator';
-import { once } from '../core/locator/ServiceRegistry';
+import { locator } from '@/core/locator/locator';
+import { once } from '@/core/locator/ServiceRegistry';
 import { AuthRepoImpl } from './repository_impl/AuthRepoImpl';
 import { HomeRepoImpl } from './repository_impl/HomeRepoImpl';
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppRouter, EntryParams, RouterObserver } from './AppRouter';
 import { MODAL_SCREEN } from './AppRouter';
-import { installLinkKeys } from '../widget/linkKeys';
+import { installLinkKeys } from '@/widget/linkKeys';
 import { titleFormatter } from './documentTitle';
 import { ModalHost } from './ModalHost';
 import type { AnyRoute } from './routeKit';

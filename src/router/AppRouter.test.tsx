@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
-import { namePages } from '../testing/harness';
+import { namePages } from '@/testing/harness';
 import { AppRouter, type RouterObserver } from './AppRouter';
 import type { AnyRoute } from './routeKit';
 import {

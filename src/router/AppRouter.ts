@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { locator } from '../core/locator/locator';
+import { locator } from '@/core/locator/locator';
 import type { AnyRoute } from './routeKit';
 import { SplashRoute } from './routes';
 

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { useDialogFocus } from '../widget/dialogFocus';
+import { useDialogFocus } from '@/widget/dialogFocus';
 import type { AppRouter, EntryParams } from './AppRouter';
 
 /** The screen of a dialog or sheet route: the page below stays visible. */

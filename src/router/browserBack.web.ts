@@ -1,4 +1,4 @@
-import { webBackHandler } from '../platform/web/backHandler';
+import { webBackHandler } from '@/platform/web/backHandler';
 import type { AppRouter } from './AppRouter';
 
 const TRAP = 'talvio-back';

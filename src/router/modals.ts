@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { locator } from '../core/locator/locator';
+import { locator } from '@/core/locator/locator';
 import { AppRouter, type ModalOptions } from './AppRouter';
 
 /** How a dialog or sheet may be closed; both default to true. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SignInPage } from '../ui/auth/SignInPage';
+import { SignInPage } from '@/ui/auth/SignInPage';
 import type { PageProps } from './AppNavigator';
 import { loadLaterPages, pages } from './pages';
 import { routeList } from './routes';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { PlaceholderPage } from '../ui/common_widget/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/common_widget/PlaceholderPage';
 import type { PageMap, PageProps } from './AppNavigator';
 import { accountPages } from './built/account';
 import { loadLaterAreas } from './built/loadLater';

@@ -1,6 +1,6 @@
 // Records that travel as route inputs.
-export type { UserData } from '../data/model/UserData';
-export type { EbookContentList } from '../data/model/ebooks';
-export type { ReciteAffirmation } from '../data/model/affirmation';
-export type { Quiz, QuizResult } from '../data/model/quiz';
-export type { Filters, VideoCategorie } from '../data/model/videoLibrary';
+export type { UserData } from '@/data/model/UserData';
+export type { EbookContentList } from '@/data/model/ebooks';
+export type { ReciteAffirmation } from '@/data/model/affirmation';
+export type { Quiz, QuizResult } from '@/data/model/quiz';
+export type { Filters, VideoCategorie } from '@/data/model/videoLibrary';

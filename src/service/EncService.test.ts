@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { createCipheriv, createDecipheriv, createHash, randomBytes, webcrypto } from 'node:crypto';
 
-import { cipherPort } from '../platform/cipher';
-import { NobleCipher } from '../platform/nobleCipher';
-import { WebCryptoCipher } from '../platform/webCipher';
-import { decodeUtf8Replacing as utf8Decode } from '../core/db/utf8';
-import { settings } from '../values/settings';
+import { cipherPort } from '@/platform/cipher';
+import { NobleCipher } from '@/platform/nobleCipher';
+import { WebCryptoCipher } from '@/platform/webCipher';
+import { decodeUtf8Replacing as utf8Decode } from '@/core/db/utf8';
+import { settings } from '@/values/settings';
 import { EncService } from './EncService';
 
 const passphrase = settings().payloadPassphrase;

@@ -1,7 +1,7 @@
-import { cipherPort } from '../platform/cipher';
-import { decodeUtf8Replacing as utf8Decode, encodeUtf8 as utf8Encode } from '../core/db/utf8';
-import { base64Decode, base64Encode } from '../util/bytes';
-import { settings } from '../values/settings';
+import { cipherPort } from '@/platform/cipher';
+import { decodeUtf8Replacing as utf8Decode, encodeUtf8 as utf8Encode } from '@/core/db/utf8';
+import { base64Decode, base64Encode } from '@/util/bytes';
+import { settings } from '@/values/settings';
 
 function hex(bytes: Uint8Array): string {
   let out = '';

@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
-import { locator, resetLocatorForTests } from '../core/locator/locator';
-import { FakeLocalNotifications } from '../platform/fake/localNotifications';
-import { FakePushMessaging } from '../platform/fake/pushMessaging';
-import { localNotificationsPort } from '../platform/localNotifications';
-import { pushMessagingPort, type PushMessage } from '../platform/pushMessaging';
-import { AppRouter } from '../router/AppRouter';
-import type { AnyRoute } from '../router/routeKit';
-import { NotificationStore } from '../ui/home/notification/notificationStore';
-import { overrideSettings } from '../values/settings';
+import { locator, resetLocatorForTests } from '@/core/locator/locator';
+import { FakeLocalNotifications } from '@/platform/fake/localNotifications';
+import { FakePushMessaging } from '@/platform/fake/pushMessaging';
+import { localNotificationsPort } from '@/platform/localNotifications';
+import { pushMessagingPort, type PushMessage } from '@/platform/pushMessaging';
+import { AppRouter } from '@/router/AppRouter';
+import type { AnyRoute } from '@/router/routeKit';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { overrideSettings } from '@/values/settings';
 import {
   notificationChannel,
   PushNotificationsManager,

@@ -1,11 +1,11 @@
-import { appDB, locator } from '../core/locator/locator';
+import { appDB, locator } from '@/core/locator/locator';
 import {
   localNotificationsPort,
   type LocalNotification,
   type NotificationChannel,
-} from '../platform/localNotifications';
-import { pushMessagingPort, type PushMessage, type PushMessaging } from '../platform/pushMessaging';
-import { NotificationStore } from '../ui/home/notification/notificationStore';
+} from '@/platform/localNotifications';
+import { pushMessagingPort, type PushMessage, type PushMessaging } from '@/platform/pushMessaging';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { updateNavigation } from './pushRouting';
 
 export { redirectToStore, updateNavigation } from './pushRouting';

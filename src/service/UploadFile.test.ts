@@ -6,12 +6,12 @@ import path from 'node:path';
 
 import { startServer, type RunningServer } from '../../server/src/main';
 import { createTestUser } from '../../server/src/testUsers';
-import { ApiModule } from '../app/ApiModule';
-import { AuthApi } from '../data/remote/AuthApi';
-import { settings } from '../values/settings';
+import { ApiModule } from '@/app/ApiModule';
+import { AuthApi } from '@/data/remote/AuthApi';
+import { settings } from '@/values/settings';
 import { EncService } from './EncService';
-import { FakeFileBytes } from '../platform/fake/fileBytes';
-import { fileBytesPort } from '../platform/fileBytes';
+import { FakeFileBytes } from '@/platform/fake/fileBytes';
+import { fileBytesPort } from '@/platform/fileBytes';
 import { UploadError, UploadFile, fileTypeOf, keptNameOf } from './UploadFile';
 
 let server: RunningServer;

@@ -1,9 +1,9 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 
-import type { ActionOutcome } from '../core/api/storeAction';
-import { texts } from '../core/api/texts';
-import type { BaseResponse } from '../data/model/BaseResponse';
-import { fileBytesPort } from '../platform/fileBytes';
+import type { ActionOutcome } from '@/core/api/storeAction';
+import { texts } from '@/core/api/texts';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import { fileBytesPort } from '@/platform/fileBytes';
 
 // the storage gets no time-out of its own from the service, but a hung PUT must not hold the
 // loading overlay for ever

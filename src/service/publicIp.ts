@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { settings } from '../values/settings';
+import { settings } from '@/values/settings';
 
 export const PUBLIC_IP_TIMEOUT_MS = 5000;
 

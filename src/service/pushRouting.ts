@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { locator } from '../core/locator/locator';
-import { AppRouter } from '../router/AppRouter';
-import type { AnyRoute } from '../router/routeKit';
+import { locator } from '@/core/locator/locator';
+import { AppRouter } from '@/router/AppRouter';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   DailyRoutineRoute,
   GroupPracticeSessionsRoute,
@@ -11,8 +11,8 @@ import {
   SpeechClubHangoutRoute,
   TestimonialsRoute,
   VictorySetbackRoute,
-} from '../router/routes';
-import { settings } from '../values/settings';
+} from '@/router/routes';
+import { settings } from '@/values/settings';
 
 /** The page a tapped message's tag opens; undefined for tags that open nothing. */
 export function routeForTag(tag: string, videoLink?: string | null): AnyRoute | undefined {

@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AppDB } from '../core/db/AppDB';
-import { Box } from '../core/db/Box';
-import { KeyValueStore } from '../core/db/KeyValueStore';
-import { UserDataAdapter } from '../core/db/UserDataAdapter';
-import { locator, resetLocatorForTests } from '../core/locator/locator';
-import { BaseResponse } from '../data/model/BaseResponse';
-import { LocaleProvider } from '../generated/MyLocale';
-import { FakeFileSystem } from '../platform/fake/fileSystem';
-import { AppNavigator, type PageMap, type PageProps } from '../router/AppNavigator';
-import { AppRouter } from '../router/AppRouter';
-import type { BuiltPages } from '../router/built/types';
-import { AlertMessage } from '../util/AlertMessage';
-import { DashboardStore } from '../ui/home/dashboard/dashboardStore';
-import { NotificationStore } from '../ui/home/notification/notificationStore';
+import { AppDB } from '@/core/db/AppDB';
+import { Box } from '@/core/db/Box';
+import { KeyValueStore } from '@/core/db/KeyValueStore';
+import { UserDataAdapter } from '@/core/db/UserDataAdapter';
+import { locator, resetLocatorForTests } from '@/core/locator/locator';
+import { BaseResponse } from '@/data/model/BaseResponse';
+import { LocaleProvider } from '@/generated/MyLocale';
+import { FakeFileSystem } from '@/platform/fake/fileSystem';
+import { AppNavigator, type PageMap, type PageProps } from '@/router/AppNavigator';
+import { AppRouter } from '@/router/AppRouter';
+import type { BuiltPages } from '@/router/built/types';
+import { AlertMessage } from '@/util/AlertMessage';
+import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 
 /** Shows the route's name: enough for tests that only follow navigation. */
 export function NamePage({ route }: PageProps) {

@@ -1,5 +1,5 @@
-import { analyticsPort } from '../platform/analytics';
-import type { FakeAnalytics } from '../platform/fake/analytics';
+import { analyticsPort } from '@/platform/analytics';
+import type { FakeAnalytics } from '@/platform/fake/analytics';
 import { FirebaseEventLogger } from './FirebaseEventLogger';
 
 describe('FirebaseEventLogger', () => {

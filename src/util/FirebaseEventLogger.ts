@@ -1,6 +1,6 @@
-import { MyLocale } from '../generated/MyLocale';
-import type { MessageKey } from '../generated/messages_en';
-import { analyticsPort } from '../platform/analytics';
+import { MyLocale } from '@/generated/MyLocale';
+import type { MessageKey } from '@/generated/messages_en';
+import { analyticsPort } from '@/platform/analytics';
 
 /** Event words (catalogue keys) and their analytics names, checked in this order. */
 const EVENTS: readonly (readonly [MessageKey, string])[] = [

@@ -1,5 +1,5 @@
-import { mediaVolumePort } from '../platform/mediaVolume';
-import { FakeMediaVolume } from '../platform/fake/mediaVolume';
+import { mediaVolumePort } from '@/platform/mediaVolume';
+import { FakeMediaVolume } from '@/platform/fake/mediaVolume';
 import { textToEmoji, getDeviceVolume } from './Utils';
 
 describe('textToEmoji', () => {

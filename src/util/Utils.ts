@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import { mediaVolumePort } from '../platform/mediaVolume';
-import { updateCheckPort } from '../platform/updateCheck';
+import { mediaVolumePort } from '@/platform/mediaVolume';
+import { updateCheckPort } from '@/platform/updateCheck';
 
 /**
  * The characters whose code points a text lists in "U+XXXX" notation, separated by single

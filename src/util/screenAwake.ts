@@ -1,4 +1,4 @@
-import { wakeLockPort } from '../platform/wakeLock';
+import { wakeLockPort } from '@/platform/wakeLock';
 
 let next = 0;
 

@@ -1,4 +1,4 @@
-import { MyLocale } from '../generated/MyLocale';
+import { MyLocale } from '@/generated/MyLocale';
 import { emailRegEx, userNameRegEx } from './inputRules';
 
 /** Gives nothing when the text is valid, else the message to show. */

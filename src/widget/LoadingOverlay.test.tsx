@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Loader } from '../util/loader';
+import { Loader } from '@/util/loader';
 import { LoadingOverlay } from './LoadingOverlay';
 
 describe('the loading overlay', () => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { useScale } from '../util/scale';
-import type { Loader } from '../util/loader';
+import { useScale } from '@/util/scale';
+import type { Loader } from '@/util/loader';
 import { LoadingAnimation } from './LoadingAnimation';
 import { useInputTrap } from './useInputTrap';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { hideKeyboard } from '../util/Utils';
+import { hideKeyboard } from '@/util/Utils';
 import { tapOnField } from './tapOnField';
 
 /** A page or sheet wrapper: a tap on it first closes the keyboard, then calls `onTap`. */

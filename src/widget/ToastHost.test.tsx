@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AlertMessage } from '../util/AlertMessage';
+import { AlertMessage } from '@/util/AlertMessage';
 import { ToastHost } from './ToastHost';
 
 beforeEach(() => jest.useFakeTimers());

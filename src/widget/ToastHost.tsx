@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { AlertMessage, type ToastRequest } from '../util/AlertMessage';
-import { useScale } from '../util/scale';
-import { AppColors } from '../values/colors';
-import { textMedium } from '../values/textStyles';
+import { AlertMessage, type ToastRequest } from '@/util/AlertMessage';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium } from '@/values/textStyles';
 
 const SLIDE_MS = 5;
 

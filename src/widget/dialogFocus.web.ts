@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { webBackHandler } from '../platform/web/backHandler';
+import { webBackHandler } from '@/platform/web/backHandler';
 import { tabbables } from './tabbables.web';
 
 /** Open dialogs, the top one last: only the top one holds the focus. */

@@ -1,5 +1,5 @@
-import { connectivityPort } from '../../platform/connectivity';
-import type { FakeConnectivity } from '../../platform/fake/connectivity';
+import { connectivityPort } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/fake/connectivity';
 import { ConnectivityService } from './ConnectivityService';
 
 describe('ConnectivityService', () => {

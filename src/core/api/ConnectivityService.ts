@@ -1,4 +1,4 @@
-import { connectivityPort } from '../../platform/connectivity';
+import { connectivityPort } from '@/platform/connectivity';
 
 /** The process-wide connected flag that the failure messages read. */
 export class ConnectivityService {

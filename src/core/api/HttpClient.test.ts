@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { webcrypto } from 'node:crypto';
 import { startServer, type RunningServer } from '../../../server/src/main';
-import { readRawReply } from '../../data/model/BaseResponse';
-import { AuthApi } from '../../data/remote/AuthApi';
-import { cipherPort } from '../../platform/cipher';
-import { connectivityPort } from '../../platform/connectivity';
-import type { FakeConnectivity } from '../../platform/fake/connectivity';
-import { WebCryptoCipher } from '../../platform/webCipher';
-import { EncService } from '../../service/EncService';
-import { settings } from '../../values/settings';
-import { TransportError } from '../exceptions/TransportError';
-import { ApiModule } from '../../app/ApiModule';
+import { readRawReply } from '@/data/model/BaseResponse';
+import { AuthApi } from '@/data/remote/AuthApi';
+import { cipherPort } from '@/platform/cipher';
+import { connectivityPort } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/fake/connectivity';
+import { WebCryptoCipher } from '@/platform/webCipher';
+import { EncService } from '@/service/EncService';
+import { settings } from '@/values/settings';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { ApiModule } from '@/app/ApiModule';
 import type { HttpClient } from './HttpClient';
 import { offsetText } from './timezone';
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 
-import { TransportError, type TransportKind } from '../exceptions/TransportError';
+import { TransportError, type TransportKind } from '@/core/exceptions/TransportError';
 import { withQuery } from './queryString';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

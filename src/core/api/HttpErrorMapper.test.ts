@@ -1,4 +1,4 @@
-import { TransportError, type TransportKind } from '../exceptions/TransportError';
+import { TransportError, type TransportKind } from '@/core/exceptions/TransportError';
 import { ConnectivityService } from './ConnectivityService';
 import { HttpErrorMapper } from './HttpErrorMapper';
 

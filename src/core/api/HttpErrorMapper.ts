@@ -1,4 +1,4 @@
-import type { TransportError } from '../exceptions/TransportError';
+import type { TransportError } from '@/core/exceptions/TransportError';
 import { sessionExpiry, type SessionEnder } from './sessionExpiry';
 import { ConnectivityService } from './ConnectivityService';
 import { texts } from './texts';

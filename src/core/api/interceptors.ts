@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { connectivityPort } from '../../platform/connectivity';
-import { TransportError } from '../exceptions/TransportError';
+import { connectivityPort } from '@/platform/connectivity';
+import { TransportError } from '@/core/exceptions/TransportError';
 import { texts } from './texts';
 import { currentOffsetMinutes, currentZoneName, offsetText } from './timezone';
 

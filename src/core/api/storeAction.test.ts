@@ -1,7 +1,7 @@
 import { isObservable, makeAutoObservable, reaction } from 'mobx';
 
-import { BaseResponse, readRawReply } from '../../data/model/BaseResponse';
-import { TransportError } from '../exceptions/TransportError';
+import { BaseResponse, readRawReply } from '@/data/model/BaseResponse';
+import { TransportError } from '@/core/exceptions/TransportError';
 import { ConnectivityService } from './ConnectivityService';
 import { HttpErrorMapper } from './HttpErrorMapper';
 import { clearingStoreAction, storeAction } from './storeAction';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { isTransportError } from '../exceptions/TransportError';
+import { isTransportError } from '@/core/exceptions/TransportError';
 import { HttpErrorMapper } from './HttpErrorMapper';
 
 /** What one call of a store action gave: the reply of this very call, or its message. */

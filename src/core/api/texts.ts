@@ -1,4 +1,4 @@
-import { MyLocale } from '../../generated/MyLocale';
+import { MyLocale } from '@/generated/MyLocale';
 
 /** The catalogue for code without a view; its own texts when nothing is loaded yet. */
 export function texts(): MyLocale {

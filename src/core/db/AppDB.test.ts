@@ -1,8 +1,8 @@
 import { promises as fsp } from 'node:fs';
 
-import { fileSystemPort } from '../../platform/fileSystem';
-import { FakeFileSystem } from '../../platform/fake/fileSystem';
-import { settings } from '../../values/settings';
+import { fileSystemPort } from '@/platform/fileSystem';
+import { FakeFileSystem } from '@/platform/fake/fileSystem';
+import { settings } from '@/values/settings';
 import { AppDB, StoreTypeError } from './AppDB';
 import { Box, boxFiles } from './Box';
 import { readFrames } from './frame';

@@ -1,6 +1,6 @@
-import { type UserData, UserDataRecord } from '../../data/model/UserData';
-import { fileSystemPort } from '../../platform/fileSystem';
-import { settings } from '../../values/settings';
+import { type UserData, UserDataRecord } from '@/data/model/UserData';
+import { fileSystemPort } from '@/platform/fileSystem';
+import { settings } from '@/values/settings';
 import type { Box } from './Box';
 import { KeyValueStore } from './KeyValueStore';
 import { UserDataAdapter } from './UserDataAdapter';

@@ -2,8 +2,8 @@ import { mkdtempSync, promises as fsp } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FileLockedError } from '../../platform/fileSystem';
-import { FakeFileSystem } from '../../platform/fake/fileSystem';
+import { FileLockedError } from '@/platform/fileSystem';
+import { FakeFileSystem } from '@/platform/fake/fileSystem';
 import { Box, boxFiles } from './Box';
 import { crc32 } from './crc32';
 import { encodeFrame, type FrameKey, readFrames } from './frame';

@@ -1,4 +1,4 @@
-import { type FileLock, type FileSystem, joinPath } from '../../platform/fileSystem';
+import { type FileLock, type FileSystem, joinPath } from '@/platform/fileSystem';
 import { DELETED, encodeFrame, type FrameKey, readFrames } from './frame';
 import type { TypeRegistry } from './TypeRegistry';
 import type { StoredValue } from './valueTypes';

@@ -1,4 +1,4 @@
-import { fileSystemPort } from '../../platform/fileSystem';
+import { fileSystemPort } from '@/platform/fileSystem';
 import { Box } from './Box';
 import { type TypeAdapter, TypeRegistry } from './TypeRegistry';
 

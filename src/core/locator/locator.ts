@@ -1,4 +1,4 @@
-import { AppDB } from '../db/AppDB';
+import { AppDB } from '@/core/db/AppDB';
 import { Locator, once, resetOnceValuesForTests } from './ServiceRegistry';
 
 /** The one registry of the process. */

@@ -1,4 +1,4 @@
-import { TransportError } from '../../core/exceptions/TransportError';
+import { TransportError } from '@/core/exceptions/TransportError';
 import {
   CompleteProfileReqRecord,
   SendEmailOtpRecord,

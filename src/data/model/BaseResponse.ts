@@ -1,4 +1,4 @@
-import { TransportError } from '../../core/exceptions/TransportError';
+import { TransportError } from '@/core/exceptions/TransportError';
 import { RecordReadError } from './record';
 
 /** Anything that reads one record from decoded JSON (a record declaration). */

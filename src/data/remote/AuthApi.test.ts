@@ -1,6 +1,6 @@
-import type { ApiRequest, HttpClient } from '../../core/api/HttpClient';
-import { RecordReadError } from '../model/record';
-import { AuthRepoImpl } from '../repository_impl/AuthRepoImpl';
+import type { ApiRequest, HttpClient } from '@/core/api/HttpClient';
+import { RecordReadError } from '@/data/model/record';
+import { AuthRepoImpl } from '@/data/repository_impl/AuthRepoImpl';
 import { AuthApi } from './AuthApi';
 
 // the service's keys, in the order the bodies must carry them

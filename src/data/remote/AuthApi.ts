@@ -1,4 +1,4 @@
-import type { HttpClient, HttpMethod } from '../../core/api/HttpClient';
+import type { HttpClient, HttpMethod } from '@/core/api/HttpClient';
 import {
   ChangePassReqRecord,
   CompleteProfileReqRecord,
@@ -21,15 +21,15 @@ import {
   type SetNotificationReqRes,
   type UserCountry,
   type VerifyAndCreateReq,
-} from '../model/account';
+} from '@/data/model/account';
 import {
   readListReply,
   readObjectReply,
   readRawReply,
   type BaseResponse,
-} from '../model/BaseResponse';
-import { GetUploadUrlReqRecord, type GetUploadUrlReq } from '../model/upload';
-import { UserDataRecord, type UserData } from '../model/UserData';
+} from '@/data/model/BaseResponse';
+import { GetUploadUrlReqRecord, type GetUploadUrlReq } from '@/data/model/upload';
+import { UserDataRecord, type UserData } from '@/data/model/UserData';
 
 type Raw = BaseResponse<unknown>;
 

@@ -3,8 +3,8 @@ import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 
 import { startContentKit, wire, type ContentKit } from '../../../server/src/content/testKit';
 import type { Method } from '../../../server/src/routes';
-import type { BaseResponse } from '../model/BaseResponse';
-import { RecordReadError } from '../model/record';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import { RecordReadError } from '@/data/model/record';
 import type { HomeApi } from './HomeApi';
 
 let kit: ContentKit;

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpMethod } from '../../core/api/HttpClient';
+import type { HttpClient, HttpMethod } from '@/core/api/HttpClient';
 import {
   AffirmationRecord,
   FeaturedRecordingRecord,
@@ -10,15 +10,15 @@ import {
   type FeaturedRecording,
   type ReciteAffirmation,
   type SelfHypnosisAffirmation,
-} from '../model/affirmation';
+} from '@/data/model/affirmation';
 import {
   readEnvelope,
   readListReply,
   readObjectReply,
   readRawReply,
   type BaseResponse,
-} from '../model/BaseResponse';
-import { BotResponseRecord, type AskQuestionReq, type BotResponse } from '../model/bot';
+} from '@/data/model/BaseResponse';
+import { BotResponseRecord, type AskQuestionReq, type BotResponse } from '@/data/model/bot';
 import {
   BadIncidentsRecord,
   DailyRoutineRecord,
@@ -38,20 +38,20 @@ import {
   type TherapyVideo,
   type VictoryRecord,
   type VictorySetbackReq,
-} from '../model/dailyRoutine';
-import type { DataAnalyticReq } from '../model/dataAnalytic';
+} from '@/data/model/dailyRoutine';
+import type { DataAnalyticReq } from '@/data/model/dataAnalytic';
 import {
   EbooksRecord,
   type EbookListReq,
   type Ebooks,
   type SetEbookAudioTimeReq,
   type SetEbookPageNumberReq,
-} from '../model/ebooks';
+} from '@/data/model/ebooks';
 import {
   GroupSessionRecord,
   type GroupSession,
   type GroupSessionScheduleReq,
-} from '../model/groupSession';
+} from '@/data/model/groupSession';
 import {
   HomeRecord,
   LastMeetingResponseRecord,
@@ -71,7 +71,7 @@ import {
   type TestimonialReq,
   type Testimonials,
   type TherapistReq,
-} from '../model/home';
+} from '@/data/model/home';
 import {
   QuizRecord,
   QuizResultRecord,
@@ -81,7 +81,7 @@ import {
   type QuizResult,
   type QuizSummary,
   type StartQuizReq,
-} from '../model/quiz';
+} from '@/data/model/quiz';
 import {
   CategoryDetailRecord,
   LibraryRecordingListRecord,
@@ -93,28 +93,28 @@ import {
   type LibraryRecordingList,
   type LibraryRecordingListReq,
   type ReadCategory,
-} from '../model/readingLibrary';
+} from '@/data/model/readingLibrary';
 import {
   SavedSpeechToolRecord,
   SpeechToolsRecord,
   type SavedSpeechTool,
   type SpeechToolSaveUnSaveReq,
   type SpeechTools,
-} from '../model/speechTools';
+} from '@/data/model/speechTools';
 import {
   PrivateTherapistRecord,
   type PrivateTherapist,
   type TherapistListReq,
   type TherapistSubscriptionReq,
-} from '../model/therapy';
-import { GetUploadUrlReqRecord, type GetUploadUrlReq } from '../model/upload';
+} from '@/data/model/therapy';
+import { GetUploadUrlReqRecord, type GetUploadUrlReq } from '@/data/model/upload';
 import {
   LibVideoRecord,
   VideoLibFiltersRecord,
   type LibVideo,
   type VideoLibFilters,
   type VideoLibQuery,
-} from '../model/videoLibrary';
+} from '@/data/model/videoLibrary';
 import {
   ZuraduRududDetailRecord,
   ZuraduRududLessonRecord,
@@ -125,7 +125,7 @@ import {
   type ZuraduRudud,
   type ZuraduRududDetail,
   type ZuraduRududLesson,
-} from '../model/zuradurudud';
+} from '@/data/model/zuradurudud';
 
 type Raw = BaseResponse<unknown>;
 

@@ -1,4 +1,4 @@
-import type { AuthApi } from '../remote/AuthApi';
+import type { AuthApi } from '@/data/remote/AuthApi';
 
 type Call<K extends keyof AuthApi> = AuthApi[K] extends (...args: infer A) => infer R
   ? (...args: A) => R

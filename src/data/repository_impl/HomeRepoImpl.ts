@@ -1,4 +1,4 @@
-import type { HomeApi } from '../remote/HomeApi';
+import type { HomeApi } from '@/data/remote/HomeApi';
 
 /** The content operations: the public methods of the client, one per endpoint. */
 export type HomeRepository = { [K in keyof HomeApi]: HomeApi[K] };

@@ -1,4 +1,4 @@
-import type { AnalyticsPort } from '../analytics';
+import type { AnalyticsPort } from '@/platform/analytics';
 
 /**
  * No hosted analytics SDK ships with this build, so events stay in memory on the device;

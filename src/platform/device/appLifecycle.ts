@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle, AppLifecycleState } from '../appLifecycle';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle';
 
 export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | undefined {
   switch (status) {

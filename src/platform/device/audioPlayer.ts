@@ -6,7 +6,7 @@ import {
   type AudioPlayer,
   type AudioPlayerFactory,
   type AudioPlayerStatus,
-} from '../audioPlayer';
+} from '@/platform/audioPlayer';
 
 const LOAD_TIMEOUT_MS = 30_000;
 const START_TIMEOUT_MS = 10_000;

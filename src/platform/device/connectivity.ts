@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { Connectivity, ConnectivityKind } from '../connectivity';
+import type { Connectivity, ConnectivityKind } from '@/platform/connectivity';
 
 const kindOf = (state: NetInfoState): ConnectivityKind => (state.type === 'none' ? 'none' : 'some');
 

@@ -6,7 +6,7 @@ import {
   type CalendarEvent,
   type CalendarResult,
   type DeviceCalendar,
-} from '../deviceCalendar';
+} from '@/platform/deviceCalendar';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import type { DeviceInfo } from '../deviceInfo';
+import type { DeviceInfo } from '@/platform/deviceInfo';
 
 export const deviceDeviceInfo: DeviceInfo = {
   async readDevice() {

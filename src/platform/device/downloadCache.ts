@@ -1,9 +1,9 @@
 import { Directory, Paths } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import type { DownloadCache } from '../downloadCache';
-import { fetchBytes, FileDownloadCache, type SqlDb } from '../FileDownloadCache';
-import { joinPath } from '../fileSystem';
+import type { DownloadCache } from '@/platform/downloadCache';
+import { fetchBytes, FileDownloadCache, type SqlDb } from '@/platform/FileDownloadCache';
+import { joinPath } from '@/platform/fileSystem';
 import { DeviceFileSystem } from './fileSystem';
 
 async function openIndex(): Promise<SqlDb> {

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type { FileBytes } from '../fileBytes';
+import type { FileBytes } from '@/platform/fileBytes';
 
 /** Picked and recorded files are file URIs (or bare paths) on the device. */
 export const deviceFileBytes: FileBytes = {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { type FileLock, type FileSystem, ProcessLocks } from '../fileSystem';
+import { type FileLock, type FileSystem, ProcessLocks } from '@/platform/fileSystem';
 
 // The platform offers no file locks: the lock holds within this process only.
 const locks = new ProcessLocks();

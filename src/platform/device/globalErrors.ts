@@ -1,4 +1,4 @@
-import type { GlobalErrorsPort } from '../globalErrors';
+import type { GlobalErrorsPort } from '@/platform/globalErrors';
 
 interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

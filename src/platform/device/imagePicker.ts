@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import * as Picker from 'expo-image-picker';
 
-import type { ImagePicker, PickResult } from '../imagePicker';
+import type { ImagePicker, PickResult } from '@/platform/imagePicker';
 import { launchImagePicker } from './launchImagePicker';
 
 async function sizeOf(asset: Picker.ImagePickerAsset): Promise<number> {

@@ -1,6 +1,6 @@
 import * as Picker from 'expo-image-picker';
 
-import type { PickSource, PickOptions } from '../imagePicker';
+import type { PickSource, PickOptions } from '@/platform/imagePicker';
 
 /** One picture from the camera or the gallery, re-encoded as asked; undefined when cancelled. */
 export async function launchImagePicker(

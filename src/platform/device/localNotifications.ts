@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { LocalNotifications, NotificationChannel } from '../localNotifications';
+import type { LocalNotifications, NotificationChannel } from '@/platform/localNotifications';
 
 const importance = {
   default: Notifications.AndroidImportance.DEFAULT,

@@ -1,4 +1,4 @@
-import type { MediaVolume } from '../mediaVolume';
+import type { MediaVolume } from '@/platform/mediaVolume';
 
 type VolumeModule = typeof import('react-native-volume-manager');
 

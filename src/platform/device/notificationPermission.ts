@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import type { NotificationPermission } from '../notificationPermission';
+import type { NotificationPermission } from '@/platform/notificationPermission';
 
 export const deviceNotificationPermission: NotificationPermission = {
   async status() {

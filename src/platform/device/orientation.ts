@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import type { OrientationLock, OrientationPort } from '../orientation';
+import type { OrientationLock, OrientationPort } from '@/platform/orientation';
 
 const LOCKS = {
   portrait: ScreenOrientation.OrientationLock.PORTRAIT,

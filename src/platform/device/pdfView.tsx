@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import pdfViewerHtml from '../../../build/generated/pdfViewerHtml';
-import type { PdfRenderer, PdfViewProps } from '../pdfView';
-import { PdfPageBridge } from '../pdfViewBridge';
+import type { PdfRenderer, PdfViewProps } from '@/platform/pdfView';
+import { PdfPageBridge } from '@/platform/pdfViewBridge';
 
 // The page's own address: it never loads, but gives the page an origin its worker may start from.
 const PAGE_ADDRESS = 'https://pdf-viewer.invalid/';

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { noHostedPush, type PushMessaging, type PushPermission } from '../pushMessaging';
+import { noHostedPush, type PushMessaging, type PushPermission } from '@/platform/pushMessaging';
 
 /**
  * This build carries no hosted push service, so there is no token and no remote message; the

@@ -9,8 +9,8 @@ import {
 } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import { ExpoRecorder } from '../ExpoRecorder';
-import type { MicPermission, RecorderFactory } from '../recorder';
+import { ExpoRecorder } from '@/platform/ExpoRecorder';
+import type { MicPermission, RecorderFactory } from '@/platform/recorder';
 
 function permissionOf(answer: PermissionResponse): MicPermission {
   if (answer.granted) return 'granted';

@@ -40,7 +40,7 @@ jest.mock('expo-iap', () => {
   };
 });
 
-import { StorePurchaseService } from '../storePurchase';
+import { StorePurchaseService } from '@/platform/storePurchase';
 import { deviceStorePurchase } from './storePurchase';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 import * as Iap from 'expo-iap';
 
-import type { StoreBilling, StoreConnection, StorePurchase } from '../storePurchase';
+import type { StoreBilling, StoreConnection, StorePurchase } from '@/platform/storePurchase';
 
 function toPurchase(p: Iap.Purchase): StorePurchase {
   const android = p as Iap.PurchaseAndroid;

@@ -1,9 +1,9 @@
 import * as ExpoStoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { settings } from '../../values/settings';
+import { settings } from '@/values/settings';
 
-import type { StoreReview } from '../storeReview';
+import type { StoreReview } from '@/platform/storeReview';
 
 export const deviceStoreReview: StoreReview = {
   isAvailable: () => ExpoStoreReview.isAvailableAsync(),

@@ -1,4 +1,4 @@
-import type { UpdateCheck } from '../updateCheck';
+import type { UpdateCheck } from '@/platform/updateCheck';
 
 /** No store-version lookup is linked in this build: the installed version counts as current. */
 export const deviceUpdateCheck: UpdateCheck = {

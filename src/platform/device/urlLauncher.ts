@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { UrlLauncher } from '../urlLauncher';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 
 export const deviceUrlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),

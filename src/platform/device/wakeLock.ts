@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { WakeLock } from '../wakeLock';
+import type { WakeLock } from '@/platform/wakeLock';
 
 export const deviceWakeLock: WakeLock = {
   async activate(tag) {

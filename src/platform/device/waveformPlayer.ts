@@ -1,8 +1,8 @@
 import { File } from 'expo-file-system';
 
-import { AudioWaveformPlayer, type WaveformReader } from '../AudioWaveformPlayer';
-import type { WaveformPlayerFactory } from '../waveformPlayer';
-import { barsOfEncoded } from '../waveformSamples';
+import { AudioWaveformPlayer, type WaveformReader } from '@/platform/AudioWaveformPlayer';
+import type { WaveformPlayerFactory } from '@/platform/waveformPlayer';
+import { barsOfEncoded } from '@/platform/waveformSamples';
 import { deviceAudioPlayer } from './audioPlayer';
 
 export function fileUriOf(path: string): string {

@@ -1,4 +1,4 @@
-import type { AnalyticsPort } from '../analytics';
+import type { AnalyticsPort } from '@/platform/analytics';
 
 /** Keeps what would have been sent, for tests to read. */
 export class FakeAnalytics implements AnalyticsPort {

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '../appLifecycle';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle';
 
 /** Tests move the app between foreground and background with `emit`. */
 export class FakeAppLifecycle implements AppLifecycle {

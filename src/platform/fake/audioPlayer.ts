@@ -4,7 +4,7 @@ import {
   type AudioPlayer,
   type AudioPlayerFactory,
   type AudioPlayerStatus,
-} from '../audioPlayer';
+} from '@/platform/audioPlayer';
 
 /**
  * A player that tests drive. Loads succeed with `durationMs` unless `loadFailures` names the

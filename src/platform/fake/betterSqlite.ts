@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { SqlDb } from '../FileDownloadCache';
+import type { SqlDb } from '@/platform/FileDownloadCache';
 
 /** better-sqlite3 behind the index interface, for Node (tests and benchmarks). */
 export function betterSqliteDb(file = ':memory:'): SqlDb & { close(): void } {

@@ -1,4 +1,4 @@
-import type { Clipboard } from '../clipboard';
+import type { Clipboard } from '@/platform/clipboard';
 
 export class FakeClipboard implements Clipboard {
   text: string | null = null;

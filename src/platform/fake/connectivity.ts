@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectivityKind } from '../connectivity';
+import type { Connectivity, ConnectivityKind } from '@/platform/connectivity';
 
 /** Connectivity the test sets; counts the queries. */
 export class FakeConnectivity implements Connectivity {

@@ -1,4 +1,4 @@
-import { RecordingCrashReporter } from '../crashReporter';
+import { RecordingCrashReporter } from '@/platform/crashReporter';
 
 /** Tests read `records`. */
 export class FakeCrashReporter extends RecordingCrashReporter {

@@ -4,7 +4,7 @@ import {
   type CalendarEvent,
   type DeviceCalendar,
   type DeviceCalendarInfo,
-} from '../deviceCalendar';
+} from '@/platform/deviceCalendar';
 
 export type CalendarOp = keyof DeviceCalendar;
 

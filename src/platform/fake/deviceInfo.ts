@@ -1,4 +1,4 @@
-import type { DeviceDetails, DeviceInfo, PackageDetails } from '../deviceInfo';
+import type { DeviceDetails, DeviceInfo, PackageDetails } from '@/platform/deviceInfo';
 
 export class FakeDeviceInfo implements DeviceInfo {
   device: DeviceDetails = {

@@ -1,4 +1,4 @@
-import { DownloadError, type DownloadCache } from '../downloadCache';
+import { DownloadError, type DownloadCache } from '@/platform/downloadCache';
 
 /**
  * A cache tests set up: each URL maps to a local path (`/cache/downloads/<n>.m4a` unless put in

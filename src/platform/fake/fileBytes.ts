@@ -1,4 +1,4 @@
-import type { FileBytes } from '../fileBytes';
+import type { FileBytes } from '@/platform/fileBytes';
 
 /** Files a test puts in place; any other path fails like a missing file. */
 export class FakeFileBytes implements FileBytes {

@@ -14,7 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { type FileLock, type FileSystem, ProcessLocks } from '../fileSystem';
+import { type FileLock, type FileSystem, ProcessLocks } from '@/platform/fileSystem';
 
 // Shared by every instance, so two instances over one directory still exclude each other.
 const locks = new ProcessLocks();

@@ -1,4 +1,4 @@
-import type { GlobalErrorsPort, UnhandledErrorHandler } from '../globalErrors';
+import type { GlobalErrorsPort, UnhandledErrorHandler } from '@/platform/globalErrors';
 
 export class FakeGlobalErrors implements GlobalErrorsPort {
   handler?: UnhandledErrorHandler;

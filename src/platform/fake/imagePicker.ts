@@ -1,4 +1,4 @@
-import type { ImagePicker, PickOptions, PickResult, PickSource } from '../imagePicker';
+import type { ImagePicker, PickOptions, PickResult, PickSource } from '@/platform/imagePicker';
 
 /** Answers with `next` (cancelled unless a test sets it) and records every request. */
 export class FakeImagePicker implements ImagePicker {

@@ -3,7 +3,7 @@ import type {
   LocalNotifications,
   LocalNotificationsInit,
   NotificationChannel,
-} from '../localNotifications';
+} from '@/platform/localNotifications';
 
 export class FakeLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];

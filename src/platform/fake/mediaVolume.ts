@@ -1,4 +1,4 @@
-import type { MediaVolume } from '../mediaVolume';
+import type { MediaVolume } from '@/platform/mediaVolume';
 
 export class FakeMediaVolume implements MediaVolume {
   volume = 1;

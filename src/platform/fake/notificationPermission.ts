@@ -1,7 +1,7 @@
 import type {
   NotificationPermission,
   NotificationPermissionStatus,
-} from '../notificationPermission';
+} from '@/platform/notificationPermission';
 
 export class FakeNotificationPermission implements NotificationPermission {
   current: NotificationPermissionStatus = 'granted';

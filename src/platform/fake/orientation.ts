@@ -1,4 +1,4 @@
-import type { OrientationLock, OrientationPort } from '../orientation';
+import type { OrientationLock, OrientationPort } from '@/platform/orientation';
 
 export class FakeOrientation implements OrientationPort {
   locks: OrientationLock[] = [];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PdfRenderer, PdfViewController, PdfViewProps } from '../pdfView';
+import type { PdfRenderer, PdfViewController, PdfViewProps } from '@/platform/pdfView';
 
 interface Mounted {
   props: PdfViewProps;

@@ -4,7 +4,7 @@ import type {
   PushMessage,
   PushMessaging,
   PushPermission,
-} from '../pushMessaging';
+} from '@/platform/pushMessaging';
 
 /** Tests deliver messages and tokens with the `deliver*` / `refreshToken` methods. */
 export class FakePushMessaging implements PushMessaging {

@@ -1,4 +1,4 @@
-import type { MicPermission, Recorder, RecorderFactory } from '../recorder';
+import type { MicPermission, Recorder, RecorderFactory } from '@/platform/recorder';
 
 /**
  * A recorder tests drive: `emitElapsed` and `emitLevel` stand for the recorder's reports;

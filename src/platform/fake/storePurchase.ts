@@ -5,7 +5,7 @@ import type {
   StoreConnection,
   StoreProduct,
   StorePurchase,
-} from '../storePurchase';
+} from '@/platform/storePurchase';
 
 export const fakePlanProducts: StoreProduct[] = [
   { id: 'therapy_session_plan_1', price: '$150.00' },

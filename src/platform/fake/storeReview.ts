@@ -1,4 +1,4 @@
-import type { StoreReview } from '../storeReview';
+import type { StoreReview } from '@/platform/storeReview';
 
 export class FakeStoreReview implements StoreReview {
   available = true;

@@ -1,4 +1,4 @@
-import type { UpdateCheck } from '../updateCheck';
+import type { UpdateCheck } from '@/platform/updateCheck';
 
 export class FakeUpdateCheck implements UpdateCheck {
   available = false;

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../urlLauncher';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 
 export class FakeUrlLauncher implements UrlLauncher {
   installed = new Set<string>();

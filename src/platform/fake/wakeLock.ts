@@ -1,4 +1,4 @@
-import type { WakeLock } from '../wakeLock';
+import type { WakeLock } from '@/platform/wakeLock';
 
 /** Records which tags hold the screen on. */
 export class FakeWakeLock implements WakeLock {

@@ -1,5 +1,5 @@
-import { AudioWaveformPlayer, type WaveformReader } from '../AudioWaveformPlayer';
-import type { WaveformPlayerFactory } from '../waveformPlayer';
+import { AudioWaveformPlayer, type WaveformReader } from '@/platform/AudioWaveformPlayer';
+import type { WaveformPlayerFactory } from '@/platform/waveformPlayer';
 import { FakeAudioPlayer } from './audioPlayer';
 
 /**

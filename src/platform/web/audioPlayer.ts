@@ -1,2 +1,2 @@
 // expo-audio drives an HTMLAudioElement in the browser, so the device form serves here too.
-export { deviceAudioPlayer as webAudioPlayer } from '../device/audioPlayer';
+export { deviceAudioPlayer as webAudioPlayer } from '@/platform/device/audioPlayer';

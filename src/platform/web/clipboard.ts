@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { Clipboard } from '../clipboard';
+import type { Clipboard } from '@/platform/clipboard';
 
 /** The browser's clipboard (through its legacy copy where the async one is refused). */
 export const webClipboard: Clipboard = {

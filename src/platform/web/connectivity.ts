@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectivityKind } from '../connectivity';
+import type { Connectivity, ConnectivityKind } from '@/platform/connectivity';
 
 const kind = (): ConnectivityKind =>
   typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'some';

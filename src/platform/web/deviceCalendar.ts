@@ -1,4 +1,4 @@
-import { calendarFailed, type DeviceCalendar } from '../deviceCalendar';
+import { calendarFailed, type DeviceCalendar } from '@/platform/deviceCalendar';
 
 const none = 'The browser has no device calendar';
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { DeviceInfo } from '../deviceInfo';
+import type { DeviceInfo } from '@/platform/deviceInfo';
 
 interface UaData {
   platform?: string;

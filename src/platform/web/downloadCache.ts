@@ -1,4 +1,4 @@
-import { DownloadError, downloadBytes, type DownloadCache } from '../downloadCache';
+import { DownloadError, downloadBytes, type DownloadCache } from '@/platform/downloadCache';
 
 const CACHE_NAME = 'talvio-downloads';
 

@@ -1,4 +1,4 @@
-import type { FileBytes } from '../fileBytes';
+import type { FileBytes } from '@/platform/fileBytes';
 
 /** In the browser a picked or recorded file is a blob: or data: URL. */
 export const webFileBytes: FileBytes = {

@@ -1,4 +1,9 @@
-import { FileLockedError, type FileLock, type FileSystem, ProcessLocks } from '../fileSystem';
+import {
+  FileLockedError,
+  type FileLock,
+  type FileSystem,
+  ProcessLocks,
+} from '@/platform/fileSystem';
 
 const DB_NAME = 'talvio-files';
 const STORE = 'files';

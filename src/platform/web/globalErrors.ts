@@ -1,4 +1,4 @@
-import type { GlobalErrorsPort } from '../globalErrors';
+import type { GlobalErrorsPort } from '@/platform/globalErrors';
 
 export const webGlobalErrors: GlobalErrorsPort = {
   install(handler) {

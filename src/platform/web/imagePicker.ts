@@ -1,5 +1,5 @@
-import type { ImagePicker, PickResult } from '../imagePicker';
-import { launchImagePicker } from '../device/launchImagePicker';
+import type { ImagePicker, PickResult } from '@/platform/imagePicker';
+import { launchImagePicker } from '@/platform/device/launchImagePicker';
 
 /** In the browser the picker is a file input; the size comes from the chosen File. */
 export const webImagePicker: ImagePicker = {

@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications } from '../localNotifications';
+import type { LocalNotification, LocalNotifications } from '@/platform/localNotifications';
 
 /**
  * The browser's Notification API when the user allowed it; otherwise the notification is only

@@ -1,4 +1,4 @@
-import type { MediaVolume } from '../mediaVolume';
+import type { MediaVolume } from '@/platform/mediaVolume';
 
 /** A browser cannot read the system volume; the page's own volume is always full. */
 export const webMediaVolume: MediaVolume = {

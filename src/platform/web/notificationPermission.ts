@@ -1,4 +1,4 @@
-import type { NotificationPermission } from '../notificationPermission';
+import type { NotificationPermission } from '@/platform/notificationPermission';
 
 /** The browser's notification permission; its settings page cannot be opened from a page. */
 export const webNotificationPermission: NotificationPermission = {

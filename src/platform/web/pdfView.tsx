@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import type { PdfRenderer, PdfViewProps } from '../pdfView';
-import { PdfDocumentView } from '../pdfViewPages';
+import type { PdfRenderer, PdfViewProps } from '@/platform/pdfView';
+import { PdfDocumentView } from '@/platform/pdfViewPages';
 
 type PdfJs = typeof import('pdfjs-dist');
 

@@ -1,4 +1,4 @@
-import { noHostedPush, type PushMessaging, type PushPermission } from '../pushMessaging';
+import { noHostedPush, type PushMessaging, type PushPermission } from '@/platform/pushMessaging';
 
 /** The web build has no hosted push service: no token, no remote messages. */
 export const webPushMessaging: PushMessaging = {

@@ -1,7 +1,7 @@
 import { AudioRecorderWeb } from 'expo-audio/build/AudioRecorder.web';
 
-import { ExpoRecorder } from '../ExpoRecorder';
-import type { MicPermission, RecorderFactory } from '../recorder';
+import { ExpoRecorder } from '@/platform/ExpoRecorder';
+import type { MicPermission, RecorderFactory } from '@/platform/recorder';
 
 // Chromium and Firefox record Opus in WebM, Safari AAC in MPEG-4.
 const CONTAINERS = ['audio/webm;codecs=opus', 'audio/webm', 'audio/mp4', 'audio/ogg;codecs=opus'];

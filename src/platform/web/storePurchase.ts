@@ -1,4 +1,4 @@
-import type { StoreBilling } from '../storePurchase';
+import type { StoreBilling } from '@/platform/storePurchase';
 
 /** A browser has no platform store. */
 export const webStorePurchase: StoreBilling = {

@@ -1,4 +1,4 @@
-import type { StoreReview } from '../storeReview';
+import type { StoreReview } from '@/platform/storeReview';
 
 /** Browsers have no store to rate the app in. */
 export const webStoreReview: StoreReview = {

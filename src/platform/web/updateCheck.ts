@@ -1,4 +1,4 @@
-import type { UpdateCheck } from '../updateCheck';
+import type { UpdateCheck } from '@/platform/updateCheck';
 
 /** The web build is always the served one. */
 export const webUpdateCheck: UpdateCheck = {

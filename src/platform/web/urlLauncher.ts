@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../urlLauncher';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 
 const web = /^https?:\/\//i;
 

@@ -1,4 +1,4 @@
-import type { WakeLock } from '../wakeLock';
+import type { WakeLock } from '@/platform/wakeLock';
 
 interface Sentinel {
   release(): Promise<void>;

@@ -1,6 +1,6 @@
-import { AudioWaveformPlayer, type WaveformReader } from '../AudioWaveformPlayer';
-import type { WaveformPlayerFactory } from '../waveformPlayer';
-import { barsOfEncoded, peaksOfPcm } from '../waveformSamples';
+import { AudioWaveformPlayer, type WaveformReader } from '@/platform/AudioWaveformPlayer';
+import type { WaveformPlayerFactory } from '@/platform/waveformPlayer';
+import { barsOfEncoded, peaksOfPcm } from '@/platform/waveformSamples';
 import { webAudioPlayer } from './audioPlayer';
 
 let context: BaseAudioContext | undefined;

@@ -1,10 +1,10 @@
-import { SelectCountryLangPage } from '../../ui/auth/SelectCountryLangPage';
-import { SetupProfilePage } from '../../ui/auth/SetupProfilePage';
-import { SignInPage } from '../../ui/auth/SignInPage';
-import { SignUpPage } from '../../ui/auth/SignUpPage';
-import { WalkThroughPage } from '../../ui/auth/WalkThroughPage';
-import { SplashPage } from '../../ui/splash/SplashPage';
-import { WebViewWidgetPage } from '../../ui/common_widget/WebViewWidgetPage';
+import { SelectCountryLangPage } from '@/ui/auth/SelectCountryLangPage';
+import { SetupProfilePage } from '@/ui/auth/SetupProfilePage';
+import { SignInPage } from '@/ui/auth/SignInPage';
+import { SignUpPage } from '@/ui/auth/SignUpPage';
+import { WalkThroughPage } from '@/ui/auth/WalkThroughPage';
+import { SplashPage } from '@/ui/splash/SplashPage';
+import { WebViewWidgetPage } from '@/ui/common_widget/WebViewWidgetPage';
 import type { BuiltPages } from './types';
 
 export const accountPages: BuiltPages = {

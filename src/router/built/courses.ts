@@ -1,14 +1,14 @@
-import { LessonCompletePage } from '../../ui/home/masterclasses/LessonCompletePage';
-import { QuizPage } from '../../ui/home/masterclasses/QuizPage';
-import { QuizResultPage } from '../../ui/home/masterclasses/QuizResultPage';
-import { QuizSummaryPage } from '../../ui/home/masterclasses/QuizSummaryPage';
-import { StartQuizPage } from '../../ui/home/masterclasses/StartQuizPage';
-import { ZuradurududDetailPage } from '../../ui/home/masterclasses/ZuradurududDetailPage';
-import { ZuraduRududesPage } from '../../ui/home/masterclasses/ZuraduRududesPage';
-import { ZuraduRududVideoPage } from '../../ui/home/masterclasses/ZuraduRududVideoPage';
-import { PlayVideoLibPage } from '../../ui/home/video_library/PlayVideoLibPage';
-import { VideoFilterPage } from '../../ui/home/video_library/VideoFilterPage';
-import { VideoLibraryPage } from '../../ui/home/video_library/VideoLibraryPage';
+import { LessonCompletePage } from '@/ui/home/masterclasses/LessonCompletePage';
+import { QuizPage } from '@/ui/home/masterclasses/QuizPage';
+import { QuizResultPage } from '@/ui/home/masterclasses/QuizResultPage';
+import { QuizSummaryPage } from '@/ui/home/masterclasses/QuizSummaryPage';
+import { StartQuizPage } from '@/ui/home/masterclasses/StartQuizPage';
+import { ZuradurududDetailPage } from '@/ui/home/masterclasses/ZuradurududDetailPage';
+import { ZuraduRududesPage } from '@/ui/home/masterclasses/ZuraduRududesPage';
+import { ZuraduRududVideoPage } from '@/ui/home/masterclasses/ZuraduRududVideoPage';
+import { PlayVideoLibPage } from '@/ui/home/video_library/PlayVideoLibPage';
+import { VideoFilterPage } from '@/ui/home/video_library/VideoFilterPage';
+import { VideoLibraryPage } from '@/ui/home/video_library/VideoLibraryPage';
 import type { BuiltPages } from './types';
 
 export const coursesPages: BuiltPages = {

@@ -1,11 +1,11 @@
-import { DashboardPage } from '../../ui/home/dashboard/DashboardPage';
-import { FounderStoryPage } from '../../ui/home/info/FounderStoryPage';
-import { OverViewPage } from '../../ui/home/info/OverViewPage';
-import { ResourcesGuidePage } from '../../ui/home/info/ResourcesGuidePage';
-import { NotificationPage } from '../../ui/home/notification/NotificationPage';
-import { SpeechClubHangoutPage } from '../../ui/home/speech_club/SpeechClubHangoutPage';
-import { TestimonialDetailPage } from '../../ui/home/testimonials/TestimonialDetailPage';
-import { TestimonialsPage } from '../../ui/home/testimonials/TestimonialsPage';
+import { DashboardPage } from '@/ui/home/dashboard/DashboardPage';
+import { FounderStoryPage } from '@/ui/home/info/FounderStoryPage';
+import { OverViewPage } from '@/ui/home/info/OverViewPage';
+import { ResourcesGuidePage } from '@/ui/home/info/ResourcesGuidePage';
+import { NotificationPage } from '@/ui/home/notification/NotificationPage';
+import { SpeechClubHangoutPage } from '@/ui/home/speech_club/SpeechClubHangoutPage';
+import { TestimonialDetailPage } from '@/ui/home/testimonials/TestimonialDetailPage';
+import { TestimonialsPage } from '@/ui/home/testimonials/TestimonialsPage';
 import type { BuiltPages } from './types';
 
 export const homePages: BuiltPages = {

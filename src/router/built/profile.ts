@@ -1,9 +1,9 @@
-import { ContactUsPage } from '../../ui/home/contact_us/ContactUsPage';
-import { ChangePasswordPage } from '../../ui/home/profile/ChangePasswordPage';
-import { FaqPage } from '../../ui/home/profile/FaqPage';
-import { FeedbackPage } from '../../ui/home/profile/FeedbackPage';
-import { ManageNotificationPage } from '../../ui/home/profile/ManageNotificationPage';
-import { ProfilePage } from '../../ui/home/profile/ProfilePage';
+import { ContactUsPage } from '@/ui/home/contact_us/ContactUsPage';
+import { ChangePasswordPage } from '@/ui/home/profile/ChangePasswordPage';
+import { FaqPage } from '@/ui/home/profile/FaqPage';
+import { FeedbackPage } from '@/ui/home/profile/FeedbackPage';
+import { ManageNotificationPage } from '@/ui/home/profile/ManageNotificationPage';
+import { ProfilePage } from '@/ui/home/profile/ProfilePage';
 import type { BuiltPages } from './types';
 
 export const profilePages: BuiltPages = {

@@ -1,7 +1,7 @@
-import { SelfHypnosisPage } from '../../ui/home/self_hypnosis/SelfHypnosisPage';
-import { SpeechToolsIntroPage } from '../../ui/home/toolkit/SpeechToolsIntroPage';
-import { SpeechToolsPage } from '../../ui/home/toolkit/SpeechToolsPage';
-import { ToolkitRoutePage } from '../../ui/home/toolkit/ToolkitPage';
+import { SelfHypnosisPage } from '@/ui/home/self_hypnosis/SelfHypnosisPage';
+import { SpeechToolsIntroPage } from '@/ui/home/toolkit/SpeechToolsIntroPage';
+import { SpeechToolsPage } from '@/ui/home/toolkit/SpeechToolsPage';
+import { ToolkitRoutePage } from '@/ui/home/toolkit/ToolkitPage';
 import type { BuiltPages } from './types';
 
 export const toolkitPages: BuiltPages = {

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { SvgAsset } from '../../widget/SvgAsset';
+import { SvgAsset } from '@/widget/SvgAsset';
 
 /** The tick box of the account forms. */
 export function AuthCheckBox({

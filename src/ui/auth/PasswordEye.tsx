@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { SvgAsset } from '../../widget/SvgAsset';
+import { SvgAsset } from '@/widget/SvgAsset';
 
 /** The show/hide mark beside a password field. */
 export function PasswordEye({

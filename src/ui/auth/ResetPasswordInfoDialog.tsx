@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../generated/MyLocale';
-import { AppColors } from '../../values/colors';
-import { textRegular, textSemiBold } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
-import { AppButtonInverse } from '../common_widget/AppButtonInverse';
+import { useLocale } from '@/generated/MyLocale';
+import { AppColors } from '@/values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 
 /** Confirms that the reset link was mailed. */
 export function ResetPasswordInfoDialog({ close }: { close: () => void }) {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HttpErrorMapper } from '../../core/api/HttpErrorMapper';
-import { TransportError } from '../../core/exceptions/TransportError';
-import { LocaleProvider } from '../../generated/MyLocale';
-import { AppNavigator, type PageMap } from '../../router/AppNavigator';
-import { areaPages } from '../../testing/harness';
-import { AppRouter } from '../../router/AppRouter';
-import { SelectCountryLangRoute, SetupProfileRoute, SignInRoute } from '../../router/routes';
+import { HttpErrorMapper } from '@/core/api/HttpErrorMapper';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { LocaleProvider } from '@/generated/MyLocale';
+import { AppNavigator, type PageMap } from '@/router/AppNavigator';
+import { areaPages } from '@/testing/harness';
+import { AppRouter } from '@/router/AppRouter';
+import { SelectCountryLangRoute, SetupProfileRoute, SignInRoute } from '@/router/routes';
 import { reply, setUpAuthKit, type AuthKit } from './authTestKit';
 import { SelectCountryLangPage } from './SelectCountryLangPage';
 import { SetupProfilePage } from './SetupProfilePage';

@@ -2,21 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Languages, UserCountry } from '../../data/model/account';
-import { useLocale } from '../../generated/MyLocale';
-import type { PageProps } from '../../router/AppNavigator';
-import { router } from '../../router/AppRouter';
-import type { SelectCountryLangRoute } from '../../router/routes';
-import { AlertMessage } from '../../util/AlertMessage';
-import { loader } from '../../util/loader';
-import { useScale } from '../../util/scale';
-import { firstLetterUpperCase } from '../../util/StringX';
-import { textMedium, textRegular } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
-import { BaseAppBar } from '../common_widget/BaseAppBar';
+import type { Languages, UserCountry } from '@/data/model/account';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import type { SelectCountryLangRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { useScale } from '@/util/scale';
+import { firstLetterUpperCase } from '@/util/StringX';
+import { textMedium, textRegular } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { flagOf } from './profileRequest';
 import { filterCountries, SelectCountryLangStore } from './selectCountryLangStore';
-import { AppColors } from '../../values/colors';
+import { AppColors } from '@/values/colors';
 
 const BACKGROUND = AppColors.pageGround;
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { downloadCachePort } from '../../platform/downloadCache';
-import type { FakeDownloadCache } from '../../platform/fake/downloadCache';
-import { imagePickerPort } from '../../platform/imagePicker';
-import { FakeImagePicker } from '../../platform/fake/imagePicker';
-import { SetupProfileRoute } from '../../router/routes';
-import { holdTimeouts, passTime } from '../../testing/harness';
-import { UploadFile } from '../../service/UploadFile';
-import { loader } from '../../util/loader';
-import { settings } from '../../values/settings';
-import { setUpProfileKit, settle, type ProfileKit } from '../home/profile/profileTestKit';
+import { downloadCachePort } from '@/platform/downloadCache';
+import type { FakeDownloadCache } from '@/platform/fake/downloadCache';
+import { imagePickerPort } from '@/platform/imagePicker';
+import { FakeImagePicker } from '@/platform/fake/imagePicker';
+import { SetupProfileRoute } from '@/router/routes';
+import { holdTimeouts, passTime } from '@/testing/harness';
+import { UploadFile } from '@/service/UploadFile';
+import { loader } from '@/util/loader';
+import { settings } from '@/values/settings';
+import { setUpProfileKit, settle, type ProfileKit } from '@/ui/home/profile/profileTestKit';
 import { reply, user } from './authTestKit';
 
 const stored = user({

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocaleProvider } from '../../generated/MyLocale';
-import { AppNavigator, type PageMap } from '../../router/AppNavigator';
-import { areaPages } from '../../testing/harness';
-import { AppRouter } from '../../router/AppRouter';
-import { SetupProfileRoute } from '../../router/routes';
-import { AlertMessage } from '../../util/AlertMessage';
+import { LocaleProvider } from '@/generated/MyLocale';
+import { AppNavigator, type PageMap } from '@/router/AppNavigator';
+import { areaPages } from '@/testing/harness';
+import { AppRouter } from '@/router/AppRouter';
+import { SetupProfileRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
 import { reply, setUpAuthKit, user, type AuthKit } from './authTestKit';
 import { SetupProfilePage } from './SetupProfilePage';
 import { resetSetupProfileForTests } from './setupProfileStore';

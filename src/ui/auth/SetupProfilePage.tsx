@@ -4,46 +4,46 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appDB } from '../../core/locator/locator';
-import { settings } from '../../values/settings';
-import type { UserData } from '../../data/model/UserData';
-import { MyLocale, useLocale } from '../../generated/MyLocale';
-import type { PageProps } from '../../router/AppNavigator';
-import { router } from '../../router/AppRouter';
-import { SelectCountryLangRoute, type SetupProfileRoute } from '../../router/routes';
-import { FirebaseEventLogger } from '../../util/FirebaseEventLogger';
-import { useScale } from '../../util/scale';
-import { hideKeyboard } from '../../util/Utils';
-import { AppColors } from '../../values/colors';
+import { appDB } from '@/core/locator/locator';
+import { settings } from '@/values/settings';
+import type { UserData } from '@/data/model/UserData';
+import { MyLocale, useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { SelectCountryLangRoute, type SetupProfileRoute } from '@/router/routes';
+import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
+import { useScale } from '@/util/scale';
+import { hideKeyboard } from '@/util/Utils';
+import { AppColors } from '@/values/colors';
 import {
   accountTextFilters,
   nameFilters,
   placeFilters,
   userNameFilters,
-} from '../../values/inputRules';
-import { textMedium } from '../../values/textStyles';
+} from '@/values/inputRules';
+import { textMedium } from '@/values/textStyles';
 import {
   countryValidator,
   emailValidator,
   firstNameValidator,
   lastNameValidator,
   speechChallengeValidator,
-} from '../../values/validators';
-import { SvgAsset } from '../../widget/SvgAsset';
-import { TapToHideKeyboard } from '../../widget/TapToHideKeyboard';
-import { AppButtonInverse } from '../common_widget/AppButtonInverse';
-import { AppForm, useFormController } from '../common_widget/AppForm';
-import { AppTextField, type FocusHandle } from '../common_widget/AppTextField';
-import { BackButtonWidget } from '../common_widget/BackButtonWidget';
-import { BaseAppBar } from '../common_widget/BaseAppBar';
-import { DropDownWidget } from '../common_widget/DropDownWidget';
-import { MediaPickerHandler, type Media } from '../common_widget/MediaPickerHandler';
-import { TitleWSubtitleWidget } from '../common_widget/TitleWSubtitleWidget';
-import { AccountDeletionStore } from '../home/profile/accountDeletionStore';
-import { getDeleteAccBottomSheet } from '../home/profile/accountDeletion';
-import { NetworkAvatar } from '../home/profile/NetworkAvatar';
-import { okReply, withLoader } from '../home/profile/outcome';
-import type { PickedPicture } from '../home/profile/pictureUpload';
+} from '@/values/validators';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { AppForm, useFormController } from '@/ui/common_widget/AppForm';
+import { AppTextField, type FocusHandle } from '@/ui/common_widget/AppTextField';
+import { BackButtonWidget } from '@/ui/common_widget/BackButtonWidget';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { DropDownWidget } from '@/ui/common_widget/DropDownWidget';
+import { MediaPickerHandler, type Media } from '@/ui/common_widget/MediaPickerHandler';
+import { TitleWSubtitleWidget } from '@/ui/common_widget/TitleWSubtitleWidget';
+import { AccountDeletionStore } from '@/ui/home/profile/accountDeletionStore';
+import { getDeleteAccBottomSheet } from '@/ui/home/profile/accountDeletion';
+import { NetworkAvatar } from '@/ui/home/profile/NetworkAvatar';
+import { okReply, withLoader } from '@/ui/home/profile/outcome';
+import type { PickedPicture } from '@/ui/home/profile/pictureUpload';
 import { updateProfilePic } from './avatarUpload';
 import { processEditEmail } from './emailChangeFlow';
 import { formTextsOf, genderItemOf, yearValidator, type ProfileFormValues } from './profileRequest';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocaleProvider } from '../../generated/MyLocale';
-import { AppNavigator, type PageMap } from '../../router/AppNavigator';
-import { areaPages } from '../../testing/harness';
-import { AppRouter } from '../../router/AppRouter';
-import { SignInRoute } from '../../router/routes';
-import { loader } from '../../util/loader';
+import { LocaleProvider } from '@/generated/MyLocale';
+import { AppNavigator, type PageMap } from '@/router/AppNavigator';
+import { areaPages } from '@/testing/harness';
+import { AppRouter } from '@/router/AppRouter';
+import { SignInRoute } from '@/router/routes';
+import { loader } from '@/util/loader';
 import { reply, setUpAuthKit, user, type AuthKit } from './authTestKit';
 import { SignInPage } from './SignInPage';
 import { resetSigninStoreForTests } from './signinStore';

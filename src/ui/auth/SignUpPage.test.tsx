@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocaleProvider } from '../../generated/MyLocale';
-import { AppNavigator, type PageMap } from '../../router/AppNavigator';
-import { areaPages } from '../../testing/harness';
-import { AppRouter } from '../../router/AppRouter';
-import { SignUpRoute } from '../../router/routes';
+import { LocaleProvider } from '@/generated/MyLocale';
+import { AppNavigator, type PageMap } from '@/router/AppNavigator';
+import { areaPages } from '@/testing/harness';
+import { AppRouter } from '@/router/AppRouter';
+import { SignUpRoute } from '@/router/routes';
 import { reply, setUpAuthKit, type AuthKit } from './authTestKit';
 import { SignUpPage } from './SignUpPage';
 import { resetSignupStoreForTests } from './signupStore';

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
-import { showDialog } from '../../router/modals';
-import { checkForUpdate } from '../../util/Utils';
-import { settings } from '../../values/settings';
-import { UpdatePrompt } from '../common_widget/UpdatePrompt';
+import { showDialog } from '@/router/modals';
+import { checkForUpdate } from '@/util/Utils';
+import { settings } from '@/values/settings';
+import { UpdatePrompt } from '@/ui/common_widget/UpdatePrompt';
 
 function openStorePage() {
   const url = settings().storeUrl;

@@ -12,11 +12,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { MyLocale, useLocale } from '../../generated/MyLocale';
-import { FirebaseEventLogger } from '../../util/FirebaseEventLogger';
-import { useScale, useScreenSize } from '../../util/scale';
-import { AppColors } from '../../values/colors';
-import { textLight, textSemiBold } from '../../values/textStyles';
+import { MyLocale, useLocale } from '@/generated/MyLocale';
+import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
+import { useScale, useScreenSize } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textLight, textSemiBold } from '@/values/textStyles';
 import { WalkThoroughStore, type WalkThroughData } from './walkThoroughStore';
 
 const PICTURES: Record<string, ImageSourcePropType> = {

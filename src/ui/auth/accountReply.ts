@@ -1,6 +1,6 @@
-import type { BaseResponse } from '../../data/model/BaseResponse';
-import type { UserData } from '../../data/model/UserData';
-import { MyLocale } from '../../generated/MyLocale';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { UserData } from '@/data/model/UserData';
+import { MyLocale } from '@/generated/MyLocale';
 
 /**
  * The signed-in user and session token of an OK reply, or null when either is missing: such a

@@ -1,17 +1,17 @@
 // Shared set-up of the account tests: a real local store on a fake file system, a recording
 // router, a scripted repository and the toasts that were shown.
-import { AppDB } from '../../core/db/AppDB';
-import { Box } from '../../core/db/Box';
-import { KeyValueStore } from '../../core/db/KeyValueStore';
-import { UserDataAdapter } from '../../core/db/UserDataAdapter';
-import { locator, resetLocatorForTests } from '../../core/locator/locator';
-import { BaseResponse } from '../../data/model/BaseResponse';
-import type { UserData } from '../../data/model/UserData';
-import { AuthRepoImpl } from '../../data/repository_impl/AuthRepoImpl';
-import { FakeFileSystem } from '../../platform/fake/fileSystem';
-import { AppRouter } from '../../router/AppRouter';
-import type { AnyRoute } from '../../router/routeKit';
-import { AlertMessage } from '../../util/AlertMessage';
+import { AppDB } from '@/core/db/AppDB';
+import { Box } from '@/core/db/Box';
+import { KeyValueStore } from '@/core/db/KeyValueStore';
+import { UserDataAdapter } from '@/core/db/UserDataAdapter';
+import { locator, resetLocatorForTests } from '@/core/locator/locator';
+import { BaseResponse } from '@/data/model/BaseResponse';
+import type { UserData } from '@/data/model/UserData';
+import { AuthRepoImpl } from '@/data/repository_impl/AuthRepoImpl';
+import { FakeFileSystem } from '@/platform/fake/fileSystem';
+import { AppRouter } from '@/router/AppRouter';
+import type { AnyRoute } from '@/router/routeKit';
+import { AlertMessage } from '@/util/AlertMessage';
 
 export type RepoCalls = Partial<Record<keyof AuthRepoImpl, jest.Mock>>;
 

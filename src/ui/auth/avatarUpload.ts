@@ -1,6 +1,6 @@
-import { AlertMessage } from '../../util/AlertMessage';
-import { loader } from '../../util/loader';
-import { uploadPicture, type PickedPicture } from '../home/profile/pictureUpload';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { uploadPicture, type PickedPicture } from '@/ui/home/profile/pictureUpload';
 import type { SetupProfileStore } from './setupProfileStore';
 
 /**

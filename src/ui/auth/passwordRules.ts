@@ -1,5 +1,5 @@
-import { MyLocale } from '../../generated/MyLocale';
-import type { Validator } from '../../values/validators';
+import { MyLocale } from '@/generated/MyLocale';
+import type { Validator } from '@/values/validators';
 
 // Only these count as special characters; $, -, _ and the like do not.
 const SPECIALS = new Set('!@#%^&*(),.?:{}|<>"');

@@ -1,4 +1,4 @@
-import { CompleteProfileReqRecord } from '../../data/model/account';
+import { CompleteProfileReqRecord } from '@/data/model/account';
 import { filterCountries } from './selectCountryLangStore';
 import {
   countryFieldText,

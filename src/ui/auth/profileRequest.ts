@@ -1,6 +1,6 @@
-import type { CompleteProfileReq } from '../../data/model/account';
-import type { UserData } from '../../data/model/UserData';
-import { textToEmoji } from '../../util/Utils';
+import type { CompleteProfileReq } from '@/data/model/account';
+import type { UserData } from '@/data/model/UserData';
+import { textToEmoji } from '@/util/Utils';
 
 /** The texts of the profile form that go into a save. */
 export interface ProfileFormValues {

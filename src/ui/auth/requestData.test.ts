@@ -1,6 +1,6 @@
-import { VerifyAndCreateReqRecord } from '../../data/model/account';
-import { deviceInfoPort } from '../../platform/deviceInfo';
-import { FakeDeviceInfo } from '../../platform/fake/deviceInfo';
+import { VerifyAndCreateReqRecord } from '@/data/model/account';
+import { deviceInfoPort } from '@/platform/deviceInfo';
+import { FakeDeviceInfo } from '@/platform/fake/deviceInfo';
 import { setUpAuthKit, type AuthKit } from './authTestKit';
 import { getDeviceData, RequestData, splitIdentifier } from './requestData';
 

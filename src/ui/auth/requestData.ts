@@ -1,8 +1,8 @@
-import { appDB } from '../../core/locator/locator';
-import type { VerifyAndCreateReq } from '../../data/model/account';
-import { deviceInfoPort, type DeviceDetails } from '../../platform/deviceInfo';
-import { PushNotificationsManager } from '../../service/PushNotificationsManager';
-import { lookUpPublicIp } from '../../service/publicIp';
+import { appDB } from '@/core/locator/locator';
+import type { VerifyAndCreateReq } from '@/data/model/account';
+import { deviceInfoPort, type DeviceDetails } from '@/platform/deviceInfo';
+import { PushNotificationsManager } from '@/service/PushNotificationsManager';
+import { lookUpPublicIp } from '@/service/publicIp';
 
 const NO_DEVICE: DeviceDetails = {
   manufacturer: null,

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { storeAction } from '../../core/api/storeAction';
-import { authRepo } from '../../data/repositories';
-import type { Languages, UserCountry } from '../../data/model/account';
-import type { BaseResponse } from '../../data/model/BaseResponse';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo } from '@/data/repositories';
+import type { Languages, UserCountry } from '@/data/model/account';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 
 /** The country and language lists of one picker page. */
 export class SelectCountryLangStore {

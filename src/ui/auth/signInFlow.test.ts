@@ -1,6 +1,6 @@
-import { TransportError } from '../../core/exceptions/TransportError';
-import { analyticsPort } from '../../platform/analytics';
-import { FakeAnalytics } from '../../platform/fake/analytics';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { analyticsPort } from '@/platform/analytics';
+import { FakeAnalytics } from '@/platform/fake/analytics';
 import { reply, setUpAuthKit, user, type AuthKit } from './authTestKit';
 import { RequestData } from './requestData';
 import { requestPasswordReset, submitLogin } from './signInFlow';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { storeAction } from '../../core/api/storeAction';
-import { authRepo } from '../../data/repositories';
-import type { SendEmailOtpReq, VerifyAndCreateReq } from '../../data/model/account';
-import type { BaseResponse } from '../../data/model/BaseResponse';
-import type { UserData } from '../../data/model/UserData';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo } from '@/data/repositories';
+import type { SendEmailOtpReq, VerifyAndCreateReq } from '@/data/model/account';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { UserData } from '@/data/model/UserData';
 import { getDeviceData } from './requestData';
 
 /** Sign-in and the password-reset mail; one instance keeps its replies for the process. */

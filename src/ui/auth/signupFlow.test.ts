@@ -1,5 +1,5 @@
-import { TransportError } from '../../core/exceptions/TransportError';
-import { loader } from '../../util/loader';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { loader } from '@/util/loader';
 import { reply, setUpAuthKit, user, type AuthKit } from './authTestKit';
 import { RequestData } from './requestData';
 import { SignupFlow, type SignupView } from './signupFlow';

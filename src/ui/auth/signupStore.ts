@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { storeAction } from '../../core/api/storeAction';
-import { authRepo } from '../../data/repositories';
-import type { SendEmailOtp, SendEmailOtpReq, VerifyAndCreateReq } from '../../data/model/account';
-import type { BaseResponse } from '../../data/model/BaseResponse';
-import type { UserData } from '../../data/model/UserData';
-import { router } from '../../router/AppRouter';
-import { ManageNotificationRoute } from '../../router/routes';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo } from '@/data/repositories';
+import type { SendEmailOtp, SendEmailOtpReq, VerifyAndCreateReq } from '@/data/model/account';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { UserData } from '@/data/model/UserData';
+import { router } from '@/router/AppRouter';
+import { ManageNotificationRoute } from '@/router/routes';
 import { getDeviceData } from './requestData';
 
 /** What a sign-up page does when one of the watched store fields takes a new value. */

@@ -1,5 +1,5 @@
-import { analyticsPort } from '../../platform/analytics';
-import { FakeAnalytics } from '../../platform/fake/analytics';
+import { analyticsPort } from '@/platform/analytics';
+import { FakeAnalytics } from '@/platform/fake/analytics';
 import { setUpAuthKit, type AuthKit } from './authTestKit';
 import { WalkThoroughStore } from './walkThoroughStore';
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import { appDB } from '../../core/locator/locator';
-import { MyLocale } from '../../generated/MyLocale';
-import { router } from '../../router/AppRouter';
-import { SignUpRoute } from '../../router/routes';
-import { FirebaseEventLogger } from '../../util/FirebaseEventLogger';
+import { appDB } from '@/core/locator/locator';
+import { MyLocale } from '@/generated/MyLocale';
+import { router } from '@/router/AppRouter';
+import { SignUpRoute } from '@/router/routes';
+import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
 
 /** One walkthrough page: its picture's asset path, its title and its text. */
 export interface WalkThroughData {

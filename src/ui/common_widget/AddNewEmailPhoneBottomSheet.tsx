@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useLocale } from '../../generated/MyLocale';
-import { TextHolder } from '../../util/TextHolder';
-import { textRegular, textSemiBold } from '../../values/textStyles';
-import { emailValidator } from '../../values/validators';
+import { useLocale } from '@/generated/MyLocale';
+import { TextHolder } from '@/util/TextHolder';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { emailValidator } from '@/values/validators';
 import { VerifyButton } from './VerifyButton';
 import { AppForm, useFormController } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { useKeyboardHeight } from './useKeyboardHeight';
-import { AppColors } from '../../values/colors';
+import { AppColors } from '@/values/colors';
 
 export interface AddNewEmailPhoneBottomSheetProps {
   /** Called with the validated address as typed. */

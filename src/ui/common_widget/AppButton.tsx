@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useScale } from '../../util/scale';
-import { AppColors } from '../../values/colors';
-import { textSemiBold } from '../../values/textStyles';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textSemiBold } from '@/values/textStyles';
 
 export interface AppButtonProps {
   label: string;

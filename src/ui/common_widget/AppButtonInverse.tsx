@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { useScale } from '../../util/scale';
-import { textSemiBold } from '../../values/textStyles';
-import { AppColors } from '../../values/colors';
+import { useScale } from '@/util/scale';
+import { textSemiBold } from '@/values/textStyles';
+import { AppColors } from '@/values/colors';
 
 export interface AppButtonInverseProps {
   label: string;

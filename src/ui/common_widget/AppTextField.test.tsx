@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { TextHolder } from '../../util/TextHolder';
-import { emailAllowFilters, nameFilters, placeFilters } from '../../values/inputRules';
-import { firstNameValidator } from '../../values/validators';
+import { TextHolder } from '@/util/TextHolder';
+import { emailAllowFilters, nameFilters, placeFilters } from '@/values/inputRules';
+import { firstNameValidator } from '@/values/validators';
 import { AppForm, FormController } from './AppForm';
 import { AppTextField, type AppTextFieldProps } from './AppTextField';
 import { renderInApp } from './testing';

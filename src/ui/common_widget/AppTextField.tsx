@@ -10,14 +10,14 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useLocale } from '../../generated/MyLocale';
-import { useScale } from '../../util/scale';
-import type { TextHolder } from '../../util/TextHolder';
-import { AppColors } from '../../values/colors';
-import { applyFilters, type InputFilter } from '../../values/inputRules';
-import { textMedium, textRegular } from '../../values/textStyles';
-import type { Validator } from '../../values/validators';
-import { focusNextAfter } from '../../widget/focusOrder';
+import { useLocale } from '@/generated/MyLocale';
+import { useScale } from '@/util/scale';
+import type { TextHolder } from '@/util/TextHolder';
+import { AppColors } from '@/values/colors';
+import { applyFilters, type InputFilter } from '@/values/inputRules';
+import { textMedium, textRegular } from '@/values/textStyles';
+import type { Validator } from '@/values/validators';
+import { focusNextAfter } from '@/widget/focusOrder';
 import { useFormField } from './AppForm';
 
 export type FocusHandle = RefObject<TextInput | null>;

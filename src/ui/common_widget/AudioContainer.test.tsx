@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AudioLoadError } from '../../platform/audioPlayer';
-import { FakeAudioPlayer } from '../../platform/fake/audioPlayer';
-import type { FakeMediaVolume } from '../../platform/fake/mediaVolume';
-import { mediaVolumePort } from '../../platform/mediaVolume';
-import { AlertMessage, type ToastRequest } from '../../util/AlertMessage';
+import { AudioLoadError } from '@/platform/audioPlayer';
+import { FakeAudioPlayer } from '@/platform/fake/audioPlayer';
+import type { FakeMediaVolume } from '@/platform/fake/mediaVolume';
+import { mediaVolumePort } from '@/platform/mediaVolume';
+import { AlertMessage, type ToastRequest } from '@/util/AlertMessage';
 import {
   AUDIO_FAILED_MESSAGE,
   AudioContainer,

@@ -7,14 +7,14 @@ import {
   audioPlayerPort,
   type AudioPlayer,
   type AudioPlayerStatus,
-} from '../../platform/audioPlayer';
-import { AlertMessage } from '../../util/AlertMessage';
-import { getDeviceVolume } from '../../util/Utils';
-import { useScale } from '../../util/scale';
-import { textRegular } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
+} from '@/platform/audioPlayer';
+import { AlertMessage } from '@/util/AlertMessage';
+import { getDeviceVolume } from '@/util/Utils';
+import { useScale } from '@/util/scale';
+import { textRegular } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 import { SeekBar } from './SeekBar';
-import { AppColors } from '../../values/colors';
+import { AppColors } from '@/values/colors';
 
 /** The address of the row that plays now, "" when none; shared by the rows of one page. */
 export type AudioLock = IObservableValue<string>;

@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { BackHandler, Pressable, View } from 'react-native';
 
-import { locator } from '../../core/locator/locator';
-import { AppRouter } from '../../router/AppRouter';
-import { SvgAsset } from '../../widget/SvgAsset';
+import { locator } from '@/core/locator/locator';
+import { AppRouter } from '@/router/AppRouter';
+import { SvgAsset } from '@/widget/SvgAsset';
 import { goBack } from './backOrder';
 
 export interface BackButtonWidgetProps {

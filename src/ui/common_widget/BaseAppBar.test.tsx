@@ -3,12 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ContextType } from 'react';
 import { BackHandler } from 'react-native';
 
-import { WebViewWidgetRoute } from '../../router/routes';
+import { WebViewWidgetRoute } from '@/router/routes';
 import { BaseAppBar } from './BaseAppBar';
 import { WebViewWidgetPage } from './WebViewWidgetPage';
 
 const mockRouter = { stack: [] as unknown[], pop: jest.fn(() => true) };
-jest.mock('../../core/locator/locator', () => ({ locator: { get: () => mockRouter } }));
+jest.mock('@/core/locator/locator', () => ({ locator: { get: () => mockRouter } }));
 
 type Nav = NonNullable<ContextType<typeof NavigationContext>>;
 

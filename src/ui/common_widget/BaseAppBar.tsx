@@ -12,13 +12,13 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../core/locator/locator';
-import { AppRouter } from '../../router/AppRouter';
-import { usePageTitle } from '../../router/documentTitle';
-import { useScale } from '../../util/scale';
-import { AppColors } from '../../values/colors';
-import { textMedium } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
+import { locator } from '@/core/locator/locator';
+import { AppRouter } from '@/router/AppRouter';
+import { usePageTitle } from '@/router/documentTitle';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 import { goBack } from './backOrder';
 import { useRecordPageTitle } from './pageTitle';
 

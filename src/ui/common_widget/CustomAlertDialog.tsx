@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../router/modals';
-import { useScale } from '../../util/scale';
-import { AppColors } from '../../values/colors';
-import { textMedium } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
+import { showDialog } from '@/router/modals';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 import { AppButtonInverse } from './AppButtonInverse';
 
 export interface CustomAlertDialogProps {

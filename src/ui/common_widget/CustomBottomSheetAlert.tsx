@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../values/colors';
-import { textSemiBold } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
+import { AppColors } from '@/values/colors';
+import { textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 import { AppButton } from './AppButton';
 import { AppButtonInverse } from './AppButtonInverse';
 import { useKeyboardHeight } from './useKeyboardHeight';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../values/colors';
+import { AppColors } from '@/values/colors';
 
 /** Shown in place of a view that failed to build; it knows nothing of the failure. */
 export function CustomErrorWidget() {

@@ -1,10 +1,10 @@
 import { useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScale } from '../../util/scale';
-import { AppColors } from '../../values/colors';
-import { textMedium, textRegular } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium, textRegular } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 import { useFormField } from './AppForm';
 
 export interface DropDownItem {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { crashReporterPort } from '../../platform/crashReporter';
-import { FakeCrashReporter } from '../../platform/fake/crashReporter';
+import { crashReporterPort } from '@/platform/crashReporter';
+import { FakeCrashReporter } from '@/platform/fake/crashReporter';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function Broken(): never {

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { crashReporterPort } from '../../platform/crashReporter';
+import { crashReporterPort } from '@/platform/crashReporter';
 import { CustomErrorWidget } from './CustomErrorWidget';
 
 interface State {

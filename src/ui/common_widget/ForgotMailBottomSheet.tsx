@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useLocale } from '../../generated/MyLocale';
-import { hideKeyboard } from '../../util/Utils';
-import { TextHolder } from '../../util/TextHolder';
-import { accountTextFilters } from '../../values/inputRules';
-import { textRegular, textSemiBold } from '../../values/textStyles';
-import { emailValidator } from '../../values/validators';
+import { useLocale } from '@/generated/MyLocale';
+import { hideKeyboard } from '@/util/Utils';
+import { TextHolder } from '@/util/TextHolder';
+import { accountTextFilters } from '@/values/inputRules';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { emailValidator } from '@/values/validators';
 import { VerifyButton } from './VerifyButton';
 import { AppForm, useFormController } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { useKeyboardHeight } from './useKeyboardHeight';
-import { AppColors } from '../../values/colors';
+import { AppColors } from '@/values/colors';
 
 export interface ForgotMailBottomSheetProps {
   title: string;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import type { Recorder } from '../../platform/recorder';
-import { AppColors } from '../../values/colors';
+import type { Recorder } from '@/platform/recorder';
+import { AppColors } from '@/values/colors';
 
 export interface LiveWaveformProps {
   recorder: Recorder;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textMedium } from '../../values/textStyles';
+import { textMedium } from '@/values/textStyles';
 import type { MediaPickerHandler } from './MediaPickerHandler';
-import { AppColors } from '../../values/colors';
+import { AppColors } from '@/values/colors';
 
 function Choice({ label, onPress, side }: { label: string; onPress: () => void; side: number }) {
   return (

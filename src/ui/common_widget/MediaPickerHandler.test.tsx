@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { FakeImagePicker } from '../../platform/fake/imagePicker';
-import { imagePickerPort } from '../../platform/imagePicker';
-import { AlertMessage } from '../../util/AlertMessage';
+import type { FakeImagePicker } from '@/platform/fake/imagePicker';
+import { imagePickerPort } from '@/platform/imagePicker';
+import { AlertMessage } from '@/util/AlertMessage';
 import {
   CAMERA_DENIED_MESSAGE,
   GALLERY_DENIED_MESSAGE,

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { imagePickerPort, type PickSource } from '../../platform/imagePicker';
-import { showSheet, type ModalRender } from '../../router/modals';
-import { AlertMessage } from '../../util/AlertMessage';
+import { imagePickerPort, type PickSource } from '@/platform/imagePicker';
+import { showSheet, type ModalRender } from '@/router/modals';
+import { AlertMessage } from '@/util/AlertMessage';
 import { MediaPickerDialog } from './MediaPickerDialog';
 
 /** A picked picture: its local path and its size in bytes. */

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../generated/MyLocale';
-import { useScale } from '../../util/scale';
-import { AppColors } from '../../values/colors';
-import { textMedium } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
+import { useLocale } from '@/generated/MyLocale';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 
 /** The empty state of a list. */
 export function NoDataWidget({ message }: { message?: string }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textMedium } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
-import { AppColors } from '../../values/colors';
+import { textMedium } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppColors } from '@/values/colors';
 
 /** The name of a bell button: the badge's number is part of what it reads out. */
 export function notificationsLabel(count: number): string {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AlertMessage } from '../../util/AlertMessage';
+import { AlertMessage } from '@/util/AlertMessage';
 import { codeDigits, INVALID_CODE_MESSAGE, OTPBottomSheet } from './OTPBottomSheet';
 import { renderInApp } from './testing';
 

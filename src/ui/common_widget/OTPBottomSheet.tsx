@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useLocale } from '../../generated/MyLocale';
-import { AlertMessage } from '../../util/AlertMessage';
-import { hideKeyboard } from '../../util/Utils';
-import { useScale } from '../../util/scale';
-import { textBold, textRegular, textSemiBold } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
+import { useLocale } from '@/generated/MyLocale';
+import { AlertMessage } from '@/util/AlertMessage';
+import { hideKeyboard } from '@/util/Utils';
+import { useScale } from '@/util/scale';
+import { textBold, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 import { VerifyButton } from './VerifyButton';
 import { CountDownTimer } from './CountDownTimer';
 import { useKeyboardHeight } from './useKeyboardHeight';
-import { AppColors } from '../../values/colors';
+import { AppColors } from '@/values/colors';
 
 export const INVALID_CODE_MESSAGE = 'Verification code is invalid!';
 const RESEND_SECONDS = 120;

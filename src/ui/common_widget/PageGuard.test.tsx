@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppNavigator, type PageMap, type PageProps } from '../../router/AppNavigator';
-import { ManageNotificationRoute } from '../../router/routes';
-import { mountRouter, NamePage, openTestApp, type TestApp } from '../../testing/harness';
+import { AppNavigator, type PageMap, type PageProps } from '@/router/AppNavigator';
+import { ManageNotificationRoute } from '@/router/routes';
+import { mountRouter, NamePage, openTestApp, type TestApp } from '@/testing/harness';
 import { BaseAppBar } from './BaseAppBar';
 import { guardPage } from './PageGuard';
 import { PlaceholderPage } from './PlaceholderPage';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../values/colors';
+import { AppColors } from '@/values/colors';
 import { BaseAppBar } from './BaseAppBar';
 import { CustomErrorWidget } from './CustomErrorWidget';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { PageProps } from '../../router/AppNavigator';
-import type { AnyRoute } from '../../router/routeKit';
-import { AppColors } from '../../values/colors';
+import type { PageProps } from '@/router/AppNavigator';
+import type { AnyRoute } from '@/router/routeKit';
+import { AppColors } from '@/values/colors';
 import { BaseAppBar } from './BaseAppBar';
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { AppColors } from '../../values/colors';
-import { keyHandler } from '../../widget/keyHandler';
+import { AppColors } from '@/values/colors';
+import { keyHandler } from '@/widget/keyHandler';
 
 const ACTIVE = AppColors.secondary;
 const INACTIVE = AppColors.trackInactive;

@@ -2,13 +2,13 @@ import { TZDate } from '@date-fns/tz';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../generated/MyLocale';
-import { utcTimeOfDay } from '../../util/DateTimeX';
-import { AppColors } from '../../values/colors';
-import { textSemiBold } from '../../values/textStyles';
+import { useLocale } from '@/generated/MyLocale';
+import { utcTimeOfDay } from '@/util/DateTimeX';
+import { AppColors } from '@/values/colors';
+import { textSemiBold } from '@/values/textStyles';
 import { AppButtonInverse } from './AppButtonInverse';
 import { WheelColumn } from './WheelColumn';
-import { deviceTimeZone } from '../../util/deviceZone';
+import { deviceTimeZone } from '@/util/deviceZone';
 
 /** A local time of day on the 12-hour clock. */
 export interface ClockTime {

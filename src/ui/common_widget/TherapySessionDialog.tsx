@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useLocale } from '../../generated/MyLocale';
-import { showDialog } from '../../router/modals';
-import { useScale } from '../../util/scale';
-import { AppColors } from '../../values/colors';
-import { italic, textRegular, textSemiBold } from '../../values/textStyles';
-import { SvgAsset } from '../../widget/SvgAsset';
+import { useLocale } from '@/generated/MyLocale';
+import { showDialog } from '@/router/modals';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { italic, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 
 export interface TherapySessionDialogProps {
   onBook: () => void;

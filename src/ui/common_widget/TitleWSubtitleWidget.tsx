@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textRegular, textSemiBold } from '../../values/textStyles';
-import { AppColors } from '../../values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { AppColors } from '@/values/colors';
 
 /** A heading with an optional subtitle. */
 export function TitleWSubtitleWidget({ title, subtitle }: { title: string; subtitle: string }) {

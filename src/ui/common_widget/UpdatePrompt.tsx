@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../values/colors';
-import { textRegular, textSemiBold } from '../../values/textStyles';
+import { AppColors } from '@/values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
 import { AppButtonInverse } from './AppButtonInverse';
 import { CustomUpgraderMessages, fillUpgraderText } from './CustomUpgraderMessages';
 

@@ -1,4 +1,4 @@
-import { useLocale } from '../../generated/MyLocale';
+import { useLocale } from '@/generated/MyLocale';
 import { AppButtonInverse } from './AppButtonInverse';
 
 /** The filled "VERIFY" button of the code-entry and e-mail sheets. */

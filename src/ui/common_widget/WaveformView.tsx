@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
-import type { WaveformPlayer } from '../../platform/waveformPlayer';
-import { AppColors } from '../../values/colors';
+import type { WaveformPlayer } from '@/platform/waveformPlayer';
+import { AppColors } from '@/values/colors';
 
 export interface WaveformViewProps {
   player: WaveformPlayer;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { PageProps } from '../../router/AppNavigator';
-import type { WebViewWidgetRoute } from '../../router/routes';
-import { AppColors } from '../../values/colors';
+import type { PageProps } from '@/router/AppNavigator';
+import type { WebViewWidgetRoute } from '@/router/routes';
+import { AppColors } from '@/values/colors';
 import { BaseAppBar } from './BaseAppBar';
 
 /** A web address under the app bar; back leaves the page, not the web view's history. */

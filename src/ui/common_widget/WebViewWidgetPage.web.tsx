@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '../../router/AppNavigator';
-import type { WebViewWidgetRoute } from '../../router/routes';
-import { AppColors } from '../../values/colors';
-import { settings } from '../../values/settings';
+import type { PageProps } from '@/router/AppNavigator';
+import type { WebViewWidgetRoute } from '@/router/routes';
+import { AppColors } from '@/values/colors';
+import { settings } from '@/values/settings';
 import { BaseAppBar } from './BaseAppBar';
 import { webPageSandbox } from './webPageSandbox';
 

@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { textMedium } from '../../values/textStyles';
-import { AppColors } from '../../values/colors';
+import { textMedium } from '@/values/textStyles';
+import { AppColors } from '@/values/colors';
 
 const ITEM_HEIGHT = 40;
 

@@ -6,7 +6,7 @@ import { NoDataWidget } from './NoDataWidget';
 import { TherapySessionDialog } from './TherapySessionDialog';
 import { renderInApp } from './testing';
 
-jest.mock('../../router/modals', () => ({ showDialog: jest.fn() }));
+jest.mock('@/router/modals', () => ({ showDialog: jest.fn() }));
 
 describe('dialogs', () => {
   it('the confirmation button closes the dialog', () => {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { locator, resetLocatorForTests } from '../../core/locator/locator';
-import { AppRouter } from '../../router/AppRouter';
+import { locator, resetLocatorForTests } from '@/core/locator/locator';
+import { AppRouter } from '@/router/AppRouter';
 import { BackButtonWidget } from './BackButtonWidget';
 import { CustomBottomSheetAlert } from './CustomBottomSheetAlert';
 import { NotificationWidget } from './NotificationWidget';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { LocaleProvider } from '../../generated/MyLocale';
+import { LocaleProvider } from '@/generated/MyLocale';
 
 /** Renders a view inside the localization scope, as the root view does. */
 export function renderInApp(ui: ReactElement) {

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useContext, useEffect, useState } from 'react';
 
-import { locator } from '../../core/locator/locator';
-import { DashboardStore } from '../home/dashboard/dashboardStore';
+import { locator } from '@/core/locator/locator';
+import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
 
 /**
  * Whether the page is on screen: its screen has the navigation focus (nothing pushed over it,

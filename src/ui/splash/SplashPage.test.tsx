@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as timezone from '../../core/api/timezone';
-import { locator } from '../../core/locator/locator';
-import { EncService } from '../../service/EncService';
-import { analyticsPort } from '../../platform/analytics';
-import type { FakeAnalytics } from '../../platform/fake/analytics';
-import { AppNavigator, type PageMap } from '../../router/AppNavigator';
-import { NamePage, openTestApp, type TestApp } from '../../testing/harness';
-import { DashboardStore } from '../home/dashboard/dashboardStore';
+import * as timezone from '@/core/api/timezone';
+import { locator } from '@/core/locator/locator';
+import { EncService } from '@/service/EncService';
+import { analyticsPort } from '@/platform/analytics';
+import type { FakeAnalytics } from '@/platform/fake/analytics';
+import { AppNavigator, type PageMap } from '@/router/AppNavigator';
+import { NamePage, openTestApp, type TestApp } from '@/testing/harness';
+import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { firstRoute, SplashPage, SPLASH_DELAY_MS } from './SplashPage';
 
 let app: TestApp;

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import { appDB, locator } from '../../core/locator/locator';
-import { MyLocale } from '../../generated/MyLocale';
-import { AppRouter } from '../../router/AppRouter';
-import type { AnyRoute } from '../../router/routeKit';
+import { appDB, locator } from '@/core/locator/locator';
+import { MyLocale } from '@/generated/MyLocale';
+import { AppRouter } from '@/router/AppRouter';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   DashboardRoute,
   SetupProfileRoute,
   SignInRoute,
   SignUpRoute,
   WalkThroughRoute,
-} from '../../router/routes';
-import { FirebaseEventLogger } from '../../util/FirebaseEventLogger';
-import { DashboardStore } from '../home/dashboard/dashboardStore';
+} from '@/router/routes';
+import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
+import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { SplashView } from './SplashView';
 import { warmUpDuringSplash } from './splashWarmUp';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useScreenSize } from '../../util/scale';
-import { SvgAsset } from '../../widget/SvgAsset';
+import { useScreenSize } from '@/util/scale';
+import { SvgAsset } from '@/widget/SvgAsset';
 import { hideBootSplash } from './bootSplash';
 import { splashLook } from './splashLogo';
 

@@ -1,7 +1,7 @@
-import { currentZoneName } from '../../core/api/timezone';
-import { locator } from '../../core/locator/locator';
-import { EncService } from '../../service/EncService';
-import { preloadLoadingAnimation } from '../../widget/LoadingAnimation.preload';
+import { currentZoneName } from '@/core/api/timezone';
+import { locator } from '@/core/locator/locator';
+import { EncService } from '@/service/EncService';
+import { preloadLoadingAnimation } from '@/widget/LoadingAnimation.preload';
 
 const silent = () => {};
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { Listing } from '../../../data/model/bot';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { TextHolder } from '../../../util/TextHolder';
+import type { Listing } from '@/data/model/bot';
+import { AlertMessage } from '@/util/AlertMessage';
+import { TextHolder } from '@/util/TextHolder';
 import { showProgress as openProgress } from './BotProcessingDialog';
 import { BotStore } from './botStore';
 import { questionTime } from './chatRows';

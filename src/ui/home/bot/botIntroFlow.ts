@@ -1,8 +1,8 @@
-import { appDB } from '../../../core/locator/locator';
-import { router } from '../../../router/AppRouter';
-import { BotChatRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import { appDB } from '@/core/locator/locator';
+import { router } from '@/router/AppRouter';
+import { BotChatRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 import type { BotStore } from './botStore';
 
 /** Records the introduction and puts the chat in its place, so back from the chat skips it. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BotChatRoute, BotIntroRoute } from '../../../router/routes';
+import { BotChatRoute, BotIntroRoute } from '@/router/routes';
 import {
   okReply,
   reply,
   mountCoaching,
   setUpCoachingKit,
   type CoachingKit,
-} from '../group_practice_sessions/coachingTestKit';
+} from '@/ui/home/group_practice_sessions/coachingTestKit';
 
 let kit: CoachingKit;
 

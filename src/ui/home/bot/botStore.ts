@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { AskQuestionReq, BotResponse } from '../../../data/model/bot';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { IntroductionPageReq } from '../../../data/model/dailyRoutine';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { AskQuestionReq, BotResponse } from '@/data/model/bot';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { IntroductionPageReq } from '@/data/model/dailyRoutine';
 
 /** The bot pages' calls; the chat and the introduction each make their own. */
 export class BotStore {

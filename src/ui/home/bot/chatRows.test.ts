@@ -1,4 +1,4 @@
-import type { Listing } from '../../../data/model/bot';
+import type { Listing } from '@/data/model/bot';
 import { chipFor, dayLabel, questionTime, timeLine } from './chatRows';
 
 const ZONE = 'Asia/Kolkata';

@@ -2,9 +2,9 @@ import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 
-import type { Listing } from '../../../data/model/bot';
-import { formatDateTime, parseIsoDateTime } from '../../../util/StringX';
-import { deviceTimeZone } from '../../../util/deviceZone';
+import type { Listing } from '@/data/model/bot';
+import { formatDateTime, parseIsoDateTime } from '@/util/StringX';
+import { deviceTimeZone } from '@/util/deviceZone';
 
 const deviceZone = deviceTimeZone;
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { imagePickerPort } from '../../../platform/imagePicker';
-import { FakeImagePicker } from '../../../platform/fake/imagePicker';
-import { ContactUsRoute } from '../../../router/routes';
-import { holdTimeouts, passTime } from '../../../testing/harness';
-import { UploadFile } from '../../../service/UploadFile';
-import { loader } from '../../../util/loader';
-import { reply, user } from '../../auth/authTestKit';
-import { setUpProfileKit, settle, type ProfileKit } from '../profile/profileTestKit';
+import { imagePickerPort } from '@/platform/imagePicker';
+import { FakeImagePicker } from '@/platform/fake/imagePicker';
+import { ContactUsRoute } from '@/router/routes';
+import { holdTimeouts, passTime } from '@/testing/harness';
+import { UploadFile } from '@/service/UploadFile';
+import { loader } from '@/util/loader';
+import { reply, user } from '@/ui/auth/authTestKit';
+import { setUpProfileKit, settle, type ProfileKit } from '@/ui/home/profile/profileTestKit';
 
 let kit: ProfileKit;
 let picker: FakeImagePicker;

@@ -1,31 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { appDB } from '../../../core/locator/locator';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import { showDialog } from '../../../router/modals';
-import type { ContactUsRoute } from '../../../router/routes';
-import { TextHolder } from '../../../util/TextHolder';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { accountTextFilters, nameFilters } from '../../../values/inputRules';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
+import { appDB } from '@/core/locator/locator';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { showDialog } from '@/router/modals';
+import type { ContactUsRoute } from '@/router/routes';
+import { TextHolder } from '@/util/TextHolder';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { accountTextFilters, nameFilters } from '@/values/inputRules';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import {
   emailValidator,
   firstNameValidator,
   lastNameValidator,
   speechChallengeValidator,
   type Validator,
-} from '../../../values/validators';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { TapToHideKeyboard } from '../../../widget/TapToHideKeyboard';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { AppForm, useFormController } from '../../common_widget/AppForm';
-import { AppTextField } from '../../common_widget/AppTextField';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { MediaPickerHandler, type Media } from '../../common_widget/MediaPickerHandler';
+} from '@/values/validators';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { AppForm, useFormController } from '@/ui/common_widget/AppForm';
+import { AppTextField } from '@/ui/common_widget/AppTextField';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { MediaPickerHandler, type Media } from '@/ui/common_widget/MediaPickerHandler';
 import { emptySlots, withSlot, type Slots } from './contactSlots';
 import { sendContactRequest } from './contactUsFlow';
 import { ContactUsStore } from './contactUsStore';

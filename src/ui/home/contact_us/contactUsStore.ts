@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { storeAction } from '../../../core/api/storeAction';
-import { authRepo, homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { ContactReq } from '../../../data/model/home';
-import type { GetUploadUrlReq } from '../../../data/model/upload';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo, homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { ContactReq } from '@/data/model/home';
+import type { GetUploadUrlReq } from '@/data/model/upload';
 
 /** The contact form's calls; one per page, so nothing survives a visit. */
 export class ContactUsStore {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
-import { urlLauncherPort } from '../../../platform/urlLauncher';
-import { DailyRoutineRoute } from '../../../router/routes';
+import type { FakeUrlLauncher } from '@/platform/fake/urlLauncher';
+import { urlLauncherPort } from '@/platform/urlLauncher';
+import { DailyRoutineRoute } from '@/router/routes';
 import { launchURL } from './dailyRoutineFlow';
 import { offline, reply, routine, setUpDailyKit, type DailyKit } from './dailyTestKit';
 
@@ -28,7 +28,9 @@ describe('loading the routine', () => {
     expect(screen.getByTestId('total-streak')).toHaveTextContent('3');
     expect(screen.getByTestId('check-in-time')).toHaveTextContent('02:30 PM');
     expect(screen.getByTestId('quote')).toHaveTextContent('Breathe first. - Jonas');
-    expect(screen.getByTestId('streak-badge').props.accessibilityLabel).toBe('assets/image/streak_day_30.png');
+    expect(screen.getByTestId('streak-badge').props.accessibilityLabel).toBe(
+      'assets/image/streak_day_30.png',
+    );
     await waitFor(() => expect(kit.db.badge).toBe(1));
     expect(kit.db.isReadAloudIntroVisited).toBe(false);
     expect(kit.db.isSpeechIntroVisited).toBe(true);
@@ -59,7 +61,11 @@ describe('task tiles', () => {
   ])('%s with its introduction seen: %s leads to %s', async (task, seen, name, args) => {
     const flag = seen ? 1 : 0;
     await openWith(
-      reply('200', 'ok', routine({ speech_tool_intro: flag, read_aloud_intro: flag, mind_training_intro: flag })),
+      reply(
+        '200',
+        'ok',
+        routine({ speech_tool_intro: flag, read_aloud_intro: flag, mind_training_intro: flag }),
+      ),
     );
     await waitFor(() => expect(kit.db.isMindTrainingIntroVisited).toBe(seen));
     fireEvent.press(screen.getByTestId(`task-${task}`));
@@ -84,13 +90,18 @@ describe('task tiles', () => {
 
 describe('check-in tomorrow', () => {
   it('closes the sheet, shows the message and only then loads again', async () => {
-    const load = await openWith(reply('200', 'ok', routine()), reply('200', 'ok', routine({}, '09:15 AM')));
+    const load = await openWith(
+      reply('200', 'ok', routine()),
+      reply('200', 'ok', routine({}, '09:15 AM')),
+    );
     kit.repo.checkInTomorrow!.mockResolvedValue(reply('200', 'Saved for tomorrow'));
     fireEvent.press(screen.getByTestId('check-in-time'));
     expect(await screen.findByText('Select Time For Tomorrow Check-In')).toBeTruthy();
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(screen.getByTestId('check-in-time')).toHaveTextContent('09:15 AM'));
-    expect(kit.repo.checkInTomorrow).toHaveBeenCalledWith({ time: expect.stringMatching(/^\d{2}:\d{2} (AM|PM)$/) });
+    expect(kit.repo.checkInTomorrow).toHaveBeenCalledWith({
+      time: expect.stringMatching(/^\d{2}:\d{2} (AM|PM)$/),
+    });
     expect(kit.toasts).toEqual(['Saved for tomorrow']);
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('check-in-sheet')).toBeNull();

@@ -10,22 +10,18 @@ import {
   View,
 } from 'react-native';
 
-import { appDB } from '../../../core/locator/locator';
-import type { DailyRoutine } from '../../../data/model/dailyRoutine';
-import { useLocale } from '../../../generated/MyLocale';
-import { router } from '../../../router/AppRouter';
-import {
-  DailyRoutineIntroRoute,
-  OptionalTaskRoute,
-  ViewProgressRoute,
-} from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { RoutineColors } from '../../../values/dailyRoutineColors';
-import { textBold, textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { appDB } from '@/core/locator/locator';
+import type { DailyRoutine } from '@/data/model/dailyRoutine';
+import { useLocale } from '@/generated/MyLocale';
+import { router } from '@/router/AppRouter';
+import { DailyRoutineIntroRoute, OptionalTaskRoute, ViewProgressRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { RoutineColors } from '@/values/dailyRoutineColors';
+import { textBold, textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { openCheckInSheet } from './checkInSheet';
 import {
   callCheckInTomorrow,

@@ -11,16 +11,21 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { BadIncidents, Incident, VictoryRecord, VictoryRecordData } from '../../../data/model/dailyRoutine';
-import { useLocale } from '../../../generated/MyLocale';
-import { loader } from '../../../util/loader';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { RoutineColors } from '../../../values/dailyRoutineColors';
-import { textMedium, textRegular } from '../../../values/textStyles';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { useListEnd } from '../../../util/listEnd';
+import type {
+  BadIncidents,
+  Incident,
+  VictoryRecord,
+  VictoryRecordData,
+} from '@/data/model/dailyRoutine';
+import { useLocale } from '@/generated/MyLocale';
+import { loader } from '@/util/loader';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { RoutineColors } from '@/values/dailyRoutineColors';
+import { textMedium, textRegular } from '@/values/textStyles';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
+import { useListEnd } from '@/util/listEnd';
 import { historyDate, typeList } from './dailyRoutineLogic';
 import { DailyRoutineStore } from './dailyRoutineStore';
 import { HistoryPager } from './historyPager';
@@ -71,12 +76,17 @@ const HistoryList = observer(function HistoryList<P, T>({
             scrollEventThrottle={16}
             contentContainerStyle={{ padding: s.w(16), gap: 20 }}
             renderItem={({ item }) => (
-              <View style={[styles.card, { paddingHorizontal: 22, paddingVertical: 20 }]} testID="history-card">
+              <View
+                style={[styles.card, { paddingHorizontal: 22, paddingVertical: 20 }]}
+                testID="history-card"
+              >
                 {card(item)}
               </View>
             )}
           />
-          {pager.loading && <ActivityIndicator testID="history-loading" size="small" color={AppColors.primary} />}
+          {pager.loading && (
+            <ActivityIndicator testID="history-loading" size="small" color={AppColors.primary} />
+          )}
         </View>
       )}
     </View>
@@ -92,7 +102,12 @@ function IncidentCard({ row }: { row: Incident }) {
   return (
     <View style={{ gap: 8 }}>
       <DateLine text={row.date} />
-      <ScrollView horizontal style={styles.typesLine} contentContainerStyle={styles.typesRow} testID="incident-types">
+      <ScrollView
+        horizontal
+        style={styles.typesLine}
+        contentContainerStyle={styles.typesRow}
+        testID="incident-types"
+      >
         {types.map((name, i) => (
           <View key={`${name}-${i}`} style={styles.typesRow}>
             {i > 0 && <View style={styles.divider} />}

@@ -2,18 +2,21 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appDB } from '../../../core/locator/locator';
-import { useLocale } from '../../../generated/MyLocale';
-import { orientationPort } from '../../../platform/orientation';
-import { wakeLockPort } from '../../../platform/wakeLock';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import type { InspirationalVideoRoute } from '../../../router/routes';
-import { AppColors } from '../../../values/colors';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { EmbeddedWebView } from '../../common_widget/EmbeddedWebView';
-import { videoPlayerUrl } from '../../common_widget/videoPlayerLink';
-import { exitWebViewFullScreen, type WebViewController } from '../../common_widget/webViewController';
+import { appDB } from '@/core/locator/locator';
+import { useLocale } from '@/generated/MyLocale';
+import { orientationPort } from '@/platform/orientation';
+import { wakeLockPort } from '@/platform/wakeLock';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import type { InspirationalVideoRoute } from '@/router/routes';
+import { AppColors } from '@/values/colors';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { EmbeddedWebView } from '@/ui/common_widget/EmbeddedWebView';
+import { videoPlayerUrl } from '@/ui/common_widget/videoPlayerLink';
+import {
+  exitWebViewFullScreen,
+  type WebViewController,
+} from '@/ui/common_widget/webViewController';
 
 const ignore = () => {};
 
@@ -31,7 +34,10 @@ export function disableWakeLock(): void {
  * Leaves full screen first when the player shows one, else the page. Without a controller
  * (the web view not created yet) nothing can be in full screen, so the page is left.
  */
-export async function videoBack(controller: WebViewController | null, leave: () => void): Promise<void> {
+export async function videoBack(
+  controller: WebViewController | null,
+  leave: () => void,
+): Promise<void> {
   if (controller && (await controller.isFullScreen())) {
     await exitWebViewFullScreen(controller);
     return;

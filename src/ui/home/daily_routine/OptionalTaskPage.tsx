@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../generated/MyLocale';
-import { router } from '../../../router/AppRouter';
-import { InspirationalVideoRoute, TestimonialDetailRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { RoutineColors } from '../../../values/dailyRoutineColors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { useLocale } from '@/generated/MyLocale';
+import { router } from '@/router/AppRouter';
+import { InspirationalVideoRoute, TestimonialDetailRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { RoutineColors } from '@/values/dailyRoutineColors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { DailyRoutineStore } from './dailyRoutineStore';
 import { loadVideoLinks, type VideoLinks } from './optionalTaskFlow';
 import { routineImages } from './routineImages';

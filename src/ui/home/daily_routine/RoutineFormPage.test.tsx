@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { BadIncidentsRoute, VictoryRoute, VictorySetbackRoute } from '../../../router/routes';
+import { BadIncidentsRoute, VictoryRoute, VictorySetbackRoute } from '@/router/routes';
 import { offline, reply, setUpDailyKit, testUser, type DailyKit } from './dailyTestKit';
 
 let kit: DailyKit | undefined;
@@ -10,8 +10,15 @@ afterEach(() => kit?.close());
 const today = () => format(new Date(), 'yyyy-MM-dd');
 const daysAgo = (n: number) => format(new Date(Date.now() - n * 86_400_000), 'yyyy-MM-dd');
 
-async function openForm(route: BadIncidentsRoute | VictoryRoute, repo = {}, createdAt = '2024-03-05T09:30:00.000Z') {
-  kit = await setUpDailyKit({ dailyRoutineHomePage: jest.fn(async () => reply('400', '')), ...repo });
+async function openForm(
+  route: BadIncidentsRoute | VictoryRoute,
+  repo = {},
+  createdAt = '2024-03-05T09:30:00.000Z',
+) {
+  kit = await setUpDailyKit({
+    dailyRoutineHomePage: jest.fn(async () => reply('400', '')),
+    ...repo,
+  });
   await kit.db.setUser(testUser({ createdAt }));
   await kit.open(new VictorySetbackRoute(), route);
   return kit;
@@ -86,7 +93,9 @@ describe('the bad-incidents form', () => {
     await pickTypes(1, ['Block']);
     describeRow(1, 'x');
     fireEvent.press(screen.getByTestId('form-submit'));
-    expect(screen.getByTestId('form-submit').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('form-submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     fireEvent.press(screen.getByTestId('form-submit'));
     await act(async () => answer(reply('200', 'ok')));
     await screen.findByTestId('screen-DailyRoutineRoute');
@@ -111,7 +120,9 @@ describe('the bad-incidents form', () => {
     expect(row(1).getByTestId('row-description').props.value).toBe('kept');
     expect(row(1).getByText(today())).toBeTruthy();
     expect(k.db.isVictorySetbackVisited).toBe(false);
-    expect(screen.getByTestId('form-submit').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('form-submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   it('edits types: a removed chip leaves the others, unticking all brings the field back', async () => {
@@ -185,7 +196,11 @@ describe('the victory-memories form', () => {
     fireEvent.press(screen.getByTestId('form-submit'));
     await screen.findByTestId('screen-DailyRoutineRoute');
     expect(JSON.stringify((addVictoryData.mock.calls[0] as unknown[])[0])).toBe(
-      JSON.stringify({ type: '1', date: [today()], victory_description: ['Spoke up in the meeting'] }),
+      JSON.stringify({
+        type: '1',
+        date: [today()],
+        victory_description: ['Spoke up in the meeting'],
+      }),
     );
     expect(k.toasts[0]).toBe('Your victory memories are saved.');
     expect(k.db.isVictorySetbackVisited).toBe(false);

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appDB } from '../../../core/locator/locator';
-import { useLocale } from '../../../generated/MyLocale';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { RoutineColors } from '../../../values/dailyRoutineColors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { useKeyboardHeight } from '../../common_widget/useKeyboardHeight';
+import { appDB } from '@/core/locator/locator';
+import { useLocale } from '@/generated/MyLocale';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { RoutineColors } from '@/values/dailyRoutineColors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { useKeyboardHeight } from '@/ui/common_widget/useKeyboardHeight';
 import {
   calendarRange,
   DESCRIPTION_LIMIT,

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../generated/MyLocale';
-import { router } from '../../../router/AppRouter';
-import { showDialog } from '../../../router/modals';
-import { BadIncidentsRoute, VictoryRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButton } from '../../common_widget/AppButton';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { useLocale } from '@/generated/MyLocale';
+import { router } from '@/router/AppRouter';
+import { showDialog } from '@/router/modals';
+import { BadIncidentsRoute, VictoryRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButton } from '@/ui/common_widget/AppButton';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { DailyRoutineStore } from './dailyRoutineStore';
 import { callVictory, clearDailyTasks, continueToPractice } from './victorySetbackFlow';
 

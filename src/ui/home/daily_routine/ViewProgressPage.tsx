@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Progress } from '../../../data/model/dailyRoutine';
-import { useLocale } from '../../../generated/MyLocale';
-import { router } from '../../../router/AppRouter';
-import { HistoryOfBadIncidentsRoute, RecordVictoryMemoryRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { RoutineColors } from '../../../values/dailyRoutineColors';
-import { textMedium, textRegular } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import type { Progress } from '@/data/model/dailyRoutine';
+import { useLocale } from '@/generated/MyLocale';
+import { router } from '@/router/AppRouter';
+import { HistoryOfBadIncidentsRoute, RecordVictoryMemoryRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { RoutineColors } from '@/values/dailyRoutineColors';
+import { textMedium, textRegular } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { DailyRoutineStore } from './dailyRoutineStore';
 import { okReply, outcomeMessage } from './outcomeMessage';
 
@@ -60,11 +60,15 @@ export function ViewProgressPage() {
         <Text style={[textRegular, { fontSize: s.spMin(14), color: RoutineColors.muted }]}>
           {locale.setbacksAreValuableOpportunitiesToIdentifyAndPracticeNeededSpeech}
         </Text>
-        {entry('history-incidents', locale.historyOfStutteringIncidents, () =>
-          void router().push(new HistoryOfBadIncidentsRoute()),
+        {entry(
+          'history-incidents',
+          locale.historyOfStutteringIncidents,
+          () => void router().push(new HistoryOfBadIncidentsRoute()),
         )}
-        {entry('history-victories', locale.historyofVictoryMemories, () =>
-          void router().push(new RecordVictoryMemoryRoute()),
+        {entry(
+          'history-victories',
+          locale.historyofVictoryMemories,
+          () => void router().push(new RecordVictoryMemoryRoute()),
         )}
       </View>
     </View>

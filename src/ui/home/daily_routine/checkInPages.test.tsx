@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DailyRoutineIntroRoute, VictorySetbackRoute } from '../../../router/routes';
+import { DailyRoutineIntroRoute, VictorySetbackRoute } from '@/router/routes';
 import { offline, reply, setUpDailyKit, type DailyKit } from './dailyTestKit';
 
 let kit: DailyKit | undefined;
@@ -19,14 +19,19 @@ describe('the introduction', () => {
     kit = await setUpDailyKit({ checkInTime: jest.fn() });
     await kit.open(new DailyRoutineIntroRoute({ isFromHome: false }));
     expect(screen.getByText('Daily Routine Introduction')).toBeTruthy();
-    expect(screen.getByTestId('intro-text')).toHaveTextContent(/^Talvio Daily Routine Unlocks Your Success/);
+    expect(screen.getByTestId('intro-text')).toHaveTextContent(
+      /^Talvio Daily Routine Unlocks Your Success/,
+    );
     expect(screen.getByTestId('intro-text')).toHaveTextContent(/4\. Daily Affirmations:/);
     expect(screen.queryByTestId('select-check-in-time')).toBeNull();
   });
 
   it('sends the time the sheet opened on, in UTC, and gives its place to the routine page', async () => {
     const checkInTime = jest.fn(async () => reply('200', 'Saved'));
-    kit = await setUpDailyKit({ checkInTime, dailyRoutineHomePage: jest.fn(async () => reply('400', '')) });
+    kit = await setUpDailyKit({
+      checkInTime,
+      dailyRoutineHomePage: jest.fn(async () => reply('400', '')),
+    });
     await kit.open(new DailyRoutineIntroRoute({ isFromHome: true }));
     const before = Date.now();
     fireEvent.press(screen.getByTestId('select-check-in-time'));
@@ -44,7 +49,11 @@ describe('the introduction', () => {
   });
 
   it.each([
-    ['refused', reply('400', 'The time must look like 07:30 PM.'), 'The time must look like 07:30 PM.'],
+    [
+      'refused',
+      reply('400', 'The time must look like 07:30 PM.'),
+      'The time must look like 07:30 PM.',
+    ],
     ['failed', offline(), 'Connection timeout with server'],
   ])('keeps the sheet and the flag when the time is %s', async (_, answer, toast) => {
     const checkInTime = jest.fn(async () => {

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showSheet } from '../../../router/modals';
-import { AppColors } from '../../../values/colors';
-import { SelectCheckInTimeWidget } from '../../common_widget/SelectCheckInTimeWidget';
+import { showSheet } from '@/router/modals';
+import { AppColors } from '@/values/colors';
+import { SelectCheckInTimeWidget } from '@/ui/common_widget/SelectCheckInTimeWidget';
 
 /**
  * Opens the check-in time sheet. Submit hands the UTC time to `onTime` together with the
@@ -14,7 +14,14 @@ export function openCheckInSheet(
   onTime: (time: string, close: () => void) => void,
 ): Promise<unknown> {
   return showSheet((close) => (
-    <SafeAreaView edges={['bottom']} style={{ backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+    <SafeAreaView
+      edges={['bottom']}
+      style={{
+        backgroundColor: AppColors.white,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+      }}
+    >
       <View testID="check-in-sheet">
         <SelectCheckInTimeWidget
           isForTomorrow={isForTomorrow}

@@ -1,8 +1,8 @@
-import { appDB } from '../../../core/locator/locator';
-import type { AppDB } from '../../../core/db/AppDB';
-import type { DailyRoutine } from '../../../data/model/dailyRoutine';
-import { urlLauncherPort } from '../../../platform/urlLauncher';
-import type { AnyRoute } from '../../../router/routeKit';
+import { appDB } from '@/core/locator/locator';
+import type { AppDB } from '@/core/db/AppDB';
+import type { DailyRoutine } from '@/data/model/dailyRoutine';
+import { urlLauncherPort } from '@/platform/urlLauncher';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   MindTrainingIntroRoute,
   MindTrainingTreatmentsRoute,
@@ -10,10 +10,10 @@ import {
   ReadingLibraryCategoryRoute,
   SpeechToolsIntroRoute,
   ToolkitRoute,
-} from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { settings } from '../../../values/settings';
+} from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { settings } from '@/values/settings';
 import { routineFlags } from './dailyRoutineLogic';
 import type { DailyRoutineStore } from './dailyRoutineStore';
 import { okReply, outcomeMessage } from './outcomeMessage';

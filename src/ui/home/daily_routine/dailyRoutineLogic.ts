@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
-import type { DailyRoutine } from '../../../data/model/dailyRoutine';
-import { formatDateTime } from '../../../util/StringX';
+import type { DailyRoutine } from '@/data/model/dailyRoutine';
+import { formatDateTime } from '@/util/StringX';
 
 // ---- tracker and flags ---------------------------------------------------------------------
 
@@ -122,9 +122,7 @@ export function removeTypeAt(types: string, index: number): string {
 
 /** Every row has its texts; a description of blanks counts as written. */
 export function rowsComplete(rows: readonly BadIncident[], withTypes: boolean): boolean {
-  return rows.every(
-    (r) => r.date !== '' && r.description !== '' && (!withTypes || r.types !== ''),
-  );
+  return rows.every((r) => r.date !== '' && r.description !== '' && (!withTypes || r.types !== ''));
 }
 
 export function setbackBody(rows: readonly BadIncident[]) {

@@ -1,7 +1,7 @@
-import { locator, resetLocatorForTests } from '../../../core/locator/locator';
-import { RecordReadError } from '../../../data/model/record';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { AppRouter } from '../../../router/AppRouter';
+import { locator, resetLocatorForTests } from '@/core/locator/locator';
+import { RecordReadError } from '@/data/model/record';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { AppRouter } from '@/router/AppRouter';
 import { DailyRoutineStore } from './dailyRoutineStore';
 import { offline, reply, type HomeCalls } from './dailyTestKit';
 
@@ -31,16 +31,27 @@ describe('DailyRoutineStore', () => {
     await store.victoryData({ type: '1', date: ['2026-12-20'], victory_description: ['x'] });
     await store.getUniqueVideo({});
     expect(victorySetback).toHaveBeenCalledWith({ type: 1 });
-    expect(addVictoryData).toHaveBeenCalledWith({ type: '1', date: ['2026-12-20'], victory_description: ['x'] });
+    expect(addVictoryData).toHaveBeenCalledWith({
+      type: '1',
+      date: ['2026-12-20'],
+      victory_description: ['x'],
+    });
     expect(getUniqueVideo).toHaveBeenCalledWith({});
   });
 
   it.each([
     ['a transport failure', offline(), 'Connection timeout with server'],
-    ['an unreadable reply', new RecordReadError('DailyRoutine', 'details: missing'), 'details: missing'],
+    [
+      'an unreadable reply',
+      new RecordReadError('DailyRoutine', 'details: missing'),
+      'details: missing',
+    ],
   ])('leaves the last reply after %s and sets the message', async (_, failure, message) => {
     const good = reply('200', 'ok');
-    const dailyRoutineHomePage = jest.fn().mockResolvedValueOnce(good).mockRejectedValueOnce(failure);
+    const dailyRoutineHomePage = jest
+      .fn()
+      .mockResolvedValueOnce(good)
+      .mockRejectedValueOnce(failure);
     const store = storeWith({ dailyRoutineHomePage });
     await store.dailyRoutineHome();
     const outcome = await store.dailyRoutineHome();
@@ -66,9 +77,14 @@ describe('DailyRoutineStore', () => {
   it('dispose empties the message and the listed replies only', async () => {
     const r = reply('200', 'ok');
     const calls = Object.fromEntries(
-      ['checkInTime', 'addVictoryData', 'victoryList', 'therapistDetails', 'getUniqueVideo', 'badIncidentList'].map(
-        (name) => [name, jest.fn(async () => r)],
-      ),
+      [
+        'checkInTime',
+        'addVictoryData',
+        'victoryList',
+        'therapistDetails',
+        'getUniqueVideo',
+        'badIncidentList',
+      ].map((name) => [name, jest.fn(async () => r)]),
     );
     const store = storeWith(calls);
     await store.checkInTime({ time: '04:15 AM' });

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { storeAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import { storeAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 import type {
   AddVictoryDataReq,
   BadIncidents,
@@ -15,8 +15,8 @@ import type {
   TherapyVideo,
   VictoryRecord,
   VictorySetbackReq,
-} from '../../../data/model/dailyRoutine';
-import type { Story, TestimonialReq, TherapistReq } from '../../../data/model/home';
+} from '@/data/model/dailyRoutine';
+import type { Story, TestimonialReq, TherapistReq } from '@/data/model/home';
 
 type Raw = BaseResponse<unknown>;
 
@@ -106,9 +106,7 @@ export class DailyRoutineStore {
   }
 
   testimonialDetail(body: TestimonialReq) {
-    return storeAction(this, 'testimonialDetailResponse', () =>
-      homeRepo.testimonialDetails(body),
-    );
+    return storeAction(this, 'testimonialDetailResponse', () => homeRepo.testimonialDetails(body));
   }
 
   /** Empties the message and the replies the pages read again; the other three stay. */

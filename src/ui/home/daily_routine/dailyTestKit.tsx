@@ -2,12 +2,12 @@
 // repository and the toasts that were shown.
 import { act, screen } from '@testing-library/react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { TransportError } from '../../../core/exceptions/TransportError';
-import type { UserData } from '../../../data/model/UserData';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { dailyRoutinePages } from '../../../router/built/dailyRoutine';
-import type { AnyRoute } from '../../../router/routeKit';
+import { locator } from '@/core/locator/locator';
+import { TransportError } from '@/core/exceptions/TransportError';
+import type { UserData } from '@/data/model/UserData';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { dailyRoutinePages } from '@/router/built/dailyRoutine';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,
   collectToasts,
@@ -16,7 +16,7 @@ import {
   reply,
   type RepoCalls,
   type TestApp,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 
 export { reply };
 
@@ -56,8 +56,7 @@ export async function setUpDailyKit(repo: HomeCalls = {}): Promise<DailyKit> {
   };
 }
 
-export const offline = () =>
-  new TransportError('connectionError', 'offline', { status: -9 });
+export const offline = () => new TransportError('connectionError', 'offline', { status: -9 });
 
 export const routine = (over: Record<string, number> = {}, checkIn = '02:30 PM') => ({
   details: {

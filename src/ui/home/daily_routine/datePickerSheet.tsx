@@ -3,18 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocale } from '../../../generated/MyLocale';
-import { showSheet } from '../../../router/modals';
-import { AppColors } from '../../../values/colors';
-import { RoutineColors } from '../../../values/dailyRoutineColors';
-import { textMedium } from '../../../values/textStyles';
+import { useLocale } from '@/generated/MyLocale';
+import { showSheet } from '@/router/modals';
+import { AppColors } from '@/values/colors';
+import { RoutineColors } from '@/values/dailyRoutineColors';
+import { textMedium } from '@/values/textStyles';
 import type { CalendarRange } from './dailyRoutineLogic';
 
 /**
  * Opens the month calendar over the range. "Done" hands the tapped day, or today when none was
  * tapped, as "yyyy-MM-dd"; "Close" and a tap outside hand nothing.
  */
-export function openDatePicker(range: CalendarRange, onPicked: (day: string) => void): Promise<unknown> {
+export function openDatePicker(
+  range: CalendarRange,
+  onPicked: (day: string) => void,
+): Promise<unknown> {
   return showSheet<string>((close) => (
     <DatePickerSheet range={range} onDone={(day) => close(day)} onClose={() => close()} />
   )).then((day) => {
@@ -37,7 +40,12 @@ function DatePickerSheet({
   return (
     <SafeAreaView edges={['bottom']} style={styles.sheet}>
       <View style={styles.actions}>
-        <Pressable testID="date-done" accessibilityRole="button" hitSlop={8} onPress={() => onDone(chosen)}>
+        <Pressable
+          testID="date-done"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => onDone(chosen)}
+        >
           <Text style={[textMedium, styles.action]}>{locale.btndone}</Text>
         </Pressable>
         <Pressable testID="date-close" accessibilityRole="button" hitSlop={8} onPress={onClose}>

@@ -1,28 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { orientationPort } from '../../../platform/orientation';
-import type { FakeOrientation } from '../../../platform/fake/orientation';
-import type { FakeWakeLock } from '../../../platform/fake/wakeLock';
-import { wakeLockPort } from '../../../platform/wakeLock';
+import { orientationPort } from '@/platform/orientation';
+import type { FakeOrientation } from '@/platform/fake/orientation';
+import type { FakeWakeLock } from '@/platform/fake/wakeLock';
+import { wakeLockPort } from '@/platform/wakeLock';
 import {
   HistoryOfBadIncidentsRoute,
   InspirationalVideoRoute,
   OptionalTaskRoute,
   RecordVictoryMemoryRoute,
   ViewProgressRoute,
-} from '../../../router/routes';
-import type { EmbeddedWebViewProps } from '../../common_widget/EmbeddedWebView.types';
-import { FakeWebViewController } from '../../common_widget/fakeWebViewController';
+} from '@/router/routes';
+import type { EmbeddedWebViewProps } from '@/ui/common_widget/EmbeddedWebView.types';
+import { FakeWebViewController } from '@/ui/common_widget/fakeWebViewController';
 import { offline, reply, setUpDailyKit, type DailyKit } from './dailyTestKit';
 
 // the player: its address shown as text, its controller handed out as the real view does
 const mockPlayers: FakeWebViewController[] = [];
 const players = mockPlayers;
-jest.mock('../../common_widget/EmbeddedWebView', () => {
+jest.mock('@/ui/common_widget/EmbeddedWebView', () => {
   const { createElement, useEffect } = jest.requireActual('react');
   const { Text: MockText } = jest.requireActual('react-native');
   const { FakeWebViewController: MockController } = jest.requireActual(
-    '../../common_widget/fakeWebViewController',
+    '@/ui/common_widget/fakeWebViewController',
   );
   return {
     EmbeddedWebView: ({ url, onCreated }: EmbeddedWebViewProps) => {
@@ -64,7 +64,13 @@ describe('the histories', () => {
   it('lists incidents with their dates and types, and loads the next page at the end only', async () => {
     const badIncidentList = jest
       .fn()
-      .mockResolvedValueOnce(reply('200', 'ok', page([incident(1, '2026-12-20', 'Repeat_Block'), incident(2, 'soon', 'Force')])))
+      .mockResolvedValueOnce(
+        reply(
+          '200',
+          'ok',
+          page([incident(1, '2026-12-20', 'Repeat_Block'), incident(2, 'soon', 'Force')]),
+        ),
+      )
       .mockResolvedValueOnce(reply('200', 'ok', page([incident(3, '2026-11-02', 'Block')])))
       .mockResolvedValueOnce(reply('404', 'No data found'));
     kit = await setUpDailyKit({ badIncidentList });
@@ -108,7 +114,19 @@ describe('the histories', () => {
       .fn()
       .mockRejectedValueOnce(offline())
       .mockResolvedValueOnce(
-        reply('200', 'ok', { total_count: 1, page: '1', limit: 5, data: [{ id: 1, victory_description: 'won', date: null, createdAt: '2026-12-20T10:00:00.000Z' }] }),
+        reply('200', 'ok', {
+          total_count: 1,
+          page: '1',
+          limit: 5,
+          data: [
+            {
+              id: 1,
+              victory_description: 'won',
+              date: null,
+              createdAt: '2026-12-20T10:00:00.000Z',
+            },
+          ],
+        }),
       );
     kit = await setUpDailyKit({ victoryList });
     await kit.open(new RecordVictoryMemoryRoute());
@@ -151,12 +169,16 @@ describe('optional tasks', () => {
     let inspiration!: (r: unknown) => void;
     kit = await setUpDailyKit({
       inspirationalVideo: jest.fn(() => new Promise((resolve) => (inspiration = resolve))),
-      getUniqueVideo: jest.fn(async () => reply('200', 'ok', { video_link: 'https://v.example/t.mp4' })),
+      getUniqueVideo: jest.fn(async () =>
+        reply('200', 'ok', { video_link: 'https://v.example/t.mp4' }),
+      ),
     });
     await kit.open(new OptionalTaskRoute());
     // the therapy video is asked for while the first call is still out
     await waitFor(() => expect(kit!.repo.getUniqueVideo).toHaveBeenCalledWith({}));
-    await act(async () => inspiration(reply('200', 'ok', { video_link: 'https://v.example/a.mp4?x=1&y=2' })));
+    await act(async () =>
+      inspiration(reply('200', 'ok', { video_link: 'https://v.example/a.mp4?x=1&y=2' })),
+    );
 
     fireEvent.press(screen.getByTestId('optional-inspiration'));
     await screen.findByTestId('screen-InspirationalVideoRoute');
@@ -180,7 +202,9 @@ describe('optional tasks', () => {
 
     fireEvent.press(screen.getByTestId('optional-story'));
     await screen.findByTestId('screen-TestimonialDetailRoute');
-    expect(kit.router.stack.at(-1)!.args).toMatchObject({ values: { tag: 'optional_task', id: null, sourceScreen: null } });
+    expect(kit.router.stack.at(-1)!.args).toMatchObject({
+      values: { tag: 'optional_task', id: null, sourceScreen: null },
+    });
   });
 
   it('shows one toast per failed load and opens the video page with an empty link', async () => {
@@ -192,10 +216,14 @@ describe('optional tasks', () => {
     });
     await kit.open(new OptionalTaskRoute());
     await waitFor(() => expect(kit!.toasts).toHaveLength(2));
-    expect(kit.toasts).toEqual(expect.arrayContaining(['No video today', 'Connection timeout with server']));
+    expect(kit.toasts).toEqual(
+      expect.arrayContaining(['No video today', 'Connection timeout with server']),
+    );
     fireEvent.press(screen.getByTestId('optional-inspiration'));
     await screen.findByTestId('screen-InspirationalVideoRoute');
-    expect(screen.getByTestId('player-url')).toHaveTextContent('http://127.0.0.1:8081/player.html?video_link=');
+    expect(screen.getByTestId('player-url')).toHaveTextContent(
+      'http://127.0.0.1:8081/player.html?video_link=',
+    );
   });
 });
 
@@ -208,7 +236,13 @@ describe('the video page', () => {
     kit = await setUpDailyKit();
     const orientation = orientationPort.get() as FakeOrientation;
     orientation.locks.length = 0;
-    await kit.open(new InspirationalVideoRoute({ tag: 'speech_club_meeting', videoLink: 'https://v.example/r #1.mp4', title: 'Latest Meeting Replay' }));
+    await kit.open(
+      new InspirationalVideoRoute({
+        tag: 'speech_club_meeting',
+        videoLink: 'https://v.example/r #1.mp4',
+        title: 'Latest Meeting Replay',
+      }),
+    );
     expect(screen.getByText('Latest Meeting Replay')).toBeTruthy();
     expect(screen.getByTestId('player-url')).toHaveTextContent(
       'http://127.0.0.1:8081/player.html?video_link=https://v.example/r%20%231.mp4',

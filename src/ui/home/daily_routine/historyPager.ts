@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import type { ActionOutcome } from '../../../core/api/storeAction';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import { AlertMessage } from '../../../util/AlertMessage';
+import type { ActionOutcome } from '@/core/api/storeAction';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import { AlertMessage } from '@/util/AlertMessage';
 import { outcomeMessage } from './outcomeMessage';
 
 /**

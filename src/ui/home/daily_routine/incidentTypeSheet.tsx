@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocale } from '../../../generated/MyLocale';
-import { showSheet } from '../../../router/modals';
-import { AppColors } from '../../../values/colors';
-import { textMedium, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
+import { useLocale } from '@/generated/MyLocale';
+import { showSheet } from '@/router/modals';
+import { AppColors } from '@/values/colors';
+import { textMedium, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { getCSVContent, INCIDENT_TYPES, toggleCheckbox } from './dailyRoutineLogic';
 
 /** Opens the incident-type checklist; "Save" hands the ticked names joined by "_". */

@@ -1,5 +1,5 @@
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 import type { DailyRoutineStore } from './dailyRoutineStore';
 import { okReply, outcomeMessage } from './outcomeMessage';
 

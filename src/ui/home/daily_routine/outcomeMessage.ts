@@ -1,5 +1,5 @@
-import type { ActionOutcome } from '../../../core/api/storeAction';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import type { ActionOutcome } from '@/core/api/storeAction';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 
 /** The toast of a call that did not give an OK reply: its failure, else the reply's message. */
 export function outcomeMessage(outcome: ActionOutcome<BaseResponse<unknown>>): string {

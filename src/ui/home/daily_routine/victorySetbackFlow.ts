@@ -1,8 +1,8 @@
-import { appDB } from '../../../core/locator/locator';
-import { router } from '../../../router/AppRouter';
-import { DailyRoutineRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import { appDB } from '@/core/locator/locator';
+import { router } from '@/router/AppRouter';
+import { DailyRoutineRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 import type { DailyRoutineStore } from './dailyRoutineStore';
 import { okReply, outcomeMessage } from './outcomeMessage';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { analyticsPort } from '../../../platform/analytics';
-import type { FakeAnalytics } from '../../../platform/fake/analytics';
-import { DashboardRoute, FaqRoute } from '../../../router/routes';
-import { showDialog } from '../../../router/modals';
-import { NotificationStore } from '../notification/notificationStore';
-import { homeRecord, ok, openHomeKit, type HomeKit } from '../testing/homeTestKit';
+import { locator } from '@/core/locator/locator';
+import { analyticsPort } from '@/platform/analytics';
+import type { FakeAnalytics } from '@/platform/fake/analytics';
+import { DashboardRoute, FaqRoute } from '@/router/routes';
+import { showDialog } from '@/router/modals';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { homeRecord, ok, openHomeKit, type HomeKit } from '@/ui/home/testing/homeTestKit';
 import { DashboardStore } from './dashboardStore';
 
 const mounts = { toolkit: 0, profile: 0 };
-jest.mock('../toolkit/ToolkitPage', () => {
+jest.mock('@/ui/home/toolkit/ToolkitPage', () => {
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
@@ -22,7 +22,7 @@ jest.mock('../toolkit/ToolkitPage', () => {
     },
   };
 });
-jest.mock('../profile/ProfilePage', () => {
+jest.mock('@/ui/home/profile/ProfilePage', () => {
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { router } from '../../../router/AppRouter';
-import type { AnyRoute } from '../../../router/routeKit';
+import { router } from '@/router/AppRouter';
+import type { AnyRoute } from '@/router/routeKit';
 
 /** A page (not a dialog or sheet, whose route has no name) above the last dashboard. */
 export function isCovered(stack: readonly AnyRoute[]): boolean {

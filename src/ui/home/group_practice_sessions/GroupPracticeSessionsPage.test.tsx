@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clipboardPort } from '../../../platform/clipboard';
-import { deviceCalendarPort } from '../../../platform/deviceCalendar';
-import { FakeClipboard } from '../../../platform/fake/clipboard';
-import { FakeDeviceCalendar } from '../../../platform/fake/deviceCalendar';
-import { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
-import { urlLauncherPort } from '../../../platform/urlLauncher';
-import { GroupPracticeSessionsRoute } from '../../../router/routes';
+import { clipboardPort } from '@/platform/clipboard';
+import { deviceCalendarPort } from '@/platform/deviceCalendar';
+import { FakeClipboard } from '@/platform/fake/clipboard';
+import { FakeDeviceCalendar } from '@/platform/fake/deviceCalendar';
+import { FakeUrlLauncher } from '@/platform/fake/urlLauncher';
+import { urlLauncherPort } from '@/platform/urlLauncher';
+import { GroupPracticeSessionsRoute } from '@/router/routes';
 import {
   mountCoaching,
   okReply,

@@ -3,16 +3,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { GroupSession } from '../../../data/model/groupSession';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import type { GroupPracticeSessionsRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { CoachingColors } from '../../../values/coachingColors';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import type { GroupSession } from '@/data/model/groupSession';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import type { GroupPracticeSessionsRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { CoachingColors } from '@/values/coachingColors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import {
   copyToClipboard,
   GroupPracticeSessionsPageState,

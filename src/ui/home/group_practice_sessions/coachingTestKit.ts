@@ -2,9 +2,9 @@
 // scripted repository, the toasts shown and the overlay's changes.
 import { reaction } from 'mobx';
 
-import { locator } from '../../../core/locator/locator';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { coachingPages } from '../../../router/built/coaching';
+import { locator } from '@/core/locator/locator';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { coachingPages } from '@/router/built/coaching';
 import {
   areaPages,
   collectToasts,
@@ -13,8 +13,8 @@ import {
   reply,
   type RepoCalls,
   type TestApp,
-} from '../../../testing/harness';
-import { loader } from '../../../util/loader';
+} from '@/testing/harness';
+import { loader } from '@/util/loader';
 
 export { reply };
 

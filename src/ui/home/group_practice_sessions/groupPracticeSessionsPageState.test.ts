@@ -1,8 +1,8 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 
-import type { GroupSession } from '../../../data/model/groupSession';
-import { FakeDeviceCalendar, googleCalendar } from '../../../platform/fake/deviceCalendar';
+import type { GroupSession } from '@/data/model/groupSession';
+import { FakeDeviceCalendar, googleCalendar } from '@/platform/fake/deviceCalendar';
 import { okReply, reply, setUpCoachingKit, type CoachingKit } from './coachingTestKit';
 import {
   calendarNotUpdated,

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { GroupSession } from '../../../data/model/groupSession';
-import { clipboardPort } from '../../../platform/clipboard';
-import { deviceCalendarPort, type DeviceCalendar } from '../../../platform/deviceCalendar';
-import { urlLauncherPort } from '../../../platform/urlLauncher';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import type { GroupSession } from '@/data/model/groupSession';
+import { clipboardPort } from '@/platform/clipboard';
+import { deviceCalendarPort, type DeviceCalendar } from '@/platform/deviceCalendar';
+import { urlLauncherPort } from '@/platform/urlLauncher';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 import { GroupSessionStore } from './groupSessionStore';
 import {
   EVENT_TITLE,
@@ -15,7 +15,7 @@ import {
   safeMeetingUrl,
   sessionEnd,
 } from './sessionTime';
-import { deviceTimeZone } from '../../../util/deviceZone';
+import { deviceTimeZone } from '@/util/deviceZone';
 
 export const calendarNotUpdated = 'The calendar could not be updated';
 export const meetingLinkFailed = 'Could not open the meeting link';

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { GroupSession, GroupSessionScheduleReq } from '../../../data/model/groupSession';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { GroupSession, GroupSessionScheduleReq } from '@/data/model/groupSession';
 
 /** The session list and the schedule posts of one group-sessions page. */
 export class GroupSessionStore {

@@ -2,7 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns/addDays';
 import { getISODay } from 'date-fns/getISODay';
 
-import type { GroupSession } from '../../../data/model/groupSession';
+import type { GroupSession } from '@/data/model/groupSession';
 
 const weekdays: Record<string, number> = {
   monday: 1,

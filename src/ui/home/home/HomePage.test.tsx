@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import type { FakePushMessaging } from '../../../platform/fake/pushMessaging';
-import { pushMessagingPort } from '../../../platform/pushMessaging';
-import type { FakeUpdateCheck } from '../../../platform/fake/updateCheck';
-import { updateCheckPort } from '../../../platform/updateCheck';
-import { DashboardRoute, FaqRoute } from '../../../router/routes';
-import { DashboardStore } from '../dashboard/dashboardStore';
-import { NotificationStore } from '../notification/notificationStore';
-import { homeRecord, ok, openHomeKit, type HomeKit } from '../testing/homeTestKit';
+import { locator } from '@/core/locator/locator';
+import type { FakePushMessaging } from '@/platform/fake/pushMessaging';
+import { pushMessagingPort } from '@/platform/pushMessaging';
+import type { FakeUpdateCheck } from '@/platform/fake/updateCheck';
+import { updateCheckPort } from '@/platform/updateCheck';
+import { DashboardRoute, FaqRoute } from '@/router/routes';
+import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { homeRecord, ok, openHomeKit, type HomeKit } from '@/ui/home/testing/homeTestKit';
 
-jest.mock('../toolkit/ToolkitPage', () => ({ ToolkitPage: () => null }));
-jest.mock('../profile/ProfilePage', () => ({ ProfilePage: () => null }));
+jest.mock('@/ui/home/toolkit/ToolkitPage', () => ({ ToolkitPage: () => null }));
+jest.mock('@/ui/home/profile/ProfilePage', () => ({ ProfilePage: () => null }));
 
 let kit: HomeKit;
 const homePage = jest.fn();

@@ -2,30 +2,30 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appDB, locator } from '../../../core/locator/locator';
-import { useLocale } from '../../../generated/MyLocale';
-import { deviceInfoPort } from '../../../platform/deviceInfo';
-import { pushMessagingPort } from '../../../platform/pushMessaging';
-import { router } from '../../../router/AppRouter';
+import { appDB, locator } from '@/core/locator/locator';
+import { useLocale } from '@/generated/MyLocale';
+import { deviceInfoPort } from '@/platform/deviceInfo';
+import { pushMessagingPort } from '@/platform/pushMessaging';
+import { router } from '@/router/AppRouter';
 import {
   NotificationRoute,
   OverViewRoute,
   PrivateStutteringTherapyRoute,
   ResourcesGuideRoute,
-} from '../../../router/routes';
-import { updateNavigation } from '../../../service/pushRouting';
-import { FirebaseEventLogger } from '../../../util/FirebaseEventLogger';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textBold, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { TapToHideKeyboard } from '../../../widget/TapToHideKeyboard';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { NotificationWidget, notificationsLabel } from '../../common_widget/NotificationWidget';
-import { DashboardStore } from '../dashboard/dashboardStore';
-import { useTabFullyVisible } from '../dashboard/tabVisibility';
-import { NotificationStore } from '../notification/notificationStore';
+} from '@/router/routes';
+import { updateNavigation } from '@/service/pushRouting';
+import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textBold, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { NotificationWidget, notificationsLabel } from '@/ui/common_widget/NotificationWidget';
+import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { useTabFullyVisible } from '@/ui/home/dashboard/tabVisibility';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { callHomeData, offerFreeSession, openDailyPractice, type HomeHeader } from './homeFlow';
 import { homeImages } from './homeImages';
 import { LoadProgress, loadedFraction } from './LoadProgress';
@@ -33,7 +33,7 @@ import { homeResources, routeForTile } from './homeResources';
 import { HomeStore } from './homeStore';
 import { checkForUpdateOnHome } from './homeUpdatePrompt';
 import { armReviewPrompt } from './reviewPrompt';
-import { HomeColors } from '../../../values/homeColors';
+import { HomeColors } from '@/values/homeColors';
 
 const silent = () => {};
 

@@ -1,9 +1,9 @@
-import { BaseResponse } from '../../../data/model/BaseResponse';
-import { HomeRecord, type Home } from '../../../data/model/home';
-import { locator } from '../../../core/locator/locator';
-import { openTestApp, type TestApp } from '../../../testing/harness';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { NotificationStore } from '../notification/notificationStore';
+import { BaseResponse } from '@/data/model/BaseResponse';
+import { HomeRecord, type Home } from '@/data/model/home';
+import { locator } from '@/core/locator/locator';
+import { openTestApp, type TestApp } from '@/testing/harness';
+import { AlertMessage } from '@/util/AlertMessage';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { callHomeData } from './homeFlow';
 import { dailyPracticeRoute, homeResources, routeForTile } from './homeResources';
 import { HomeStore } from './homeStore';

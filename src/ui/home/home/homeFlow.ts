@@ -1,12 +1,12 @@
-import { appDB, locator } from '../../../core/locator/locator';
-import type { Home } from '../../../data/model/home';
-import { MyLocale } from '../../../generated/MyLocale';
-import { router } from '../../../router/AppRouter';
-import { WebViewWidgetRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { settings } from '../../../values/settings';
-import { showTherapySessionDialog } from '../../common_widget/TherapySessionDialog';
-import { NotificationStore } from '../notification/notificationStore';
+import { appDB, locator } from '@/core/locator/locator';
+import type { Home } from '@/data/model/home';
+import { MyLocale } from '@/generated/MyLocale';
+import { router } from '@/router/AppRouter';
+import { WebViewWidgetRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { settings } from '@/values/settings';
+import { showTherapySessionDialog } from '@/ui/common_widget/TherapySessionDialog';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { dailyPracticeRoute } from './homeResources';
 import type { HomeStore } from './homeStore';
 

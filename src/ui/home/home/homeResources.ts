@@ -1,5 +1,5 @@
-import type { HomeResources } from '../../../data/model/home';
-import type { AnyRoute } from '../../../router/routeKit';
+import type { HomeResources } from '@/data/model/home';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   BotChatRoute,
   BotIntroRoute,
@@ -14,7 +14,7 @@ import {
   VictorySetbackRoute,
   VideoLibraryRoute,
   ZuraduRududesRoute,
-} from '../../../router/routes';
+} from '@/router/routes';
 
 /** The nine tiles of the grid, in grid order. */
 export const homeResources: readonly HomeResources[] = [

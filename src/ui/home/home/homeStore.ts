@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { storeAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import { storeAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 import type {
   Home,
   HomeReq,
@@ -12,7 +12,7 @@ import type {
   SpeechClub,
   TestimonialPageReq,
   Testimonials,
-} from '../../../data/model/home';
+} from '@/data/model/home';
 
 /**
  * The store of the home tab, the notification list, the testimonials list and the speech club;

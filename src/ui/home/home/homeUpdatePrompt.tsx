@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { showDialog } from '../../../router/modals';
-import { redirectToStore } from '../../../service/pushRouting';
-import { checkForUpdate } from '../../../util/Utils';
-import { UpdatePrompt } from '../../common_widget/UpdatePrompt';
+import { showDialog } from '@/router/modals';
+import { redirectToStore } from '@/service/pushRouting';
+import { checkForUpdate } from '@/util/Utils';
+import { UpdatePrompt } from '@/ui/common_widget/UpdatePrompt';
 
 /**
  * When the store holds a newer version: a dimmed layer the user can tap away, and above it the

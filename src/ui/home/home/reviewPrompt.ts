@@ -1,5 +1,5 @@
-import { fileSystemPort, joinPath } from '../../../platform/fileSystem';
-import { storeReviewPort } from '../../../platform/storeReview';
+import { fileSystemPort, joinPath } from '@/platform/fileSystem';
+import { storeReviewPort } from '@/platform/storeReview';
 
 export interface ReviewConditions {
   minDaysBetweenRequests: number;

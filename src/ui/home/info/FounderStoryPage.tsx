@@ -1,15 +1,15 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import type { FounderStoryRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { homeImages } from '../home/homeImages';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import type { FounderStoryRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { homeImages } from '@/ui/home/home/homeImages';
 import { RichParagraph, type Run } from './OverViewPage';
-import { HomeColors } from '../../../values/homeColors';
+import { HomeColors } from '@/values/homeColors';
 
 /** The founder's biography with his portrait and a certificate. */
 export function FounderStoryPage(_props: PageProps<FounderStoryRoute>) {

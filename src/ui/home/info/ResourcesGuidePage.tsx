@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import type { ResourcesGuideRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { HomeColors } from '../../../values/homeColors';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import type { ResourcesGuideRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { HomeColors } from '@/values/homeColors';
 
 export interface Trio {
   letter: string;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MyLocale } from '../../../generated/MyLocale';
-import { OverViewRoute, ResourcesGuideRoute } from '../../../router/routes';
-import { openHomeKit, type HomeKit } from '../testing/homeTestKit';
+import { MyLocale } from '@/generated/MyLocale';
+import { OverViewRoute, ResourcesGuideRoute } from '@/router/routes';
+import { openHomeKit, type HomeKit } from '@/ui/home/testing/homeTestKit';
 import { overviewRuns } from './OverViewPage';
 
 let kit: HomeKit;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textRegular } from '../../../values/textStyles';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textRegular } from '@/values/textStyles';
 
 /** A whole text under a heading, in a sheet no taller than the given share of the screen. */
 export function InfoSheet({

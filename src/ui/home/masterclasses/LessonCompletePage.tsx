@@ -1,17 +1,17 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import { ZuraduRududVideoRoute, type LessonCompleteRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { CourseColors } from '../../../values/courseColors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButton } from '../../common_widget/AppButton';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { ZuraduRududVideoRoute, type LessonCompleteRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { CourseColors } from '@/values/courseColors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButton } from '@/ui/common_widget/AppButton';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 
 const picture = require('../../../../assets/image/lesson_complete_img.png');
 

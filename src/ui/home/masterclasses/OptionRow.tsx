@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { CourseColors } from '../../../values/courseColors';
-import { textBold, textMedium } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { CourseColors } from '@/values/courseColors';
+import { textBold, textMedium } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 
 export type Mark = 'none' | 'right' | 'wrong';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CourseColors } from '../../../values/courseColors';
-import { EmbeddedWebView } from '../../common_widget/EmbeddedWebView';
-import { videoPlayerUrl } from '../../common_widget/videoPlayerLink';
-import type { WebViewController } from '../../common_widget/webViewController';
+import { CourseColors } from '@/values/courseColors';
+import { EmbeddedWebView } from '@/ui/common_widget/EmbeddedWebView';
+import { videoPlayerUrl } from '@/ui/common_widget/videoPlayerLink';
+import type { WebViewController } from '@/ui/common_widget/webViewController';
 
 export interface PlayerViewProps {
   videoLink: string | null | undefined;

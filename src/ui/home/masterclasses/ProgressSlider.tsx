@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppColors } from '../../../values/colors';
-import { CourseColors } from '../../../values/courseColors';
-import { FontFamily } from '../../../values/textStyles';
+import { AppColors } from '@/values/colors';
+import { CourseColors } from '@/values/courseColors';
+import { FontFamily } from '@/values/textStyles';
 
 const OUTER = 15;
 const RING = 1;

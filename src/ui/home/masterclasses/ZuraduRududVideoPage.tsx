@@ -2,21 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ZuraduRududLesson } from '../../../data/model/zuradurudud';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import { StartQuizRoute, type ZuraduRududVideoRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import type { ZuraduRududLesson } from '@/data/model/zuradurudud';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { StartQuizRoute, type ZuraduRududVideoRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import {
   leaveUnlessFullScreen,
   type WebViewController,
-} from '../../common_widget/webViewController';
+} from '@/ui/common_widget/webViewController';
 import { PlayerView } from './PlayerView';
 import { useLeaveCheck } from './useLeaveCheck';
 import { failureText, ZuradurududStore } from './zuradurududStore';

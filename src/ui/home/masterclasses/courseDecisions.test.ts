@@ -1,5 +1,5 @@
-import type { QuizResult } from '../../../data/model/quiz';
-import { cardDate } from '../video_library/VideoItem';
+import type { QuizResult } from '@/data/model/quiz';
+import { cardDate } from '@/ui/home/video_library/VideoItem';
 import { startLabel } from './LessonCompletePage';
 import { thumbCentre, thumbLabel } from './ProgressSlider';
 import {

@@ -1,14 +1,14 @@
 // Shared set-up of the course and library tests: a real store and router, a scripted content
 // repository and the toasts that were shown.
-import { locator } from '../../../core/locator/locator';
-import { TransportError } from '../../../core/exceptions/TransportError';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { FakeOrientation } from '../../../platform/fake/orientation';
-import { FakeWakeLock } from '../../../platform/fake/wakeLock';
-import { orientationPort } from '../../../platform/orientation';
-import { wakeLockPort } from '../../../platform/wakeLock';
-import { coursesPages } from '../../../router/built/courses';
-import type { AnyRoute } from '../../../router/routeKit';
+import { locator } from '@/core/locator/locator';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { FakeOrientation } from '@/platform/fake/orientation';
+import { FakeWakeLock } from '@/platform/fake/wakeLock';
+import { orientationPort } from '@/platform/orientation';
+import { wakeLockPort } from '@/platform/wakeLock';
+import { coursesPages } from '@/router/built/courses';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,
   collectToasts,
@@ -18,7 +18,7 @@ import {
   reply,
   type RepoCalls,
   type TestApp,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 
 export { reply };
 

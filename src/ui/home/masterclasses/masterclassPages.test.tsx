@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AnyRoute } from '../../../router/routeKit';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   LessonCompleteRoute,
   QuizResultRoute,
@@ -10,7 +10,7 @@ import {
   ZuradurududDetailRoute,
   ZuraduRududesRoute,
   ZuraduRududVideoRoute,
-} from '../../../router/routes';
+} from '@/router/routes';
 import {
   mountCourses,
   offline,
@@ -20,7 +20,7 @@ import {
   type CoursesKit,
   type HomeCalls,
 } from './coursesTestKit';
-import { holdTimeouts, passTime } from '../../../testing/harness';
+import { holdTimeouts, passTime } from '@/testing/harness';
 import { ANSWER_PAUSE_MS } from './QuizPage';
 import { NO_QUESTIONS } from './StartQuizPage';
 

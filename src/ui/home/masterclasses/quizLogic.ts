@@ -1,4 +1,4 @@
-import type { QuizData, QuizResult, QuizSummary } from '../../../data/model/quiz';
+import type { QuizData, QuizResult, QuizSummary } from '@/data/model/quiz';
 
 /** One option of the question on screen; at most one of a question ever gets a mark. */
 export interface Pair {

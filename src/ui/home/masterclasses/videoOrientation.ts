@@ -1,4 +1,4 @@
-import { orientationPort } from '../../../platform/orientation';
+import { orientationPort } from '@/platform/orientation';
 
 // A device that refuses a lock keeps the orientations it had; the page works either way.
 const keepCurrent = () => {};

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { Quiz, QuizResult, QuizSummary, StartQuizReq } from '../../../data/model/quiz';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { Quiz, QuizResult, QuizSummary, StartQuizReq } from '@/data/model/quiz';
 import type {
   LessonReq,
   MasterClassReq,
@@ -11,7 +11,7 @@ import type {
   ZuraduRudud,
   ZuraduRududDetail,
   ZuraduRududLesson,
-} from '../../../data/model/zuradurudud';
+} from '@/data/model/zuradurudud';
 
 /**
  * The masterclass and quiz calls of one page. After each action either its field holds this

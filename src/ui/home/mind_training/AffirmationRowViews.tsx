@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Recorder } from '../../../platform/recorder';
-import type { WaveformPlayer, WaveformPlayerState } from '../../../platform/waveformPlayer';
-import { AppColors } from '../../../values/colors';
-import { textRegular } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { LiveWaveform } from '../../common_widget/LiveWaveform';
-import { WaveformView } from '../../common_widget/WaveformView';
+import type { Recorder } from '@/platform/recorder';
+import type { WaveformPlayer, WaveformPlayerState } from '@/platform/waveformPlayer';
+import { AppColors } from '@/values/colors';
+import { textRegular } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { LiveWaveform } from '@/ui/common_widget/LiveWaveform';
+import { WaveformView } from '@/ui/common_widget/WaveformView';
 import { formatMilliseconds } from './affirmationUpload';
 
 /** The player's state as a view re-renders on it; null until the first one. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Affirmation } from '../../../data/model/affirmation';
-import type { MicPermission } from '../../../platform/recorder';
-import { FakeFileBytes } from '../../../platform/fake/fileBytes';
-import { fileBytesPort } from '../../../platform/fileBytes';
-import { AffirmationsRoute } from '../../../router/routes';
-import { loader } from '../../../util/loader';
-import { currentScale } from '../../../util/scale';
+import type { Affirmation } from '@/data/model/affirmation';
+import type { MicPermission } from '@/platform/recorder';
+import { FakeFileBytes } from '@/platform/fake/fileBytes';
+import { fileBytesPort } from '@/platform/fileBytes';
+import { AffirmationsRoute } from '@/router/routes';
+import { loader } from '@/util/loader';
+import { currentScale } from '@/util/scale';
 import { AffirmationsPageState } from './AffirmationsPageState';
 import { MIC_FROM_SETTINGS, MIC_REQUIRED, RECORDING_UPLOAD_FAILED } from './affirmationUpload';
 import {
@@ -305,7 +305,7 @@ describe('recording a row', () => {
 
   it.each([
     ['the microphone answer', 'permission'],
-    ['the recorder\'s start', 'start'],
+    ["the recorder's start", 'start'],
   ] as const)(
     'a stop at once, during %s, leaves the microphone off and uploads nothing',
     async (_name, held) => {
@@ -352,7 +352,7 @@ describe('recording a row', () => {
 });
 
 describe('editing a row', () => {
-  it('opens empty under the row\'s text, refuses a blank text and sends the new one', async () => {
+  it("opens empty under the row's text, refuses a blank text and sends the new one", async () => {
     await openPage();
     fireEvent.press(await screen.findByTestId('edit-2'));
     const field = await screen.findByTestId('edit-field');

@@ -1,21 +1,21 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { appDB } from '../../../core/locator/locator';
-import type { Affirmation } from '../../../data/model/affirmation';
-import { appLifecyclePort } from '../../../platform/appLifecycle';
-import { downloadCachePort } from '../../../platform/downloadCache';
-import { recorderPort, type Recorder } from '../../../platform/recorder';
-import { wakeLockPort } from '../../../platform/wakeLock';
+import { appDB } from '@/core/locator/locator';
+import type { Affirmation } from '@/data/model/affirmation';
+import { appLifecyclePort } from '@/platform/appLifecycle';
+import { downloadCachePort } from '@/platform/downloadCache';
+import { recorderPort, type Recorder } from '@/platform/recorder';
+import { wakeLockPort } from '@/platform/wakeLock';
 import {
   samplesForWidth,
   waveformPlayerPort,
   type WaveformPlayer,
-} from '../../../platform/waveformPlayer';
-import { keptNameOf, putToStorage, uploadAddressOf, UploadFile } from '../../../service/UploadFile';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { getDeviceVolume } from '../../../util/Utils';
-import { AUDIO_FAILED_MESSAGE, LOW_VOLUME_MESSAGE } from '../../common_widget/AudioContainer';
+} from '@/platform/waveformPlayer';
+import { keptNameOf, putToStorage, uploadAddressOf, UploadFile } from '@/service/UploadFile';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { getDeviceVolume } from '@/util/Utils';
+import { AUDIO_FAILED_MESSAGE, LOW_VOLUME_MESSAGE } from '@/ui/common_widget/AudioContainer';
 import {
   AFFIRMATION_FOLDER,
   MIC_FROM_SETTINGS,

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useLocale } from '../../../generated/MyLocale';
-import { AppColors } from '../../../values/colors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { useKeyboardHeight } from '../../common_widget/useKeyboardHeight';
+import { useLocale } from '@/generated/MyLocale';
+import { AppColors } from '@/values/colors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { useKeyboardHeight } from '@/ui/common_widget/useKeyboardHeight';
 
 export const AFFIRMATION_MAX_LENGTH = 100;
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appDB } from '../../../core/locator/locator';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import { MindTrainingTreatmentsRoute, type MindTrainingIntroRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { appDB } from '@/core/locator/locator';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { MindTrainingTreatmentsRoute, type MindTrainingIntroRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { failureText, succeeded } from './mindTrainingFeedback';
 import { MindTrainingStore } from './mindTrainingStore';
 

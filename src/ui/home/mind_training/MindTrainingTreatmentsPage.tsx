@@ -1,19 +1,15 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appDB } from '../../../core/locator/locator';
-import { useLocale } from '../../../generated/MyLocale';
-import { router } from '../../../router/AppRouter';
-import {
-  AffirmationsRoute,
-  MindTrainingIntroRoute,
-  ReciteAffirmationRoute,
-} from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { appDB } from '@/core/locator/locator';
+import { useLocale } from '@/generated/MyLocale';
+import { router } from '@/router/AppRouter';
+import { AffirmationsRoute, MindTrainingIntroRoute, ReciteAffirmationRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 
 /** The two treatments; opening the menu counts the day's mind-training task as done. */
 export function MindTrainingTreatmentsPage() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Affirmation } from '../../../data/model/affirmation';
-import type { FakeWaveformPlayer } from '../../../platform/fake/waveformPlayer';
-import { PlayAffirmationRoute } from '../../../router/routes';
+import type { Affirmation } from '@/data/model/affirmation';
+import type { FakeWaveformPlayer } from '@/platform/fake/waveformPlayer';
+import { PlayAffirmationRoute } from '@/router/routes';
 import { PLAYS_PER_AFFIRMATION } from './PlayAffirmationPageState';
 import { ok, reply, settle, setUpMindKit, texts, type MindKit } from './mindTrainingTestKit';
 

@@ -2,19 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../generated/MyLocale';
-import { router } from '../../../router/AppRouter';
-import { RecordAffirmIntroRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textMedium } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { WaveformView } from '../../common_widget/WaveformView';
+import { useLocale } from '@/generated/MyLocale';
+import { router } from '@/router/AppRouter';
+import { RecordAffirmIntroRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
+import { WaveformView } from '@/ui/common_widget/WaveformView';
 import { PlayerControl, usePlayerState } from './AffirmationRowViews';
 import { PlayAffirmationPageState } from './PlayAffirmationPageState';
-import type { WaveformPlayer } from '../../../platform/waveformPlayer';
+import type { WaveformPlayer } from '@/platform/waveformPlayer';
 
 function CurrentPlayer({
   player,

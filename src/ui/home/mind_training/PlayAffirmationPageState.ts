@@ -1,17 +1,17 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { Affirmation } from '../../../data/model/affirmation';
-import { appLifecyclePort } from '../../../platform/appLifecycle';
-import { downloadCachePort } from '../../../platform/downloadCache';
-import { wakeLockPort } from '../../../platform/wakeLock';
+import type { Affirmation } from '@/data/model/affirmation';
+import { appLifecyclePort } from '@/platform/appLifecycle';
+import { downloadCachePort } from '@/platform/downloadCache';
+import { wakeLockPort } from '@/platform/wakeLock';
 import {
   samplesForWidth,
   waveformPlayerPort,
   type WaveformPlayer,
-} from '../../../platform/waveformPlayer';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { AUDIO_FAILED_MESSAGE } from '../../common_widget/AudioContainer';
+} from '@/platform/waveformPlayer';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { AUDIO_FAILED_MESSAGE } from '@/ui/common_widget/AudioContainer';
 import { warnOnLowVolume } from './AffirmationsPageState';
 import { failureText } from './mindTrainingFeedback';
 import { MindTrainingStore } from './mindTrainingStore';

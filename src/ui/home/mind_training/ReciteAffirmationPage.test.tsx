@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ReciteAffirmation } from '../../../data/model/affirmation';
-import { ReciteAffirmationRoute } from '../../../router/routes';
-import { AppColors } from '../../../values/colors';
+import type { ReciteAffirmation } from '@/data/model/affirmation';
+import { ReciteAffirmationRoute } from '@/router/routes';
+import { AppColors } from '@/values/colors';
 import { countTap, move, type ReciteView } from './reciteCounter';
 import { ok, reply, settle, setUpMindKit, texts, type MindKit } from './mindTrainingTestKit';
 

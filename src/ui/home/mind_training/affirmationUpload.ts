@@ -1,4 +1,4 @@
-import { lastFileTypeOf } from '../../../service/UploadFile';
+import { lastFileTypeOf } from '@/service/UploadFile';
 
 /** The file type of a recorded file: the text after the last "." of its name, "" when none. */
 export function recordingFileType(path: string): string {

@@ -1,5 +1,5 @@
-import type { ActionOutcome } from '../../../core/api/storeAction';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import type { ActionOutcome } from '@/core/api/storeAction';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 
 /** Whether a store call ended with an OK reply. */
 export function succeeded<T>(outcome: ActionOutcome<BaseResponse<T>>): boolean {

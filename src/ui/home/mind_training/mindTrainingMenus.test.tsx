@@ -5,7 +5,7 @@ import {
   MindTrainingTreatmentsRoute,
   PositiveAffirmationRoute,
   RecordAffirmIntroRoute,
-} from '../../../router/routes';
+} from '@/router/routes';
 import { ok, reply, settle, setUpMindKit, texts, type MindKit } from './mindTrainingTestKit';
 
 let kit: MindKit;

@@ -1,7 +1,7 @@
-import { locator, resetLocatorForTests } from '../../../core/locator/locator';
-import { TransportError } from '../../../core/exceptions/TransportError';
-import { BaseResponse } from '../../../data/model/BaseResponse';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
+import { locator, resetLocatorForTests } from '@/core/locator/locator';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { BaseResponse } from '@/data/model/BaseResponse';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
 import { MindTrainingStore } from './mindTrainingStore';
 
 type Field = keyof MindTrainingStore;

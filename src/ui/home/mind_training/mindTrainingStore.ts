@@ -1,16 +1,16 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
 import type {
   AddRecordRerecordReq,
   Affirmation,
   EditAffirmationReq,
   ReciteAffirmation,
-} from '../../../data/model/affirmation';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { IntroductionPageReq } from '../../../data/model/dailyRoutine';
-import type { GetUploadUrlReq } from '../../../data/model/upload';
+} from '@/data/model/affirmation';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { IntroductionPageReq } from '@/data/model/dailyRoutine';
+import type { GetUploadUrlReq } from '@/data/model/upload';
 
 /**
  * The replies of the mind-training pages; one instance per page. After each action either its

@@ -2,23 +2,23 @@
 // repository, the platform fakes and the toasts shown.
 import { act } from '@testing-library/react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { downloadCachePort } from '../../../platform/downloadCache';
-import { appLifecyclePort } from '../../../platform/appLifecycle';
-import type { FakeAppLifecycle } from '../../../platform/fake/appLifecycle';
-import type { FakeDownloadCache } from '../../../platform/fake/downloadCache';
-import { installFakes } from '../../../platform/fake/installFakes';
-import type { FakeMediaVolume } from '../../../platform/fake/mediaVolume';
-import type { FakeRecorderFactory } from '../../../platform/fake/recorder';
-import type { FakeWakeLock } from '../../../platform/fake/wakeLock';
-import type { FakeWaveformPlayerFactory } from '../../../platform/fake/waveformPlayer';
-import { mediaVolumePort } from '../../../platform/mediaVolume';
-import { recorderPort } from '../../../platform/recorder';
-import { wakeLockPort } from '../../../platform/wakeLock';
-import { waveformPlayerPort } from '../../../platform/waveformPlayer';
-import { mindTrainingPages } from '../../../router/built/mindTraining';
-import type { AnyRoute } from '../../../router/routeKit';
+import { locator } from '@/core/locator/locator';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { downloadCachePort } from '@/platform/downloadCache';
+import { appLifecyclePort } from '@/platform/appLifecycle';
+import type { FakeAppLifecycle } from '@/platform/fake/appLifecycle';
+import type { FakeDownloadCache } from '@/platform/fake/downloadCache';
+import { installFakes } from '@/platform/fake/installFakes';
+import type { FakeMediaVolume } from '@/platform/fake/mediaVolume';
+import type { FakeRecorderFactory } from '@/platform/fake/recorder';
+import type { FakeWakeLock } from '@/platform/fake/wakeLock';
+import type { FakeWaveformPlayerFactory } from '@/platform/fake/waveformPlayer';
+import { mediaVolumePort } from '@/platform/mediaVolume';
+import { recorderPort } from '@/platform/recorder';
+import { wakeLockPort } from '@/platform/wakeLock';
+import { waveformPlayerPort } from '@/platform/waveformPlayer';
+import { mindTrainingPages } from '@/router/built/mindTraining';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,
   collectToasts,
@@ -28,14 +28,12 @@ import {
   settle as settleRounds,
   type RepoCalls,
   type TestApp,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 
 export { reply };
 
 /** Lets pending promises and their state changes run. */
 export const settle = (rounds = 5) => settleRounds(rounds);
-
-
 
 export type HomeCalls = RepoCalls<HomeRepoImpl>;
 
@@ -51,7 +49,6 @@ export interface MindKit extends TestApp {
   open(route: AnyRoute): Promise<void>;
   close(): Promise<void>;
 }
-
 
 export const ok = <T,>(data: T | null = null, message = 'OK') => reply('200', message, data);
 
@@ -83,6 +80,5 @@ export async function setUpMindKit(repo: HomeCalls = {}): Promise<MindKit> {
     },
   };
 }
-
 
 export const texts = (kit: MindKit) => kit.toasts.map((t) => t.message);

@@ -1,4 +1,4 @@
-import type { ReciteAffirmation } from '../../../data/model/affirmation';
+import type { ReciteAffirmation } from '@/data/model/affirmation';
 
 export const RECITE_TARGET = 20;
 

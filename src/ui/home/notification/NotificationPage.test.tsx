@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TransportError } from '../../../core/exceptions/TransportError';
-import type { FakeNotificationPermission } from '../../../platform/fake/notificationPermission';
-import { notificationPermissionPort } from '../../../platform/notificationPermission';
-import { NotificationRoute } from '../../../router/routes';
-import { ok, openHomeKit, reply, type HomeKit } from '../testing/homeTestKit';
+import { TransportError } from '@/core/exceptions/TransportError';
+import type { FakeNotificationPermission } from '@/platform/fake/notificationPermission';
+import { notificationPermissionPort } from '@/platform/notificationPermission';
+import { NotificationRoute } from '@/router/routes';
+import { ok, openHomeKit, reply, type HomeKit } from '@/ui/home/testing/homeTestKit';
 
 let kit: HomeKit;
 const notificationList = jest.fn();

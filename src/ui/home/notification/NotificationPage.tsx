@@ -3,17 +3,17 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Notification } from '../../../data/model/home';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import type { NotificationRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { HomeStore } from '../home/homeStore';
+import type { Notification } from '@/data/model/home';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import type { NotificationRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
+import { HomeStore } from '@/ui/home/home/homeStore';
 import { rowTime, type Pair } from './notificationGroups';
 import {
   loadNotifications,
@@ -21,7 +21,7 @@ import {
   openNotification,
   showNotificationPermissionDialogIfDenied,
 } from './notificationFlow';
-import { HomeColors } from '../../../values/homeColors';
+import { HomeColors } from '@/values/homeColors';
 
 function Row({ item }: { item: Notification }) {
   const s = useScale();

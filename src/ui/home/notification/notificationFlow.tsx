@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Notification } from '../../../data/model/home';
-import { notificationPermissionPort } from '../../../platform/notificationPermission';
-import { router } from '../../../router/AppRouter';
-import { showDialog } from '../../../router/modals';
-import { InspirationalVideoRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { AppColors } from '../../../values/colors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import type { HomeStore } from '../home/homeStore';
+import type { Notification } from '@/data/model/home';
+import { notificationPermissionPort } from '@/platform/notificationPermission';
+import { router } from '@/router/AppRouter';
+import { showDialog } from '@/router/modals';
+import { InspirationalVideoRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { AppColors } from '@/values/colors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import type { HomeStore } from '@/ui/home/home/homeStore';
 import { groupNotifications, type Pair } from './notificationGroups';
 
 export type ListResult = { kind: 'list'; groups: Pair[] } | { kind: 'empty' } | { kind: 'none' };

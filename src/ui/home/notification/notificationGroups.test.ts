@@ -1,4 +1,4 @@
-import type { Notification } from '../../../data/model/home';
+import type { Notification } from '@/data/model/home';
 import { groupNotifications, rowTime } from './notificationGroups';
 
 const KOLKATA = 'Asia/Kolkata';

@@ -1,9 +1,9 @@
 import { TZDate } from '@date-fns/tz';
 
-import type { Notification } from '../../../data/model/home';
-import { DateTimeX } from '../../../util/DateTimeX';
-import { formatDateTime } from '../../../util/StringX';
-import { deviceTimeZone } from '../../../util/deviceZone';
+import type { Notification } from '@/data/model/home';
+import { DateTimeX } from '@/util/DateTimeX';
+import { formatDateTime } from '@/util/StringX';
+import { deviceTimeZone } from '@/util/deviceZone';
 
 export type GroupTitle = 'Today' | 'Yesterday' | 'Older';
 

@@ -4,26 +4,26 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Therapist } from '../../../data/model/therapy';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
+import type { Therapist } from '@/data/model/therapy';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
 import {
   TestimonialDetailRoute,
   ViewPlansRoute,
   WebViewWidgetRoute,
   type PrivateStutteringTherapyRoute,
-} from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { CoachingColors } from '../../../values/coachingColors';
-import { settings } from '../../../values/settings';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+} from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { CoachingColors } from '@/values/coachingColors';
+import { settings } from '@/values/settings';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { PrivateTherapyStore } from './privateTherapyStore';
 
 const texts: { title: string; size: number; body: string }[] = [

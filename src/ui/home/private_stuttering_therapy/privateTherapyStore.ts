@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { PrivateTherapist, TherapistListReq } from '../../../data/model/therapy';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { PrivateTherapist, TherapistListReq } from '@/data/model/therapy';
 
 export class PrivateTherapyStore {
   errorMessage: string | null = null;

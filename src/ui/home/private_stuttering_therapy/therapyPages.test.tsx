@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeStoreBilling } from '../../../platform/fake/storePurchase';
-import { storePurchasePort } from '../../../platform/storePurchase';
-import type { AnyRoute } from '../../../router/routeKit';
-import { PrivateStutteringTherapyRoute } from '../../../router/routes';
-import { settings } from '../../../values/settings';
+import { FakeStoreBilling } from '@/platform/fake/storePurchase';
+import { storePurchasePort } from '@/platform/storePurchase';
+import type { AnyRoute } from '@/router/routeKit';
+import { PrivateStutteringTherapyRoute } from '@/router/routes';
+import { settings } from '@/values/settings';
 import {
   okReply,
   reply,
   mountCoaching,
   setUpCoachingKit,
   type CoachingKit,
-} from '../group_practice_sessions/coachingTestKit';
+} from '@/ui/home/group_practice_sessions/coachingTestKit';
 
 let kit: CoachingKit;
 let billing: FakeStoreBilling;

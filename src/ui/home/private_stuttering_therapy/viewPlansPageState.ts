@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { TherapistSubscriptionReq } from '../../../data/model/therapy';
-import { MyLocale } from '../../../generated/MyLocale';
-import { router } from '../../../router/AppRouter';
-import { StorePurchaseService, type StorePurchase } from '../../../platform/storePurchase';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import type { TherapistSubscriptionReq } from '@/data/model/therapy';
+import { MyLocale } from '@/generated/MyLocale';
+import { router } from '@/router/AppRouter';
+import { StorePurchaseService, type StorePurchase } from '@/platform/storePurchase';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 import { TherapyPlansStore } from './therapyPlansStore';
 
 export interface TherapyPlan {

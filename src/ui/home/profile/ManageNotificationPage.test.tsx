@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SetNotificationReqRes } from '../../../data/model/account';
-import { deviceCalendarPort } from '../../../platform/deviceCalendar';
-import { FakeDeviceCalendar } from '../../../platform/fake/deviceCalendar';
-import { FakeNotificationPermission } from '../../../platform/fake/notificationPermission';
-import { notificationPermissionPort } from '../../../platform/notificationPermission';
-import { ManageNotificationRoute } from '../../../router/routes';
-import { reply } from '../../auth/authTestKit';
+import type { SetNotificationReqRes } from '@/data/model/account';
+import { deviceCalendarPort } from '@/platform/deviceCalendar';
+import { FakeDeviceCalendar } from '@/platform/fake/deviceCalendar';
+import { FakeNotificationPermission } from '@/platform/fake/notificationPermission';
+import { notificationPermissionPort } from '@/platform/notificationPermission';
+import { ManageNotificationRoute } from '@/router/routes';
+import { reply } from '@/ui/auth/authTestKit';
 import { recordOf, switchesOf, withCalendar, withCategory, withPush } from './notificationRows';
 import { setUpProfileKit, settle, type ProfileKit } from './profileTestKit';
 

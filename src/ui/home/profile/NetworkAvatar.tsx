@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../values/colors';
+import { AppColors } from '@/values/colors';
 
 export interface NetworkAvatarProps {
   uri: string;

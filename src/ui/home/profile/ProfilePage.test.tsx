@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { TransportError } from '../../../core/exceptions/TransportError';
-import { downloadCachePort } from '../../../platform/downloadCache';
-import type { FakeDownloadCache } from '../../../platform/fake/downloadCache';
-import { storeReviewPort } from '../../../platform/storeReview';
-import { FakeStoreReview } from '../../../platform/fake/storeReview';
-import type { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
-import { urlLauncherPort } from '../../../platform/urlLauncher';
-import { ProfileRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { reply, user } from '../../auth/authTestKit';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { downloadCachePort } from '@/platform/downloadCache';
+import type { FakeDownloadCache } from '@/platform/fake/downloadCache';
+import { storeReviewPort } from '@/platform/storeReview';
+import { FakeStoreReview } from '@/platform/fake/storeReview';
+import type { FakeUrlLauncher } from '@/platform/fake/urlLauncher';
+import { urlLauncherPort } from '@/platform/urlLauncher';
+import { ProfileRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { reply, user } from '@/ui/auth/authTestKit';
 import { setUpProfileKit, settle, type ProfileKit } from './profileTestKit';
 
 const ann = user({

@@ -3,18 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import type { UserData } from '../../../data/model/UserData';
-import { useLocale } from '../../../generated/MyLocale';
-import { showSheet } from '../../../router/modals';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { settings } from '../../../values/settings';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { CustomBottomSheetAlert } from '../../common_widget/CustomBottomSheetAlert';
-import { NotificationWidget, notificationsLabel } from '../../common_widget/NotificationWidget';
-import { NotificationStore } from '../notification/notificationStore';
+import { locator } from '@/core/locator/locator';
+import type { UserData } from '@/data/model/UserData';
+import { useLocale } from '@/generated/MyLocale';
+import { showSheet } from '@/router/modals';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { settings } from '@/values/settings';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { CustomBottomSheetAlert } from '@/ui/common_widget/CustomBottomSheetAlert';
+import { NotificationWidget, notificationsLabel } from '@/ui/common_widget/NotificationWidget';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { NetworkAvatar } from './NetworkAvatar';
 import {
   callGetUserProfile,

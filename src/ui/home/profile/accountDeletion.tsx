@@ -1,5 +1,5 @@
-import { showSheet } from '../../../router/modals';
-import { CustomBottomSheetAlert } from '../../common_widget/CustomBottomSheetAlert';
+import { showSheet } from '@/router/modals';
+import { CustomBottomSheetAlert } from '@/ui/common_widget/CustomBottomSheetAlert';
 import type { AccountDeletionStore } from './accountDeletionStore';
 import { endSession } from './endSession';
 import { okReply, withLoader } from './outcome';

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { storeAction } from '../../../core/api/storeAction';
-import { authRepo } from '../../../data/repositories';
-import type { DeleteAccountReq } from '../../../data/model/account';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo } from '@/data/repositories';
+import type { DeleteAccountReq } from '@/data/model/account';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 
 /** The deletion call of the page that offers it; made and dropped with that page. */
 export class AccountDeletionStore {

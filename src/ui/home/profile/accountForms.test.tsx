@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { TransportError } from '../../../core/exceptions/TransportError';
-import { ChangePasswordRoute, FaqRoute, FeedbackRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { reply } from '../../auth/authTestKit';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { ChangePasswordRoute, FaqRoute, FeedbackRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { reply } from '@/ui/auth/authTestKit';
 import { setUpProfileKit, settle, type ProfileKit } from './profileTestKit';
 
 let kit: ProfileKit;

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { storeAction } from '../../../core/api/storeAction';
-import { authRepo } from '../../../data/repositories';
-import type { ChangePassReq } from '../../../data/model/account';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import { TextHolder } from '../../../util/TextHolder';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo } from '@/data/repositories';
+import type { ChangePassReq } from '@/data/model/account';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import { TextHolder } from '@/util/TextHolder';
 
 /** The change-password form and call; one instance for the process (`changePasswordStore`). */
 export class ChnagePasswordStore {

@@ -1,8 +1,8 @@
-import { appDB } from '../../../core/locator/locator';
-import { forgetDownloads } from '../../../platform/downloadCache';
-import { router } from '../../../router/AppRouter';
-import { SignInRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
+import { appDB } from '@/core/locator/locator';
+import { forgetDownloads } from '@/platform/downloadCache';
+import { router } from '@/router/AppRouter';
+import { SignInRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
 
 /**
  * After the service confirmed a logout or a deletion: the local session goes first, then the

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { storeAction } from '../../../core/api/storeAction';
-import { authRepo } from '../../../data/repositories';
-import type { Faq } from '../../../data/model/account';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo } from '@/data/repositories';
+import type { Faq } from '@/data/model/account';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 
 /** The FAQ list; one instance for the process (`faqStore`), so a later visit starts from it. */
 export class FaqStore {

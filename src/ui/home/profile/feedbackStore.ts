@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { storeAction } from '../../../core/api/storeAction';
-import { authRepo } from '../../../data/repositories';
-import type { FeedbackReq } from '../../../data/model/account';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import { TextHolder } from '../../../util/TextHolder';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo } from '@/data/repositories';
+import type { FeedbackReq } from '@/data/model/account';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import { TextHolder } from '@/util/TextHolder';
 
 export const FEEDBACK_MAX = 500;
 

@@ -1,8 +1,8 @@
-import type { SetNotificationReqRes } from '../../../data/model/account';
-import { deviceCalendarPort } from '../../../platform/deviceCalendar';
-import { notificationPermissionPort } from '../../../platform/notificationPermission';
-import { router } from '../../../router/AppRouter';
-import { AlertMessage } from '../../../util/AlertMessage';
+import type { SetNotificationReqRes } from '@/data/model/account';
+import { deviceCalendarPort } from '@/platform/deviceCalendar';
+import { notificationPermissionPort } from '@/platform/notificationPermission';
+import { router } from '@/router/AppRouter';
+import { AlertMessage } from '@/util/AlertMessage';
 import { showAlertDialog } from './AlertDialog';
 import type { ManageNotificationStore } from './manageNotificationStore';
 import { okReply, withLoader } from './outcome';

@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { storeAction } from '../../../core/api/storeAction';
-import { authRepo } from '../../../data/repositories';
-import type { SetNotificationReqRes } from '../../../data/model/account';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import { AppColors } from '../../../values/colors';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo } from '@/data/repositories';
+import type { SetNotificationReqRes } from '@/data/model/account';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import { AppColors } from '@/values/colors';
 
 /** The notification settings calls; one instance for the process (`manageNotificationStore`). */
 export class ManageNotificationStore {

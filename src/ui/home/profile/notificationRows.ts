@@ -1,4 +1,4 @@
-import type { SetNotificationReqRes } from '../../../data/model/account';
+import type { SetNotificationReqRes } from '@/data/model/account';
 
 /** One card of the notification settings: the kind as a whole, its push and its calendar. */
 export interface ManageNotification {

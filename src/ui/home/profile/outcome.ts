@@ -1,7 +1,7 @@
-import type { ActionOutcome } from '../../../core/api/storeAction';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import type { ActionOutcome } from '@/core/api/storeAction';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 
 /**
  * The reply of this very call when it is OK; otherwise shows the call's failure text, else the

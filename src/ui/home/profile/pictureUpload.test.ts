@@ -1,5 +1,5 @@
-import { BaseResponse } from '../../../data/model/BaseResponse';
-import { UploadFile } from '../../../service/UploadFile';
+import { BaseResponse } from '@/data/model/BaseResponse';
+import { UploadFile } from '@/service/UploadFile';
 import { pictureTypeOf, uploadPicture, type PickedPicture } from './pictureUpload';
 
 describe('pictureTypeOf', () => {

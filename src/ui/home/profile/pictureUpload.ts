@@ -1,15 +1,15 @@
-import type { ActionOutcome } from '../../../core/api/storeAction';
-import { texts } from '../../../core/api/texts';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { GetUploadUrlReq } from '../../../data/model/upload';
+import type { ActionOutcome } from '@/core/api/storeAction';
+import { texts } from '@/core/api/texts';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { GetUploadUrlReq } from '@/data/model/upload';
 import {
   keptNameOf,
   lastFileTypeOf,
   putToStorage,
   uploadAddressOf,
   UploadFile,
-} from '../../../service/UploadFile';
-import type { Media } from '../../common_widget/MediaPickerHandler';
+} from '@/service/UploadFile';
+import type { Media } from '@/ui/common_widget/MediaPickerHandler';
 
 /** A picture the user picked: where its bytes are, and its own name and type when known. */
 export type PickedPicture = Pick<Media, 'path' | 'name' | 'mimeType'>;

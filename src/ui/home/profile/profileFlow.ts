@@ -1,10 +1,10 @@
 import { Share } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import type { UserData } from '../../../data/model/UserData';
-import { storeReviewPort } from '../../../platform/storeReview';
-import { urlLauncherPort } from '../../../platform/urlLauncher';
-import { router } from '../../../router/AppRouter';
+import { locator } from '@/core/locator/locator';
+import type { UserData } from '@/data/model/UserData';
+import { storeReviewPort } from '@/platform/storeReview';
+import { urlLauncherPort } from '@/platform/urlLauncher';
+import { router } from '@/router/AppRouter';
 import {
   ChangePasswordRoute,
   ContactUsRoute,
@@ -14,10 +14,10 @@ import {
   NotificationRoute,
   SetupProfileRoute,
   WebViewWidgetRoute,
-} from '../../../router/routes';
-import { settings } from '../../../values/settings';
-import { setupProfile } from '../../auth/setupProfileStore';
-import { NotificationStore } from '../notification/notificationStore';
+} from '@/router/routes';
+import { settings } from '@/values/settings';
+import { setupProfile } from '@/ui/auth/setupProfileStore';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { endSession } from './endSession';
 import { okReply, withLoader } from './outcome';
 import { profileStore } from './profileStore';

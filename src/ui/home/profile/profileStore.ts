@@ -1,8 +1,8 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { storeAction } from '../../../core/api/storeAction';
-import { authRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import { storeAction } from '@/core/api/storeAction';
+import { authRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 
 /** The logout call of the profile tab; one instance for the process (`profileStore`). */
 export class ProfileStore {

@@ -2,25 +2,24 @@
 // profile pages, the two shared stores, and a scripted home repository for the contact form.
 import { act } from '@testing-library/react-native';
 
-import { locator } from '../../../core/locator/locator';
-import type { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { HomeRepoImpl as HomeRepo } from '../../../data/repository_impl/HomeRepoImpl';
-import type { PageMap } from '../../../router/AppNavigator';
-import { AppRouter } from '../../../router/AppRouter';
-import { profilePages } from '../../../router/built/profile';
-import type { AnyRoute } from '../../../router/routeKit';
-import { areaPages, mountPages, settle } from '../../../testing/harness';
-import { setUpAuthKit, type AuthKit, type RepoCalls } from '../../auth/authTestKit';
-import { SetupProfilePage } from '../../auth/SetupProfilePage';
-import { resetSetupProfileForTests } from '../../auth/setupProfileStore';
-import { DashboardStore } from '../dashboard/dashboardStore';
-import { NotificationStore } from '../notification/notificationStore';
+import { locator } from '@/core/locator/locator';
+import type { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { HomeRepoImpl as HomeRepo } from '@/data/repository_impl/HomeRepoImpl';
+import type { PageMap } from '@/router/AppNavigator';
+import { AppRouter } from '@/router/AppRouter';
+import { profilePages } from '@/router/built/profile';
+import type { AnyRoute } from '@/router/routeKit';
+import { areaPages, mountPages, settle } from '@/testing/harness';
+import { setUpAuthKit, type AuthKit, type RepoCalls } from '@/ui/auth/authTestKit';
+import { SetupProfilePage } from '@/ui/auth/SetupProfilePage';
+import { resetSetupProfileForTests } from '@/ui/auth/setupProfileStore';
+import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { resetChangePasswordStoreForTests } from './changePasswordStore';
 import { resetFaqStoreForTests } from './faqStore';
 import { resetFeedbackStoreForTests } from './feedbackStore';
 import { resetManageNotificationStoreForTests } from './manageNotificationStore';
 import { resetProfileStoreForTests } from './profileStore';
-
 
 const built: PageMap = {
   ...(profilePages as PageMap),

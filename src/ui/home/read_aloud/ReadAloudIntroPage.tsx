@@ -2,20 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appDB } from '../../../core/locator/locator';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import { ReadingLibraryCategoryRoute, type ReadAloudIntroRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { EbooksStore } from '../reading_library/ebooksStore';
-import { failureText, okReply } from '../reading_library/replyMessage';
+import { appDB } from '@/core/locator/locator';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { ReadingLibraryCategoryRoute, type ReadAloudIntroRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { EbooksStore } from '@/ui/home/reading_library/ebooksStore';
+import { failureText, okReply } from '@/ui/home/reading_library/replyMessage';
 
 /**
  * Records the introduction as seen and puts the categories page in its place. On a failure the

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { audioPlayerPort } from '../../../platform/audioPlayer';
-import type { FakeAudioPlayer, FakeAudioPlayerFactory } from '../../../platform/fake/audioPlayer';
-import { AudioLoadError } from '../../../platform/audioPlayer';
-import { AlertMessage } from '../../../util/AlertMessage';
-import type { EbookData } from '../../../data/model/ebooks';
+import { audioPlayerPort } from '@/platform/audioPlayer';
+import type { FakeAudioPlayer, FakeAudioPlayerFactory } from '@/platform/fake/audioPlayer';
+import { AudioLoadError } from '@/platform/audioPlayer';
+import { AlertMessage } from '@/util/AlertMessage';
+import type { EbookData } from '@/data/model/ebooks';
 import { BookAudioSession } from './BookAudioSheet';
 
 const AUDIO = 'http://127.0.0.1/media/book.wav';

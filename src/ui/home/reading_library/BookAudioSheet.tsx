@@ -11,20 +11,20 @@ import {
   View,
 } from 'react-native';
 
-import type { EbookData } from '../../../data/model/ebooks';
+import type { EbookData } from '@/data/model/ebooks';
 import {
   AudioLoadError,
   audioPlayerPort,
   type AudioPlayer,
   type AudioPlayerStatus,
-} from '../../../platform/audioPlayer';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AUDIO_FAILED_MESSAGE } from '../../common_widget/AudioContainer';
-import { SeekBar } from '../../common_widget/SeekBar';
+} from '@/platform/audioPlayer';
+import { AlertMessage } from '@/util/AlertMessage';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AUDIO_FAILED_MESSAGE } from '@/ui/common_widget/AudioContainer';
+import { SeekBar } from '@/ui/common_widget/SeekBar';
 import { formatHourMinSeconds, parseTimeToDuration } from './bookTime';
 
 function logLoadFailure(e: unknown): void {

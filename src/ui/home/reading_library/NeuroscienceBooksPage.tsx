@@ -14,25 +14,25 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { EbookContentList, EbookData } from '../../../data/model/ebooks';
-import { useLocale } from '../../../generated/MyLocale';
-import { pdfViewPort } from '../../../platform/pdfView';
-import { wakeLockPort } from '../../../platform/wakeLock';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import { showDialog, showSheet } from '../../../router/modals';
-import { ReadBookRoute, type NeuroscienceBooksRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textBold, textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { MyReadMoreText } from '../../common_widget/MyReadMoreText';
+import type { EbookContentList, EbookData } from '@/data/model/ebooks';
+import { useLocale } from '@/generated/MyLocale';
+import { pdfViewPort } from '@/platform/pdfView';
+import { wakeLockPort } from '@/platform/wakeLock';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { showDialog, showSheet } from '@/router/modals';
+import { ReadBookRoute, type NeuroscienceBooksRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textBold, textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { MyReadMoreText } from '@/ui/common_widget/MyReadMoreText';
 import { BookAudioSession, BookAudioSheet, type SheetClose } from './BookAudioSheet';
 import { EbooksStore } from './ebooksStore';
-import { useListEnd } from '../../../util/listEnd';
+import { useListEnd } from '@/util/listEnd';
 import { PagedList, type PageResult } from './pagedList';
 import { failureText, okReply } from './replyMessage';
 

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../generated/MyLocale';
-import { PdfViewController, pdfViewPort } from '../../../platform/pdfView';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import type { ReadBookRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textMedium } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import { useLocale } from '@/generated/MyLocale';
+import { PdfViewController, pdfViewPort } from '@/platform/pdfView';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import type { ReadBookRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { DOCUMENT_FAILED_MESSAGE, openDocument } from './documentFile';
 
 /** The page the reader hands back: the page in view once the document is open, else 0. */

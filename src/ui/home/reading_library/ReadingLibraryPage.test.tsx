@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeDownloadCache } from '../../../platform/fake/downloadCache';
-import type { FakePdfRenderer } from '../../../platform/fake/pdfView';
-import type { FakeRecorderFactory } from '../../../platform/fake/recorder';
-import { downloadCachePort } from '../../../platform/downloadCache';
-import { pdfViewPort } from '../../../platform/pdfView';
-import { recorderPort } from '../../../platform/recorder';
-import { ReadingLibraryRoute } from '../../../router/routes';
-import { loader } from '../../../util/loader';
+import type { FakeDownloadCache } from '@/platform/fake/downloadCache';
+import type { FakePdfRenderer } from '@/platform/fake/pdfView';
+import type { FakeRecorderFactory } from '@/platform/fake/recorder';
+import { downloadCachePort } from '@/platform/downloadCache';
+import { pdfViewPort } from '@/platform/pdfView';
+import { recorderPort } from '@/platform/recorder';
+import { ReadingLibraryRoute } from '@/router/routes';
+import { loader } from '@/util/loader';
 import { DOCUMENT_FAILED_MESSAGE } from './documentFile';
 import { setUpReading, type ReadingKit } from './readingTestKit';
 

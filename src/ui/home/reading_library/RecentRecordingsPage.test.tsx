@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RecentRecordingsRoute } from '../../../router/routes';
+import { RecentRecordingsRoute } from '@/router/routes';
 import { DELETE_QUESTION, recordingTitle } from './RecentRecordingsPage';
 import { reply, setUpReading, type ReadingKit } from './readingTestKit';
 

@@ -11,22 +11,22 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { LibraryRecording } from '../../../data/model/readingLibrary';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { showDialog } from '../../../router/modals';
-import type { RecentRecordingsRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { useScale } from '../../../util/scale';
-import { formatDateTime } from '../../../util/StringX';
-import { AppColors } from '../../../values/colors';
-import { textRegular } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AudioContainer, useSharedAudio } from '../../common_widget/AudioContainer';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { useListEnd } from '../../../util/listEnd';
+import type { LibraryRecording } from '@/data/model/readingLibrary';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { showDialog } from '@/router/modals';
+import type { RecentRecordingsRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { useScale } from '@/util/scale';
+import { formatDateTime } from '@/util/StringX';
+import { AppColors } from '@/values/colors';
+import { textRegular } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AudioContainer, useSharedAudio } from '@/ui/common_widget/AudioContainer';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
+import { useListEnd } from '@/util/listEnd';
 import { PagedList, type PageResult } from './pagedList';
 import { ReadingLibraryStore } from './readingLibraryStore';
 import { failureText, okReply } from './replyMessage';

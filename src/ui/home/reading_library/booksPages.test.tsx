@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { EbookContentList, EbookData } from '../../../data/model/ebooks';
-import type { FakeAudioPlayerFactory } from '../../../platform/fake/audioPlayer';
-import type { FakeDownloadCache } from '../../../platform/fake/downloadCache';
-import type { FakePdfRenderer } from '../../../platform/fake/pdfView';
-import type { FakeWakeLock } from '../../../platform/fake/wakeLock';
-import { audioPlayerPort } from '../../../platform/audioPlayer';
-import { downloadCachePort } from '../../../platform/downloadCache';
-import { pdfViewPort } from '../../../platform/pdfView';
-import { wakeLockPort } from '../../../platform/wakeLock';
-import { NeuroscienceBooksRoute, ReadBookRoute } from '../../../router/routes';
+import type { EbookContentList, EbookData } from '@/data/model/ebooks';
+import type { FakeAudioPlayerFactory } from '@/platform/fake/audioPlayer';
+import type { FakeDownloadCache } from '@/platform/fake/downloadCache';
+import type { FakePdfRenderer } from '@/platform/fake/pdfView';
+import type { FakeWakeLock } from '@/platform/fake/wakeLock';
+import { audioPlayerPort } from '@/platform/audioPlayer';
+import { downloadCachePort } from '@/platform/downloadCache';
+import { pdfViewPort } from '@/platform/pdfView';
+import { wakeLockPort } from '@/platform/wakeLock';
+import { NeuroscienceBooksRoute, ReadBookRoute } from '@/router/routes';
 import { DOCUMENT_FAILED_MESSAGE } from './documentFile';
 import { reply, setUpReading, type ReadingKit } from './readingTestKit';
 

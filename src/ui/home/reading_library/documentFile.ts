@@ -1,6 +1,6 @@
-import { downloadCachePort } from '../../../platform/downloadCache';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import { downloadCachePort } from '@/platform/downloadCache';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 
 export const DOCUMENT_FAILED_MESSAGE = 'The document could not be opened. Please try again later.';
 

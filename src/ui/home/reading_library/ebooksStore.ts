@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { IntroductionPageReq } from '../../../data/model/dailyRoutine';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { IntroductionPageReq } from '@/data/model/dailyRoutine';
 import type {
   EbookListReq,
   Ebooks,
   SetEbookAudioTimeReq,
   SetEbookPageNumberReq,
-} from '../../../data/model/ebooks';
+} from '@/data/model/ebooks';
 
 /**
  * The book list's calls and the read-aloud introduction's one call. Actions may overlap; each

@@ -1,5 +1,5 @@
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 import { isAtEnd, PagedList, type PageResult } from './pagedList';
 
 function deferred<T>() {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 
 /** What one page request gave. */
 export type PageResult<T> =

@@ -1,16 +1,16 @@
 import { act } from '@testing-library/react-native';
 
-import { locator, resetLocatorForTests } from '../../../core/locator/locator';
-import { BaseResponse } from '../../../data/model/BaseResponse';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { FakeAudioPlayer } from '../../../platform/fake/audioPlayer';
-import type { FakeRecorder, FakeRecorderFactory } from '../../../platform/fake/recorder';
-import { recorderPort } from '../../../platform/recorder';
-import { AppRouter } from '../../../router/AppRouter';
-import { UploadError } from '../../../service/UploadFile';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { createAudioLock } from '../../common_widget/AudioContainer';
+import { locator, resetLocatorForTests } from '@/core/locator/locator';
+import { BaseResponse } from '@/data/model/BaseResponse';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { FakeAudioPlayer } from '@/platform/fake/audioPlayer';
+import type { FakeRecorder, FakeRecorderFactory } from '@/platform/fake/recorder';
+import { recorderPort } from '@/platform/recorder';
+import { AppRouter } from '@/router/AppRouter';
+import { UploadError } from '@/service/UploadFile';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { createAudioLock } from '@/ui/common_widget/AudioContainer';
 import {
   MIC_REQUIRED_MESSAGE,
   MIC_SETTINGS_MESSAGE,

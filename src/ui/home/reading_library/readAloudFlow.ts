@@ -1,20 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { AudioPlayer } from '../../../platform/audioPlayer';
-import { recorderPort, type Recorder } from '../../../platform/recorder';
-import { router } from '../../../router/AppRouter';
-import { RecentRecordingsRoute } from '../../../router/routes';
+import type { AudioPlayer } from '@/platform/audioPlayer';
+import { recorderPort, type Recorder } from '@/platform/recorder';
+import { router } from '@/router/AppRouter';
+import { RecentRecordingsRoute } from '@/router/routes';
 import {
   keptNameOf,
   lastFileTypeOf,
   putToStorage,
   uploadAddressOf,
   UploadFile,
-} from '../../../service/UploadFile';
-import { texts } from '../../../core/api/texts';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import type { AudioLock } from '../../common_widget/AudioContainer';
+} from '@/service/UploadFile';
+import { texts } from '@/core/api/texts';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import type { AudioLock } from '@/ui/common_widget/AudioContainer';
 import type { ReadingLibraryStore } from './readingLibraryStore';
 import { failureText, okReply } from './replyMessage';
 
@@ -143,9 +143,7 @@ export class ReadAloudSession {
     if (url === null) {
       loader.hide();
       // an OK reply without an address is a failed upload, not the reply's success message
-      void AlertMessage.show(
-        okReply(target) ? texts().errorUploadingPhoto : failureText(target),
-      );
+      void AlertMessage.show(okReply(target) ? texts().errorUploadingPhoto : failureText(target));
       return;
     }
     if (!(await putToStorage(this.newUpload(), url, path))) {

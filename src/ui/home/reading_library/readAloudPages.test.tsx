@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TransportError } from '../../../core/exceptions/TransportError';
+import { TransportError } from '@/core/exceptions/TransportError';
 import {
   ReadAloudIntroRoute,
   ReadingLibraryCategoryRoute,
   ReadingLibrarySubCategoryRoute,
-} from '../../../router/routes';
+} from '@/router/routes';
 import { reply, setUpReading, type ReadingKit } from './readingTestKit';
 
 let kit: ReadingKit;

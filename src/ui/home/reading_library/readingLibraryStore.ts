@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 import type {
   AddLibraryRecordingReq,
   CategoryDetail,
@@ -11,8 +11,8 @@ import type {
   LibraryRecordingList,
   LibraryRecordingListReq,
   ReadCategory,
-} from '../../../data/model/readingLibrary';
-import type { GetUploadUrlReq } from '../../../data/model/upload';
+} from '@/data/model/readingLibrary';
+import type { GetUploadUrlReq } from '@/data/model/upload';
 
 /**
  * The reading library's calls for one page. After an action either its field holds this call's

@@ -1,9 +1,9 @@
 // Shared set-up of the reading-library page tests: the real router and navigator over a real
 // store, a scripted home repository and the toasts shown.
-import { locator } from '../../../core/locator/locator';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { readingPages } from '../../../router/built/reading';
-import type { AnyRoute } from '../../../router/routeKit';
+import { locator } from '@/core/locator/locator';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { readingPages } from '@/router/built/reading';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,
   collectToasts,
@@ -12,9 +12,9 @@ import {
   pushRoute,
   type RepoCalls,
   type TestApp,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 
-export { reply } from '../../../testing/harness';
+export { reply } from '@/testing/harness';
 
 export type HomeCalls = RepoCalls<HomeRepoImpl>;
 

@@ -1,5 +1,5 @@
-import type { ActionOutcome } from '../../../core/api/storeAction';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import type { ActionOutcome } from '@/core/api/storeAction';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 
 /** The reply of a call when it came back OK, else undefined. */
 export function okReply<T extends BaseResponse<unknown>>(outcome: ActionOutcome<T>): T | undefined {

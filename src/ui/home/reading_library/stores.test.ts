@@ -1,6 +1,6 @@
-import { locator, resetLocatorForTests } from '../../../core/locator/locator';
-import { BaseResponse } from '../../../data/model/BaseResponse';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
+import { locator, resetLocatorForTests } from '@/core/locator/locator';
+import { BaseResponse } from '@/data/model/BaseResponse';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
 import { EbooksStore } from './ebooksStore';
 import { ReadingLibraryStore } from './readingLibraryStore';
 

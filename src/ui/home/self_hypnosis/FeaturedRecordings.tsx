@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FeaturedRecording } from '../../../data/model/affirmation';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { formatClock } from '../../common_widget/AudioContainer';
-import { SeekBar } from '../../common_widget/SeekBar';
+import type { FeaturedRecording } from '@/data/model/affirmation';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { formatClock } from '@/ui/common_widget/AudioContainer';
+import { SeekBar } from '@/ui/common_widget/SeekBar';
 import type { FeaturedSheet, SelfHypnosisPageState } from './selfHypnosisPageState';
 
 /** A picture from the service; when it cannot load its place stays empty. */

@@ -1,4 +1,4 @@
-import { AudioLoadError, FakeAudioPlayer } from '../../../platform/fake/audioPlayer';
+import { AudioLoadError, FakeAudioPlayer } from '@/platform/fake/audioPlayer';
 import { Playlist, type PlaylistStatus } from './Playlist';
 
 const flush = async () => {

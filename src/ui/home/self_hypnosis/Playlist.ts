@@ -1,8 +1,4 @@
-import {
-  idleStatus,
-  type AudioPlayer,
-  type AudioPlayerStatus,
-} from '../../../platform/audioPlayer';
+import { idleStatus, type AudioPlayer, type AudioPlayerStatus } from '@/platform/audioPlayer';
 
 export interface PlaylistStatus extends AudioPlayerStatus {
   /** The item now loaded, from 0. */

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FeaturedRecording, SelfHypnosisAffirmation } from '../../../data/model/affirmation';
-import { AudioLoadError, FakeAudioPlayer } from '../../../platform/fake/audioPlayer';
-import type { ModalOptions } from '../../../router/AppRouter';
-import type { ModalRender } from '../../../router/modals';
-import { SelfHypnosisRoute } from '../../../router/routes';
-import { renderInApp } from '../../common_widget/testing';
+import type { FeaturedRecording, SelfHypnosisAffirmation } from '@/data/model/affirmation';
+import { AudioLoadError, FakeAudioPlayer } from '@/platform/fake/audioPlayer';
+import type { ModalOptions } from '@/router/AppRouter';
+import type { ModalRender } from '@/router/modals';
+import { SelfHypnosisRoute } from '@/router/routes';
+import { renderInApp } from '@/ui/common_widget/testing';
 import {
   flush,
   offline,
   reply,
   setUpPracticeKit,
   type PracticeKit,
-} from '../toolkit/toolkitTestKit';
+} from '@/ui/home/toolkit/toolkitTestKit';
 import { FeaturedRecordingSheet, gridRows } from './FeaturedRecordings';
 import { SelfHypnosisPage } from './SelfHypnosisPage';
 import { FeaturedSheet, SelfHypnosisPageState, sourceOf } from './selfHypnosisPageState';

@@ -11,15 +11,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useLocale, type MyLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import type { SelfHypnosisRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { MyReadMoreText } from '../../common_widget/MyReadMoreText';
+import { useLocale, type MyLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import type { SelfHypnosisRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { MyReadMoreText } from '@/ui/common_widget/MyReadMoreText';
 import { FeaturedRecordings, FeaturedRecordingSheet } from './FeaturedRecordings';
 import { SelfHypnosisPageState } from './selfHypnosisPageState';
 

@@ -1,21 +1,21 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { FeaturedRecording, SelfHypnosisAffirmation } from '../../../data/model/affirmation';
-import { appLifecyclePort, type AppLifecycleState } from '../../../platform/appLifecycle';
+import type { FeaturedRecording, SelfHypnosisAffirmation } from '@/data/model/affirmation';
+import { appLifecyclePort, type AppLifecycleState } from '@/platform/appLifecycle';
 import {
   AudioLoadError,
   audioPlayerPort,
   idleStatus,
   type AudioPlayer,
   type AudioPlayerStatus,
-} from '../../../platform/audioPlayer';
-import { showSheet, type ModalRender } from '../../../router/modals';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { getDeviceVolume } from '../../../util/Utils';
-import { AUDIO_FAILED_MESSAGE, LOW_VOLUME_MESSAGE } from '../../common_widget/AudioContainer';
-import { failureText } from '../toolkit/replyOutcome';
-import { keepScreenAwake } from '../../../util/screenAwake';
+} from '@/platform/audioPlayer';
+import { showSheet, type ModalRender } from '@/router/modals';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { getDeviceVolume } from '@/util/Utils';
+import { AUDIO_FAILED_MESSAGE, LOW_VOLUME_MESSAGE } from '@/ui/common_widget/AudioContainer';
+import { failureText } from '@/ui/home/toolkit/replyOutcome';
+import { keepScreenAwake } from '@/util/screenAwake';
 import { Playlist, type PlaylistStatus } from './Playlist';
 import { SelfHypnosisStore } from './selfHypnosisStore';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { FeaturedRecording, SelfHypnosisAffirmation } from '../../../data/model/affirmation';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { FeaturedRecording, SelfHypnosisAffirmation } from '@/data/model/affirmation';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 
 /**
  * The two lists of the self-hypnosis page; one instance per page. After an action either its

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TransportError } from '../../../core/exceptions/TransportError';
-import type { FakeOrientation } from '../../../platform/fake/orientation';
-import { orientationPort } from '../../../platform/orientation';
-import { SpeechClubHangoutRoute } from '../../../router/routes';
-import { ok, openHomeKit, type HomeKit } from '../testing/homeTestKit';
+import { TransportError } from '@/core/exceptions/TransportError';
+import type { FakeOrientation } from '@/platform/fake/orientation';
+import { orientationPort } from '@/platform/orientation';
+import { SpeechClubHangoutRoute } from '@/router/routes';
+import { ok, openHomeKit, type HomeKit } from '@/ui/home/testing/homeTestKit';
 
 let kit: HomeKit;
 const clubMeetingDetails = jest.fn();

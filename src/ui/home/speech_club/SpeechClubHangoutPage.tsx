@@ -2,28 +2,28 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../generated/MyLocale';
-import { orientationPort } from '../../../platform/orientation';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
+import { useLocale } from '@/generated/MyLocale';
+import { orientationPort } from '@/platform/orientation';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
 import {
   InspirationalVideoRoute,
   VideoLibraryRoute,
   type SpeechClubHangoutRoute,
-} from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { firstLetterUpperCase } from '../../../util/StringX';
-import { AppColors } from '../../../values/colors';
-import { textBold, textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { EmbeddedWebView } from '../../common_widget/EmbeddedWebView';
-import { videoPlayerUrl } from '../../common_widget/videoPlayerLink';
-import { HomeStore } from '../home/homeStore';
+} from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { firstLetterUpperCase } from '@/util/StringX';
+import { AppColors } from '@/values/colors';
+import { textBold, textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { EmbeddedWebView } from '@/ui/common_widget/EmbeddedWebView';
+import { videoPlayerUrl } from '@/ui/common_widget/videoPlayerLink';
+import { HomeStore } from '@/ui/home/home/homeStore';
 import { copyText, loadSpeechClub, openZoomAndroid } from './speechClubFlow';
 import { deviceZoneName, meetingDateLine } from './speechClubLinks';
-import { HomeColors } from '../../../values/homeColors';
+import { HomeColors } from '@/values/homeColors';
 
 const INK = HomeColors.ink;
 const shadow = {

@@ -1,9 +1,9 @@
-import { clipboardPort } from '../../../platform/clipboard';
-import { FakeClipboard } from '../../../platform/fake/clipboard';
-import { FakeUrlLauncher } from '../../../platform/fake/urlLauncher';
-import { urlLauncherPort } from '../../../platform/urlLauncher';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { overrideSettings } from '../../../values/settings';
+import { clipboardPort } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/fake/clipboard';
+import { FakeUrlLauncher } from '@/platform/fake/urlLauncher';
+import { urlLauncherPort } from '@/platform/urlLauncher';
+import { AlertMessage } from '@/util/AlertMessage';
+import { overrideSettings } from '@/values/settings';
 import { copyText, MEETING_APP_PACKAGE, openZoomAndroid } from './speechClubFlow';
 
 const link = 'https://meet.example/j/845123?pwd=x';

@@ -1,9 +1,9 @@
-import { clipboardPort } from '../../../platform/clipboard';
-import { urlLauncherPort } from '../../../platform/urlLauncher';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { settings } from '../../../values/settings';
-import type { HomeStore } from '../home/homeStore';
+import { clipboardPort } from '@/platform/clipboard';
+import { urlLauncherPort } from '@/platform/urlLauncher';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { settings } from '@/values/settings';
+import type { HomeStore } from '@/ui/home/home/homeStore';
 import { isWebAddress, meetingAppJoinLink, meetingNumber } from './speechClubLinks';
 
 export const MEETING_APP_PACKAGE = 'us.zoom.videomeetings';

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 
-import { DateTimeX } from '../../../util/DateTimeX';
+import { DateTimeX } from '@/util/DateTimeX';
 
 const MEETING_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}) ([AaPp][Mm])$/;
 
@@ -23,7 +23,17 @@ export function meetingDateLine(meetingDate: string | null | undefined, zoneName
 
 // English locales whose short zone names cover the zones en-US only writes as an offset
 // ("CET" in en-GB, "IST" in en-IN, "AEST" in en-AU); tried in order after en-US.
-const NAMING_LOCALES = ['en-US', 'en-GB', 'en-IN', 'en-AU', 'en-CA', 'en-ZA', 'en-SG', 'en-HK', 'en-IE'];
+const NAMING_LOCALES = [
+  'en-US',
+  'en-GB',
+  'en-IN',
+  'en-AU',
+  'en-CA',
+  'en-ZA',
+  'en-SG',
+  'en-HK',
+  'en-IE',
+];
 
 const OFFSET_FORM = /^(GMT|UTC)[+\-\u2212]/;
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TestimonialDetailRoute } from '../../../router/routes';
-import { ok, openHomeKit, reply, type HomeKit } from '../testing/homeTestKit';
+import { TestimonialDetailRoute } from '@/router/routes';
+import { ok, openHomeKit, reply, type HomeKit } from '@/ui/home/testing/homeTestKit';
 
 let kit: HomeKit;
 const testimonialDetails = jest.fn();

@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Story } from '../../../data/model/home';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import { InspirationalVideoRoute, type TestimonialDetailRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { LoadProgress, loadedFraction } from '../home/LoadProgress';
+import type { Story } from '@/data/model/home';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { InspirationalVideoRoute, type TestimonialDetailRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { LoadProgress, loadedFraction } from '@/ui/home/home/LoadProgress';
 import { postedDate } from './postedDate';
 import { loadDetail } from './testimonialDetailFlow';
-import { DailyRoutineStore } from '../daily_routine/dailyRoutineStore';
-import { HomeColors } from '../../../values/homeColors';
+import { DailyRoutineStore } from '@/ui/home/daily_routine/dailyRoutineStore';
+import { HomeColors } from '@/values/homeColors';
 
 const PORTRAIT = 106;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { TransportError } from '../../../core/exceptions/TransportError';
-import { TestimonialsRoute } from '../../../router/routes';
-import { ok, openHomeKit, reply, type HomeKit } from '../testing/homeTestKit';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { TestimonialsRoute } from '@/router/routes';
+import { ok, openHomeKit, reply, type HomeKit } from '@/ui/home/testing/homeTestKit';
 
 let kit: HomeKit;
 const testimonial = jest.fn();
@@ -13,7 +13,10 @@ const page = (...rows: Record<string, unknown>[]) =>
 
 beforeEach(async () => {
   testimonial.mockReset();
-  kit = await openHomeKit({ testimonial, testimonialDetails: jest.fn(() => new Promise(() => {})) });
+  kit = await openHomeKit({
+    testimonial,
+    testimonialDetails: jest.fn(() => new Promise(() => {})),
+  });
 });
 afterEach(() => kit.close());
 

@@ -12,22 +12,22 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Testimonial } from '../../../data/model/home';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import { TestimonialDetailRoute, type TestimonialsRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { HomeStore } from '../home/homeStore';
-import { useListEnd } from '../../../util/listEnd';
+import type { Testimonial } from '@/data/model/home';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { TestimonialDetailRoute, type TestimonialsRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
+import { HomeStore } from '@/ui/home/home/homeStore';
+import { useListEnd } from '@/util/listEnd';
 import { TestimonialPaging } from './testimonialPaging';
 import { callTestimonials, type GridState } from './testimonialsFlow';
-import { HomeColors } from '../../../values/homeColors';
+import { HomeColors } from '@/values/homeColors';
 
 /** A round picture from the web; the user picture when it fails to load. */
 export function Portrait({ uri, size }: { uri: string; size: number }) {

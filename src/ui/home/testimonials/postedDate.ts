@@ -1,4 +1,4 @@
-import { formatDateTime } from '../../../util/StringX';
+import { formatDateTime } from '@/util/StringX';
 
 /** "dd MMMM, yyyy" of the date as the service wrote it, never moved to another day; "" when unreadable. */
 export function postedDate(postedOn: string | null | undefined): string {

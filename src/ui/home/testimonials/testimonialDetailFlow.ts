@@ -1,10 +1,10 @@
-import type { ActionOutcome } from '../../../core/api/storeAction';
-import { appDB } from '../../../core/locator/locator';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { Story } from '../../../data/model/home';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import type { DailyRoutineStore } from '../daily_routine/dailyRoutineStore';
+import type { ActionOutcome } from '@/core/api/storeAction';
+import { appDB } from '@/core/locator/locator';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { Story } from '@/data/model/home';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import type { DailyRoutineStore } from '@/ui/home/daily_routine/dailyRoutineStore';
 
 export interface DetailInputs {
   tag: string;

@@ -1,8 +1,8 @@
-import { BaseResponse } from '../../../data/model/BaseResponse';
-import type { Testimonials } from '../../../data/model/home';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { HomeStore } from '../home/homeStore';
+import { BaseResponse } from '@/data/model/BaseResponse';
+import type { Testimonials } from '@/data/model/home';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { HomeStore } from '@/ui/home/home/homeStore';
 import { postedDate } from './postedDate';
 import { TestimonialPaging } from './testimonialPaging';
 import { callTestimonials, type GridState } from './testimonialsFlow';

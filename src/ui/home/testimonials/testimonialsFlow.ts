@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
-import type { Testimonial } from '../../../data/model/home';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import type { HomeStore } from '../home/homeStore';
+import type { Testimonial } from '@/data/model/home';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import type { HomeStore } from '@/ui/home/home/homeStore';
 import type { TestimonialPaging } from './testimonialPaging';
 
 export interface GridState {

@@ -1,11 +1,11 @@
 // Shared set-up of the home page tests: a real store and router, a scripted content
 // repository and the toasts that were shown.
 
-import { locator } from '../../../core/locator/locator';
-import { HomeRecord } from '../../../data/model/home';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { homePages } from '../../../router/built/home';
-import type { AnyRoute } from '../../../router/routeKit';
+import { locator } from '@/core/locator/locator';
+import { HomeRecord } from '@/data/model/home';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { homePages } from '@/router/built/home';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,
   collectToasts,
@@ -15,7 +15,7 @@ import {
   reply,
   type RepoCalls,
   type TestApp,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 
 export type HomeRepoCalls = RepoCalls<HomeRepoImpl>;
 

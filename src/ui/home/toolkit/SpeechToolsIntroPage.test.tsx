@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyLocale } from '../../../generated/MyLocale';
-import { SpeechToolsIntroRoute } from '../../../router/routes';
-import { renderInApp } from '../../common_widget/testing';
+import { MyLocale } from '@/generated/MyLocale';
+import { SpeechToolsIntroRoute } from '@/router/routes';
+import { renderInApp } from '@/ui/common_widget/testing';
 import { introRuns, SpeechToolsIntroPage } from './SpeechToolsIntroPage';
 import { flush, offline, reply, setUpPracticeKit, type PracticeKit } from './toolkitTestKit';
 

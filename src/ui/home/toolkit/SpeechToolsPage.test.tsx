@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SpeechToolsRecord, type SpeechTools } from '../../../data/model/speechTools';
-import { SpeechToolsRoute } from '../../../router/routes';
-import { renderInApp } from '../../common_widget/testing';
+import { SpeechToolsRecord, type SpeechTools } from '@/data/model/speechTools';
+import { SpeechToolsRoute } from '@/router/routes';
+import { renderInApp } from '@/ui/common_widget/testing';
 import { SpeechToolsPage } from './SpeechToolsPage';
 import { flush, offline, reply, setUpPracticeKit, type PracticeKit } from './toolkitTestKit';
 

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SpeechToolTextDetail, SpeechTools } from '../../../data/model/speechTools';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import type { SpeechToolsRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { SlideInItem } from '../../../widget/SlideInItem';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AudioContainer } from '../../common_widget/AudioContainer';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
+import type { SpeechToolTextDetail, SpeechTools } from '@/data/model/speechTools';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import type { SpeechToolsRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { SlideInItem } from '@/widget/SlideInItem';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AudioContainer } from '@/ui/common_widget/AudioContainer';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { SpeechToolsPageState } from './speechToolsPageState';
 
 const Bookmark = observer(function Bookmark({

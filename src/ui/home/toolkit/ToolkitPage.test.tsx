@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SavedSpeechTool } from '../../../data/model/speechTools';
-import { renderInApp } from '../../common_widget/testing';
+import type { SavedSpeechTool } from '@/data/model/speechTools';
+import { renderInApp } from '@/ui/common_widget/testing';
 import { NO_SAVED_TOOLS, ToolkitPage, TOOLKIT_TAB } from './ToolkitPage';
 import { flush, offline, reply, setUpPracticeKit, type PracticeKit } from './toolkitTestKit';
 

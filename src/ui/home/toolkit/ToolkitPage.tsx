@@ -3,21 +3,21 @@ import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import type { ToolkitRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { textMedium, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { AudioContainer } from '../../common_widget/AudioContainer';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { NotificationWidget, notificationsLabel } from '../../common_widget/NotificationWidget';
-import { useInView } from '../../common_widget/useInView';
-import { NotificationStore } from '../notification/notificationStore';
+import { locator } from '@/core/locator/locator';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import type { ToolkitRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { textMedium, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { AudioContainer } from '@/ui/common_widget/AudioContainer';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
+import { NotificationWidget, notificationsLabel } from '@/ui/common_widget/NotificationWidget';
+import { useInView } from '@/ui/common_widget/useInView';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { ToolkitPageState } from './toolkitPageState';
 
 /** The dashboard's toolkit tab sits at this index. */

@@ -1,5 +1,5 @@
-import type { ActionOutcome } from '../../../core/api/storeAction';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
+import type { ActionOutcome } from '@/core/api/storeAction';
+import type { BaseResponse } from '@/data/model/BaseResponse';
 
 /**
  * The toast text of a call that did not give an OK reply: the failure's message, else the

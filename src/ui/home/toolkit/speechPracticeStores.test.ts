@@ -1,4 +1,4 @@
-import { SelfHypnosisStore } from '../self_hypnosis/selfHypnosisStore';
+import { SelfHypnosisStore } from '@/ui/home/self_hypnosis/selfHypnosisStore';
 import { ToolkitStore } from './toolkitStore';
 import {
   offline,

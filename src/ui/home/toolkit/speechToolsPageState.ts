@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { SpeechToolTextDetail, SpeechTools } from '../../../data/model/speechTools';
-import { appLifecyclePort, type AppLifecycleState } from '../../../platform/appLifecycle';
-import { audioPlayerPort, type AudioPlayer } from '../../../platform/audioPlayer';
-import { router } from '../../../router/AppRouter';
-import { SpeechToolsIntroRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { createAudioLock, type AudioLock } from '../../common_widget/AudioContainer';
+import type { SpeechToolTextDetail, SpeechTools } from '@/data/model/speechTools';
+import { appLifecyclePort, type AppLifecycleState } from '@/platform/appLifecycle';
+import { audioPlayerPort, type AudioPlayer } from '@/platform/audioPlayer';
+import { router } from '@/router/AppRouter';
+import { SpeechToolsIntroRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { createAudioLock, type AudioLock } from '@/ui/common_widget/AudioContainer';
 import { failureText } from './replyOutcome';
-import { keepScreenAwake } from '../../../util/screenAwake';
+import { keepScreenAwake } from '@/util/screenAwake';
 import { ToolkitStore } from './toolkitStore';
 
 /** The bookmark value to send: 0 removes a text shown as saved, 1 saves any other. */

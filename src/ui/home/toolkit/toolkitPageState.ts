@@ -1,21 +1,21 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { appDB, locator } from '../../../core/locator/locator';
-import type { Detail } from '../../../data/model/speechTools';
-import { appLifecyclePort, type AppLifecycleState } from '../../../platform/appLifecycle';
-import { audioPlayerPort, type AudioPlayer } from '../../../platform/audioPlayer';
-import { router } from '../../../router/AppRouter';
+import { appDB, locator } from '@/core/locator/locator';
+import type { Detail } from '@/data/model/speechTools';
+import { appLifecyclePort, type AppLifecycleState } from '@/platform/appLifecycle';
+import { audioPlayerPort, type AudioPlayer } from '@/platform/audioPlayer';
+import { router } from '@/router/AppRouter';
 import {
   GroupPracticeSessionsRoute,
   NotificationRoute,
   SpeechToolsIntroRoute,
   SpeechToolsRoute,
-} from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { createAudioLock, type AudioLock } from '../../common_widget/AudioContainer';
-import { NotificationStore } from '../notification/notificationStore';
+} from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { createAudioLock, type AudioLock } from '@/ui/common_widget/AudioContainer';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { failureText } from './replyOutcome';
-import { keepScreenAwake } from '../../../util/screenAwake';
+import { keepScreenAwake } from '@/util/screenAwake';
 import { ToolkitStore } from './toolkitStore';
 
 function notifications(): NotificationStore {

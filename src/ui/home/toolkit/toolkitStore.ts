@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { IntroductionPageReq } from '../../../data/model/dailyRoutine';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { IntroductionPageReq } from '@/data/model/dailyRoutine';
 import type {
   SavedSpeechTool,
   SpeechToolSaveUnSaveReq,
   SpeechTools,
-} from '../../../data/model/speechTools';
+} from '@/data/model/speechTools';
 
 /**
  * The calls of the toolkit, the speech-tools page and their introduction; one instance per page.

@@ -1,21 +1,21 @@
 // Shared set-up of the speech-practice page tests: the account kit's store, router and toasts,
 // a scripted home repository, the shared stores and the fake players and lifecycle.
-import { locator } from '../../../core/locator/locator';
-import { TransportError } from '../../../core/exceptions/TransportError';
-import { HomeRepoImpl } from '../../../data/repository_impl/HomeRepoImpl';
-import { appLifecyclePort } from '../../../platform/appLifecycle';
-import { audioPlayerPort } from '../../../platform/audioPlayer';
-import type { FakeAppLifecycle } from '../../../platform/fake/appLifecycle';
-import type { FakeAudioPlayer, FakeAudioPlayerFactory } from '../../../platform/fake/audioPlayer';
-import type { FakeMediaVolume } from '../../../platform/fake/mediaVolume';
-import type { FakeWakeLock } from '../../../platform/fake/wakeLock';
-import { mediaVolumePort } from '../../../platform/mediaVolume';
-import { wakeLockPort } from '../../../platform/wakeLock';
-import { setUpAuthKit, type AuthKit } from '../../auth/authTestKit';
-import { DashboardStore } from '../dashboard/dashboardStore';
-import { NotificationStore } from '../notification/notificationStore';
+import { locator } from '@/core/locator/locator';
+import { TransportError } from '@/core/exceptions/TransportError';
+import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
+import { appLifecyclePort } from '@/platform/appLifecycle';
+import { audioPlayerPort } from '@/platform/audioPlayer';
+import type { FakeAppLifecycle } from '@/platform/fake/appLifecycle';
+import type { FakeAudioPlayer, FakeAudioPlayerFactory } from '@/platform/fake/audioPlayer';
+import type { FakeMediaVolume } from '@/platform/fake/mediaVolume';
+import type { FakeWakeLock } from '@/platform/fake/wakeLock';
+import { mediaVolumePort } from '@/platform/mediaVolume';
+import { wakeLockPort } from '@/platform/wakeLock';
+import { setUpAuthKit, type AuthKit } from '@/ui/auth/authTestKit';
+import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { NotificationStore } from '@/ui/home/notification/notificationStore';
 
-export { reply } from '../../auth/authTestKit';
+export { reply } from '@/ui/auth/authTestKit';
 
 export type HomeCalls = Partial<Record<keyof HomeRepoImpl, jest.Mock>>;
 

@@ -1,20 +1,23 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import type { PlayVideoLibRoute } from '../../../router/routes';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { PlayerView } from '../masterclasses/PlayerView';
-import { useLeaveCheck } from '../masterclasses/useLeaveCheck';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import type { PlayVideoLibRoute } from '@/router/routes';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { PlayerView } from '@/ui/home/masterclasses/PlayerView';
+import { useLeaveCheck } from '@/ui/home/masterclasses/useLeaveCheck';
 import {
   leaveUnlessFullScreen,
   type WebViewController,
-} from '../../common_widget/webViewController';
-import { allowPortraitUpOnly, allowVideoOrientations } from '../masterclasses/videoOrientation';
+} from '@/ui/common_widget/webViewController';
+import {
+  allowPortraitUpOnly,
+  allowVideoOrientations,
+} from '@/ui/home/masterclasses/videoOrientation';
 
 /** One library video, large; the library page beneath keeps the screen awake. */
 export function PlayVideoLibPage({ route }: PageProps<PlayVideoLibRoute>) {

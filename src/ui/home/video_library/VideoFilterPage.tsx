@@ -2,23 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appDB } from '../../../core/locator/locator';
-import type { Filters } from '../../../data/model/videoLibrary';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import type { VideoFilterRoute } from '../../../router/routes';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { CourseColors } from '../../../values/courseColors';
-import { textMedium, textRegular } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppButton } from '../../common_widget/AppButton';
-import { AppButtonInverse } from '../../common_widget/AppButtonInverse';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { failureText } from '../masterclasses/zuradurududStore';
+import { appDB } from '@/core/locator/locator';
+import type { Filters } from '@/data/model/videoLibrary';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import type { VideoFilterRoute } from '@/router/routes';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { CourseColors } from '@/values/courseColors';
+import { textMedium, textRegular } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppButton } from '@/ui/common_widget/AppButton';
+import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { failureText } from '@/ui/home/masterclasses/zuradurududStore';
 import {
   buildGroups,
   CATEGORY_GROUP,

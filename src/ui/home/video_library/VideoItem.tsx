@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { VideoDatum } from '../../../data/model/videoLibrary';
-import { router } from '../../../router/AppRouter';
-import { PlayVideoLibRoute } from '../../../router/routes';
-import { formatDateTime } from '../../../util/StringX';
-import { AppColors } from '../../../values/colors';
-import { CourseColors } from '../../../values/courseColors';
-import { textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
+import type { VideoDatum } from '@/data/model/videoLibrary';
+import { router } from '@/router/AppRouter';
+import { PlayVideoLibRoute } from '@/router/routes';
+import { formatDateTime } from '@/util/StringX';
+import { AppColors } from '@/values/colors';
+import { CourseColors } from '@/values/courseColors';
+import { textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
 
 const PREVIEW_HEIGHT = 161;
 const PLAY_SIZE = 48;

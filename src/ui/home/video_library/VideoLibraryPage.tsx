@@ -12,30 +12,33 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { appDB } from '../../../core/locator/locator';
-import type { Filters } from '../../../data/model/videoLibrary';
-import { useLocale } from '../../../generated/MyLocale';
-import type { PageProps } from '../../../router/AppNavigator';
-import { router } from '../../../router/AppRouter';
-import { showSheet } from '../../../router/modals';
-import { VideoFilterRoute, type VideoLibraryRoute } from '../../../router/routes';
-import { useListEnd } from '../../../util/listEnd';
-import { TextHolder } from '../../../util/TextHolder';
-import { useWakeLock } from '../../../util/useWakeLock';
-import { useScale } from '../../../util/scale';
-import { AppColors } from '../../../values/colors';
-import { CourseColors } from '../../../values/courseColors';
-import { textMedium, textRegular, textSemiBold } from '../../../values/textStyles';
-import { SvgAsset } from '../../../widget/SvgAsset';
-import { AppTextField } from '../../common_widget/AppTextField';
-import { BaseAppBar } from '../../common_widget/BaseAppBar';
-import { MyReadMoreText } from '../../common_widget/MyReadMoreText';
-import { NoDataWidget } from '../../common_widget/NoDataWidget';
-import { InfoSheet } from '../masterclasses/InfoSheet';
+import { appDB } from '@/core/locator/locator';
+import type { Filters } from '@/data/model/videoLibrary';
+import { useLocale } from '@/generated/MyLocale';
+import type { PageProps } from '@/router/AppNavigator';
+import { router } from '@/router/AppRouter';
+import { showSheet } from '@/router/modals';
+import { VideoFilterRoute, type VideoLibraryRoute } from '@/router/routes';
+import { useListEnd } from '@/util/listEnd';
+import { TextHolder } from '@/util/TextHolder';
+import { useWakeLock } from '@/util/useWakeLock';
+import { useScale } from '@/util/scale';
+import { AppColors } from '@/values/colors';
+import { CourseColors } from '@/values/courseColors';
+import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { SvgAsset } from '@/widget/SvgAsset';
+import { AppTextField } from '@/ui/common_widget/AppTextField';
+import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { MyReadMoreText } from '@/ui/common_widget/MyReadMoreText';
+import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
+import { InfoSheet } from '@/ui/home/masterclasses/InfoSheet';
 import { VideoItem } from './VideoItem';
 import { VideoLibraryModel } from './videoLibraryModel';
 import { VideoLibraryStore } from './videoLibraryStore';
-import { allowPortraitUpOnly, allowVideoOrientations } from '../masterclasses/videoOrientation';
+import {
+  allowPortraitUpOnly,
+  allowVideoOrientations,
+} from '@/ui/home/masterclasses/videoOrientation';
 
 /** The therapy video library: category chips, the filter entry and the paged video cards. */
 export const VideoLibraryPage = observer(function VideoLibraryPage({

@@ -1,4 +1,4 @@
-import type { Filters, VideoLibFilters } from '../../../data/model/videoLibrary';
+import type { Filters, VideoLibFilters } from '@/data/model/videoLibrary';
 import {
   buildGroups,
   chosenCategoryId,

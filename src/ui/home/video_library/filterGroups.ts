@@ -3,7 +3,7 @@ import type {
   VideoCategorie,
   VideoLibFilters,
   VideoLibQuery,
-} from '../../../data/model/videoLibrary';
+} from '@/data/model/videoLibrary';
 
 interface GroupDef {
   name: string;

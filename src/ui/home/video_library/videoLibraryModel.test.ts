@@ -4,11 +4,11 @@ import {
   reply,
   setUpCoursesKit,
   type CoursesKit,
-} from '../masterclasses/coursesTestKit';
+} from '@/ui/home/masterclasses/coursesTestKit';
 import { buildGroups } from './filterGroups';
 import { VideoLibraryModel } from './videoLibraryModel';
 import { VideoLibraryStore } from './videoLibraryStore';
-import { loader } from '../../../util/loader';
+import { loader } from '@/util/loader';
 
 const cat = (id: number) => ({ id, name: `c${id}`, count: 3, isSelected: false });
 const video = (id: number) => ({ id, post_title: `v${id}` });

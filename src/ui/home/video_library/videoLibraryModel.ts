@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { Filters, VideoCategorie, VideoDatum } from '../../../data/model/videoLibrary';
-import { AlertMessage } from '../../../util/AlertMessage';
-import { loader } from '../../../util/loader';
+import type { Filters, VideoCategorie, VideoDatum } from '@/data/model/videoLibrary';
+import { AlertMessage } from '@/util/AlertMessage';
+import { loader } from '@/util/loader';
 import { chosenCategoryId, getMapForFilters, videoQuery } from './filterGroups';
 import type { VideoLibraryStore } from './videoLibraryStore';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { clearingStoreAction } from '../../../core/api/storeAction';
-import { homeRepo } from '../../../data/repositories';
-import type { BaseResponse } from '../../../data/model/BaseResponse';
-import type { LibVideo, VideoLibFilters, VideoLibQuery } from '../../../data/model/videoLibrary';
+import { clearingStoreAction } from '@/core/api/storeAction';
+import { homeRepo } from '@/data/repositories';
+import type { BaseResponse } from '@/data/model/BaseResponse';
+import type { LibVideo, VideoLibFilters, VideoLibQuery } from '@/data/model/videoLibrary';
 
 /**
  * The two library calls of one page. After each action either its field holds this call's

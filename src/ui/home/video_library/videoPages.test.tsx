@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Filters } from '../../../data/model/videoLibrary';
-import type { AnyRoute } from '../../../router/routeKit';
+import type { Filters } from '@/data/model/videoLibrary';
+import type { AnyRoute } from '@/router/routeKit';
 import {
   PlayVideoLibRoute,
   VideoFilterRoute,
   VideoLibraryRoute,
   ZuraduRududVideoRoute,
-} from '../../../router/routes';
-import type { EmbeddedWebViewProps } from '../../common_widget/EmbeddedWebView.types';
-import { FakeWebViewController } from '../../common_widget/fakeWebViewController';
+} from '@/router/routes';
+import type { EmbeddedWebViewProps } from '@/ui/common_widget/EmbeddedWebView.types';
+import { FakeWebViewController } from '@/ui/common_widget/fakeWebViewController';
 import {
   mountCourses,
   openRoute,
@@ -17,16 +17,16 @@ import {
   stackNames,
   type CoursesKit,
   type HomeCalls,
-} from '../masterclasses/coursesTestKit';
+} from '@/ui/home/masterclasses/coursesTestKit';
 import { buildGroups } from './filterGroups';
 
 // every web view hands the test a controller whose full screen it can set
 const mockWebViews: { url: string; controller: FakeWebViewController }[] = [];
-jest.mock('../../common_widget/EmbeddedWebView', () => {
+jest.mock('@/ui/common_widget/EmbeddedWebView', () => {
   const { createElement, useEffect } = jest.requireActual('react');
   const { View: MockView } = jest.requireActual('react-native');
   const { FakeWebViewController: Fake } = jest.requireActual(
-    '../../common_widget/fakeWebViewController',
+    '@/ui/common_widget/fakeWebViewController',
   );
   return {
     EmbeddedWebView: ({ url, onCreated }: EmbeddedWebViewProps) => {
