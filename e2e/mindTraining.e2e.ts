@@ -300,8 +300,8 @@ const journeys: Journey[] = [
       await page.keyboard.press('Backspace');
       await page.keyboard.type('   ');
       await page.getByTestId('edit-count').getByText('3 / 100').waitFor();
-      await page.getByTestId('edit-save').click();
-      // the sheet stays, and nothing went out
+      // "Save" is dimmed for a blank text: the sheet stays, and nothing went out
+      expect(await page.getByTestId('edit-save').isDisabled(), 'Save is offered for a blank text');
       await field.waitFor();
       expect(calls(seen, '/dailyroutine/editAffirmation').length === 0, 'a blank text was sent');
       await field.click();
