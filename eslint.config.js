@@ -9,7 +9,7 @@ const path = require('path');
 // The patterns read the import as written, relative or through the @/ alias; tests may cross.
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx', '**/testing.tsx'];
 const layerRule = {
-  files: ['src/{platform,core,data,util}/**/*.{ts,tsx}'],
+  files: ['src/{platform,core,data,service,util}/**/*.{ts,tsx}'],
   ignores: testFiles,
   rules: {
     'no-restricted-imports': [
@@ -18,7 +18,7 @@ const layerRule = {
         patterns: [
           {
             group: ['**/ui', '**/ui/**', '**/router', '**/router/**', '**/app', '**/app/**'],
-            message: 'platform, core, data and util sit below the pages, the router and src/app.',
+            message: 'platform, core, data, service and util sit below the pages, the router and src/app.',
           },
         ],
       },

@@ -7,13 +7,13 @@ import { useLocale } from '@/generated/MyLocale';
 import { deviceInfoPort } from '@/platform/deviceInfo';
 import { pushMessagingPort } from '@/platform/pushMessaging';
 import { router } from '@/router/AppRouter';
+import { updateNavigation } from '@/router/pushRouting';
 import {
   NotificationRoute,
   OverViewRoute,
   PrivateStutteringTherapyRoute,
   ResourcesGuideRoute,
 } from '@/router/routes';
-import { updateNavigation } from '@/service/pushRouting';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
 import { useScale } from '@/util/scale';
 import { AppColors } from '@/values/colors';
