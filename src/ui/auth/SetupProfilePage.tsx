@@ -12,7 +12,7 @@ import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { SelectCountryLangRoute, type SetupProfileRoute } from '@/router/routes';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { hideKeyboard } from '@/util/Utils';
 import { AppColors } from '@/values/colors';
 import {

@@ -15,7 +15,7 @@ import {
   ResourcesGuideRoute,
 } from '@/router/routes';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textBold, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

@@ -7,7 +7,7 @@ import { fileBytesPort } from '@/platform/fileBytes';
 import { AffirmationsRoute } from '@/router/routes';
 import { holdTimeouts, passTime } from '@/testing/harness';
 import { loader } from '@/util/loader';
-import { currentScale } from '@/util/scale';
+import { currentScale } from '@/values/scale';
 import { AffirmationsPageState } from './AffirmationsPageState';
 import { MIC_FROM_SETTINGS, MIC_REQUIRED, RECORDING_UPLOAD_FAILED } from './affirmationUpload';
 import {

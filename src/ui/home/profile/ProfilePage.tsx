@@ -7,7 +7,7 @@ import { locator } from '@/core/locator/locator';
 import type { UserData } from '@/data/model/UserData';
 import { useLocale } from '@/generated/MyLocale';
 import { showSheet } from '@/router/modals';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { settings } from '@/values/settings';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
