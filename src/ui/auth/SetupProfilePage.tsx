@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appDB } from '@/core/locator/locator';
 import { settings } from '@/values/settings';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { MyLocale, useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';

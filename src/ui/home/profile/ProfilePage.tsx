@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { useLocale } from '@/generated/MyLocale';
 import { showSheet } from '@/router/modals';
 import { useScale } from '@/values/scale';
