@@ -8,23 +8,27 @@ const path = require('path');
 // Layers point one way: nothing below the pages knows the pages, the router or the app's wiring.
 // The patterns read the import as written, relative or through the @/ alias; tests may cross.
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx', '**/testing.tsx'];
-const layerRule = {
-  files: ['src/{platform,core,data,util}/**/*.{ts,tsx}'],
-  ignores: testFiles,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            group: ['**/ui', '**/ui/**', '**/router', '**/router/**', '**/app', '**/app/**'],
-            message: 'platform, core, data and util sit below the pages, the router and src/app.',
-          },
-        ],
-      },
-    ],
-  },
+const belowPages = {
+  group: ['**/ui', '**/ui/**', '**/router', '**/router/**', '**/app', '**/app/**'],
+  message: 'platform, core, data, service, util and values sit below the pages, the router and src/app.',
 };
+const folders = (...names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
+const layer = (files, ...patterns) => ({
+  files,
+  ignores: testFiles,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const layerRules = [
+  layer(['src/{platform,data,service,util}/**/*.{ts,tsx}'], belowPages),
+  layer(['src/core/**/*.{ts,tsx}'], belowPages, {
+    group: folders('data', 'service'),
+    message: 'core sits below data and service: the records it keeps are declared in core.',
+  }),
+  layer(['src/values/**/*.{ts,tsx}'], belowPages, {
+    group: folders('platform', 'util', 'core', 'data', 'service', 'widget'),
+    message: 'values sit below everything but the generated texts: platform reads settings from here.',
+  }),
+];
 
 // An area of the pages uses its own pages and the shared pieces of common_widget, never
 // another area's pages. The dashboard is the shell that hosts the tabs of other areas.
@@ -89,6 +93,6 @@ module.exports = tseslint.config(
       ],
     },
   },
-  layerRule,
+  ...layerRules,
   ...areaRules,
 );

@@ -1,5 +1,5 @@
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { UserDataRecord } from '@/data/model/UserData';
+import { UserDataRecord } from '@/core/db/UserData';
 import { freshPhone, ORIGIN, screenOf } from './browser';
 import { seedStore } from './store';
 

@@ -13,6 +13,7 @@ import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { nextTask } from '@/util/nextTask';
 import { ApiModule } from './ApiModule';
+import { wirePushMessages } from './pushActions';
 import { endSessionOnExpiry } from './sessionEnd';
 
 /**
@@ -35,4 +36,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(AuthRepoImpl, () => new AuthRepoImpl(locator.get(AuthApi)));
   locator.registerFactory(HomeRepoImpl, () => new HomeRepoImpl(locator.get(HomeApi)));
   endSessionOnExpiry();
+  wirePushMessages();
 }

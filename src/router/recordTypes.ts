@@ -1,5 +1,5 @@
 // Records that travel as route inputs.
-export type { UserData } from '@/data/model/UserData';
+export type { UserData } from '@/core/db/UserData';
 export type { EbookContentList } from '@/data/model/ebooks';
 export type { ReciteAffirmation } from '@/data/model/affirmation';
 export type { Quiz, QuizResult } from '@/data/model/quiz';

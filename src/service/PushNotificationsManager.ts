@@ -1,14 +1,26 @@
-import { appDB, locator } from '@/core/locator/locator';
+import { appDB } from '@/core/locator/locator';
 import {
   localNotificationsPort,
   type LocalNotification,
   type NotificationChannel,
 } from '@/platform/localNotifications';
 import { pushMessagingPort, type PushMessage, type PushMessaging } from '@/platform/pushMessaging';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
-import { updateNavigation } from './pushRouting';
 
-export { redirectToStore, updateNavigation } from './pushRouting';
+/** What the app does with a message; its wiring hands these over, so nothing here knows the pages. */
+export interface PushActions {
+  /** A message shown in the foreground counts as one more unread. */
+  countUnread(): void;
+  /** A tapped message opens the page its tag names. */
+  openTag(tag: string, videoLink?: string | null): void;
+}
+
+// until the app wires its actions a message counts and opens nothing
+let actions: PushActions = { countUnread() {}, openTag() {} };
+
+/** The one set of actions; a later call replaces it. */
+export function wirePushActions(next: PushActions): void {
+  actions = next;
+}
 
 /** What the push manager keeps in and reads from the local store. */
 export interface PushTokenStore {
@@ -55,7 +67,7 @@ export async function setupLocalNotifications(
 
 function onLocalNotificationTap(payload: string | null): void {
   const data = parsePayload(payload);
-  updateNavigation(textOf(data.tag) ?? '', textOf(data.video_link));
+  actions.openTag(textOf(data.tag) ?? '', textOf(data.video_link));
 }
 
 function parsePayload(payload: string | null): Record<string, unknown> {
@@ -106,7 +118,7 @@ export class PushNotificationsManager {
     await this.messaging.setForegroundPresentation(presentAll);
     this.messaging.onMessage((message) => this.onForegroundMessage(message));
     this.messaging.onMessageOpenedApp((message) =>
-      updateNavigation(message.data.tag ?? '', message.data.video_link),
+      actions.openTag(message.data.tag ?? '', message.data.video_link),
     );
     this.messaging.setBackgroundHandler(firebaseMessagingBackgroundHandler);
     setupLocalNotifications(this.messaging).catch(() => undefined);
@@ -116,7 +128,7 @@ export class PushNotificationsManager {
     const empty = message.notification === null && Object.keys(message.data).length === 0;
     // after logout the token is empty: the message is dropped silently
     if (empty || this.store.token === '') return;
-    locator.get(NotificationStore).incrementCount();
+    actions.countUnread();
     showLocalNotification(message).catch(() => undefined);
   }
 

@@ -12,7 +12,7 @@ import { settings } from '@/values/settings';
 import { EncService } from './EncService';
 import { FakeFileBytes } from '@/platform/fake/fileBytes';
 import { fileBytesPort } from '@/platform/fileBytes';
-import { UploadError, UploadFile, fileTypeOf, keptNameOf } from './UploadFile';
+import { UploadError, UploadFile, keptNameOf } from './UploadFile';
 
 let server: RunningServer;
 let session = '';
@@ -93,16 +93,6 @@ describe('upload names', () => {
     ['https://store.example/user/8f1c2.jpg?X-Sig=a/b&e=1', '8f1c2.jpg'],
     ['https://store.example/user/8f1c2.jpg', '8f1c2.jpg'],
   ])('keeps %s as %s', (url, name) => expect(keptNameOf(url)).toBe(name));
-
-  it.each([
-    ['/data/IMG_0042.jpg', 'jpg'],
-    ['/data/voice.rec.m4a', 'rec'],
-    ['file:///a.b/c/photo.png', 'png'],
-  ])('takes the file type of %s', (p, type) => expect(fileTypeOf(p)).toBe(type));
-
-  it('refuses a file name without a dot', () => {
-    expect(() => fileTypeOf('/data.d/IMG_0042')).toThrow(UploadError);
-  });
 });
 
 // a pre-signed target as the service hands it out for the avatar

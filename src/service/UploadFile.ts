@@ -66,14 +66,6 @@ export class UploadFile {
   }
 }
 
-/** Extension piece of a local file: the text between the file name's first and second dot. */
-export function fileTypeOf(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const pieces = name.split('.');
-  if (pieces.length < 2) throw new UploadError();
-  return pieces[1];
-}
-
 /** The pre-signed address of an address request's outcome; null unless it is a non-empty text. */
 export function uploadAddressOf(outcome: ActionOutcome<BaseResponse<unknown>>): string | null {
   const url = outcome.ok && outcome.reply.isOk ? outcome.reply.data : null;
@@ -96,7 +88,7 @@ export async function putToStorage(
 
 /**
  * The file type the app's uploads send: the text after the last "." of the file name (the last
- * "/" piece), "" when the name has none. Unlike `fileTypeOf`, "scaled_2.1.jpg" gives "jpg".
+ * "/" piece), "" when the name has none: "scaled_2.1.jpg" gives "jpg".
  */
 export function lastFileTypeOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { currentScale } from '@/util/scale';
+import { currentScale } from './scale';
 import { AppColors } from './colors';
 
 /**

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import type { Loader } from '@/util/loader';
 import { LoadingAnimation } from './LoadingAnimation';
 import { useInputTrap } from './useInputTrap';

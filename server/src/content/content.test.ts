@@ -20,7 +20,7 @@ import {
 import { LibVideoRecord, VideoLibFiltersRecord } from '../../../src/data/model/videoLibrary';
 import { GroupSessionRecord } from '../../../src/data/model/groupSession';
 import { PrivateTherapistRecord } from '../../../src/data/model/therapy';
-import type { Field, RecordDef, Shape } from '../../../src/data/model/record';
+import type { Field, RecordDef, Shape } from '../../../src/core/api/record';
 import { settings } from '../../../src/values/settings';
 import type { Method } from '../routes';
 import { startContentKit, type ContentKit } from './testKit';

@@ -1,8 +1,8 @@
-import { type UserData, UserDataRecord } from '@/data/model/UserData';
 import { fileSystemPort } from '@/platform/fileSystem';
 import { settings } from '@/values/settings';
 import type { Box } from './Box';
 import { KeyValueStore } from './KeyValueStore';
+import { type UserData, UserDataRecord } from './UserData';
 import { UserDataAdapter } from './UserDataAdapter';
 import { ADAPTER_BASE, ValueType } from './valueTypes';
 

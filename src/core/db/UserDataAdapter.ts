@@ -1,4 +1,4 @@
-import { type UserData, UserDataRecord } from '@/data/model/UserData';
+import { type UserData, UserDataRecord } from './UserData';
 import type { BinaryReader } from './BinaryReader';
 import type { BinaryWriter } from './BinaryWriter';
 import { StoreFormatError } from './StoreFormatError';

@@ -7,8 +7,8 @@ import {
   VerifyAndCreateReqRecord,
 } from './account';
 import { readListReply, readObjectReply, readRawReply } from './BaseResponse';
-import { RecordReadError } from './record';
-import { UserDataRecord } from './UserData';
+import { RecordReadError } from '@/core/api/record';
+import { UserDataRecord } from '@/core/db/UserData';
 
 describe('envelope', () => {
   it.each([

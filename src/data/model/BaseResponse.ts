@@ -1,5 +1,5 @@
 import { TransportError } from '@/core/exceptions/TransportError';
-import { RecordReadError } from './record';
+import { RecordReadError } from '@/core/api/record';
 
 /** Anything that reads one record from decoded JSON (a record declaration). */
 export interface RecordReader<T> {

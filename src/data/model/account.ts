@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './record';
+import { f, record, type RecordOf } from '@/core/api/record';
 
 /** Body of sign-in ("auth/login") and of account creation ("auth/verifyEmailOtp"). */
 export const VerifyAndCreateReqRecord = record('VerifyAndCreateReq', {

@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './record';
+import { f, record, type RecordOf } from '@/core/api/record';
 import { withLocal, type LocalRecordOf } from './recordExtras';
 
 export const AffirmationRecord = withLocal(

@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './record';
+import { f, record, type RecordOf } from '@/core/api/record';
 
 export const BotResponseRecord = record('BotResponse', {
   question: f.text(),

@@ -1,4 +1,4 @@
-import { RecordReadError } from './record';
+import { RecordReadError } from '@/core/api/record';
 import { AffirmationRecord, ReciteAffirmationRecord } from './affirmation';
 import { BotResponseRecord, ListingRecord } from './bot';
 import { BadIncidentsRecord, DailyRoutineRecord, VictoryRecordRecord } from './dailyRoutine';

@@ -1,4 +1,4 @@
-import { f, listOf, pagedRecord, record, type RecordOf } from './record';
+import { f, listOf, pagedRecord, record, type RecordOf } from '@/core/api/record';
 import { dateTimeField } from './recordExtras';
 
 /** Counters, badge and introduction flags of the daily routine (not the home record's). */

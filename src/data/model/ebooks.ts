@@ -1,4 +1,4 @@
-import { f, listOf, pagedRecord, record, type RecordOf } from './record';
+import { f, listOf, pagedRecord, record, type RecordOf } from '@/core/api/record';
 
 export const EbookContentListRecord = record('EbookContentList', {
   id: f.int(),

@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './record';
+import { f, record, type RecordOf } from '@/core/api/record';
 
 export const GroupSessionRecord = record('GroupSession', {
   id: f.int(),

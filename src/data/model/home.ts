@@ -1,4 +1,4 @@
-import { f, pagedRecord, record, type RecordOf } from './record';
+import { f, pagedRecord, record, type RecordOf } from '@/core/api/record';
 
 /** The user part of the home payload (not the daily-routine record of the same name). */
 export const DetailsRecord = record('Details', {

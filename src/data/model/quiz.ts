@@ -1,4 +1,4 @@
-import { f, listOf, record, type RecordOf } from './record';
+import { f, listOf, record, type RecordOf } from '@/core/api/record';
 
 /** The keys every lesson record starts with. */
 export const lessonShape = {

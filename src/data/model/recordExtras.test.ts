@@ -1,4 +1,4 @@
-import { f, record, RecordReadError } from './record';
+import { f, record, RecordReadError } from '@/core/api/record';
 import { dateTimeField, localListOf, parseIsoDateTime, withLocal } from './recordExtras';
 
 describe('parseIsoDateTime', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { lazySchema, type Field, type Infer, type RecordDef, type Shape } from './record';
+import { lazySchema, type Field, type Infer, type RecordDef, type Shape } from '@/core/api/record';
 
 /**
  * A record that also carries fields the service never sends (selection and playback flags).

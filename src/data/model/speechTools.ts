@@ -1,4 +1,4 @@
-import { f, listOf, record, type RecordOf } from './record';
+import { f, listOf, record, type RecordOf } from '@/core/api/record';
 import { localListOf, withLocal, type LocalRecordOf } from './recordExtras';
 
 export const SpeechToolTextDetailRecord = withLocal(

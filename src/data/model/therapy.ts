@@ -1,4 +1,4 @@
-import { f, pagedRecord, record, type RecordOf } from './record';
+import { f, pagedRecord, record, type RecordOf } from '@/core/api/record';
 
 export const TherapistRecord = record('Therapist', {
   id: f.int(),

@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './record';
+import { f, record, type RecordOf } from '@/core/api/record';
 
 /** Body of the pre-signed URL requests ("auth/imageUpload", "dailyroutine/audioFileUpload"). */
 export const GetUploadUrlReqRecord = record('GetUploadUrlReq', {

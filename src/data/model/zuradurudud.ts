@@ -1,4 +1,4 @@
-import { f, listOf, record, type RecordOf } from './record';
+import { f, listOf, record, type RecordOf } from '@/core/api/record';
 import { withLocal, type LocalRecordOf } from './recordExtras';
 import { lessonShape } from './quiz';
 

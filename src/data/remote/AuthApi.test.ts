@@ -1,5 +1,5 @@
 import type { ApiRequest, HttpClient } from '@/core/api/HttpClient';
-import { RecordReadError } from '@/data/model/record';
+import { RecordReadError } from '@/core/api/record';
 import { AuthRepoImpl } from '@/data/repository_impl/AuthRepoImpl';
 import { AuthApi } from './AuthApi';
 

@@ -29,7 +29,7 @@ import {
   type BaseResponse,
 } from '@/data/model/BaseResponse';
 import { GetUploadUrlReqRecord, type GetUploadUrlReq } from '@/data/model/upload';
-import { UserDataRecord, type UserData } from '@/data/model/UserData';
+import { UserDataRecord, type UserData } from '@/core/db/UserData';
 
 type Raw = BaseResponse<unknown>;
 

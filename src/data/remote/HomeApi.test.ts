@@ -4,7 +4,7 @@ import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 import { startContentKit, wire, type ContentKit } from '../../../server/src/content/testKit';
 import type { Method } from '../../../server/src/routes';
 import type { BaseResponse } from '@/data/model/BaseResponse';
-import { RecordReadError } from '@/data/model/record';
+import { RecordReadError } from '@/core/api/record';
 import type { HomeApi } from './HomeApi';
 
 let kit: ContentKit;

@@ -9,7 +9,7 @@ import { router } from '@/router/AppRouter';
 import type { SelectCountryLangRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { firstLetterUpperCase } from '@/util/StringX';
 import { textMedium, textRegular } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appDB } from '@/core/locator/locator';
 import { settings } from '@/values/settings';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { MyLocale, useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { SelectCountryLangRoute, type SetupProfileRoute } from '@/router/routes';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { hideKeyboard } from '@/util/Utils';
 import { AppColors } from '@/values/colors';
 import {

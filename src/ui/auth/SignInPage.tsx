@@ -10,7 +10,7 @@ import { router } from '@/router/AppRouter';
 import { showDialog, showSheet } from '@/router/modals';
 import { SignUpRoute, type SignInRoute } from '@/router/routes';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { TextHolder } from '@/util/TextHolder';
 import { AppColors } from '@/values/colors';
 import { accountTextFilters } from '@/values/inputRules';

@@ -12,7 +12,7 @@ import { SignInRoute, WebViewWidgetRoute, type SignUpRoute } from '@/router/rout
 import { PushNotificationsManager } from '@/service/PushNotificationsManager';
 import { AlertMessage } from '@/util/AlertMessage';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { TextHolder } from '@/util/TextHolder';
 import { hideKeyboard } from '@/util/Utils';
 import { AppColors } from '@/values/colors';

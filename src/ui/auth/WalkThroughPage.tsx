@@ -14,7 +14,7 @@ import {
 
 import { MyLocale, useLocale } from '@/generated/MyLocale';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
-import { useScale, useScreenSize } from '@/util/scale';
+import { useScale, useScreenSize } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textLight, textSemiBold } from '@/values/textStyles';
 import { WalkThoroughStore, type WalkThroughData } from './walkThoroughStore';

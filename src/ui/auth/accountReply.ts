@@ -1,5 +1,5 @@
 import type { BaseResponse } from '@/data/model/BaseResponse';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { MyLocale } from '@/generated/MyLocale';
 
 /**

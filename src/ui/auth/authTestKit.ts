@@ -6,7 +6,7 @@ import { KeyValueStore } from '@/core/db/KeyValueStore';
 import { UserDataAdapter } from '@/core/db/UserDataAdapter';
 import { locator, resetLocatorForTests } from '@/core/locator/locator';
 import { BaseResponse } from '@/data/model/BaseResponse';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { AuthRepoImpl } from '@/data/repository_impl/AuthRepoImpl';
 import { FakeFileSystem } from '@/platform/fake/fileSystem';
 import { AppRouter } from '@/router/AppRouter';

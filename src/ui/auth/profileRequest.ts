@@ -1,5 +1,5 @@
 import type { CompleteProfileReq } from '@/data/model/account';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { textToEmoji } from '@/util/Utils';
 
 /** The texts of the profile form that go into a save. */

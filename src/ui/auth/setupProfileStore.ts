@@ -5,7 +5,7 @@ import { authRepo } from '@/data/repositories';
 import type { CompleteProfileReq, SendEmailOtp, SendEmailOtpReq } from '@/data/model/account';
 import type { BaseResponse } from '@/data/model/BaseResponse';
 import type { GetUploadUrlReq } from '@/data/model/upload';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { TextHolder } from '@/util/TextHolder';
 
 /** A focus handle as the text fields take it; the store makes them without a view. */

@@ -1,7 +1,7 @@
 import type { ActionOutcome } from '@/core/api/storeAction';
 import { appDB } from '@/core/locator/locator';
 import type { BaseResponse } from '@/data/model/BaseResponse';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { MyLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { DashboardRoute, SetupProfileRoute } from '@/router/routes';

@@ -1,7 +1,7 @@
 import { appDB } from '@/core/locator/locator';
 import type { SendEmailOtp } from '@/data/model/account';
 import type { BaseResponse } from '@/data/model/BaseResponse';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { MyLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { SetupProfileRoute } from '@/router/routes';

@@ -4,7 +4,7 @@ import { storeAction } from '@/core/api/storeAction';
 import { authRepo } from '@/data/repositories';
 import type { SendEmailOtp, SendEmailOtpReq, VerifyAndCreateReq } from '@/data/model/account';
 import type { BaseResponse } from '@/data/model/BaseResponse';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { router } from '@/router/AppRouter';
 import { ManageNotificationRoute } from '@/router/routes';
 import { getDeviceData } from './requestData';

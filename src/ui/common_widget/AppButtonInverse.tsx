@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { textSemiBold } from '@/values/textStyles';
 import { AppColors } from '@/values/colors';
 

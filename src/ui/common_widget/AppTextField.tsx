@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useLocale } from '@/generated/MyLocale';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import type { TextHolder } from '@/util/TextHolder';
 import { AppColors } from '@/values/colors';
 import { applyFilters, type InputFilter } from '@/values/inputRules';

@@ -10,7 +10,7 @@ import {
 } from '@/platform/audioPlayer';
 import { AlertMessage } from '@/util/AlertMessage';
 import { getDeviceVolume } from '@/util/Utils';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { textRegular } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { SeekBar } from './SeekBar';

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '@/core/locator/locator';
 import { AppRouter } from '@/router/AppRouter';
 import { usePageTitle } from '@/router/documentTitle';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 
 /** The indexes of the dots shown for a page position: a window of at most six. */
 export function dotWindow(count: number, current: number): number[] {

@@ -1,7 +1,7 @@
 import { useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium, textRegular } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

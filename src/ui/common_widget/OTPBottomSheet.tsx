@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useLocale } from '@/generated/MyLocale';
 import { AlertMessage } from '@/util/AlertMessage';
 import { hideKeyboard } from '@/util/Utils';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { textBold, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { VerifyButton } from './VerifyButton';

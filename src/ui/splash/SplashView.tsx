@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useScreenSize } from '@/util/scale';
+import { useScreenSize } from '@/values/scale';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { hideBootSplash } from './bootSplash';
 import { splashLook } from './splashLogo';

@@ -8,7 +8,7 @@ import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import type { BotIntroRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CoachingColors } from '@/values/coachingColors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';

@@ -8,7 +8,7 @@ import { router } from '@/router/AppRouter';
 import { showDialog } from '@/router/modals';
 import type { ContactUsRoute } from '@/router/routes';
 import { TextHolder } from '@/util/TextHolder';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { accountTextFilters, nameFilters } from '@/values/inputRules';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';

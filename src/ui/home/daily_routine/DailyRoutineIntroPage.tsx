@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import type { DailyRoutineIntroRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { RoutineColors } from '@/values/dailyRoutineColors';
 import { textRegular, textSemiBold } from '@/values/textStyles';

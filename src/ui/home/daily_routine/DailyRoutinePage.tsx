@@ -15,7 +15,7 @@ import type { DailyRoutine } from '@/data/model/dailyRoutine';
 import { useLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { DailyRoutineIntroRoute, OptionalTaskRoute, ViewProgressRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { RoutineColors } from '@/values/dailyRoutineColors';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/values/textStyles';

@@ -19,7 +19,7 @@ import type {
 } from '@/data/model/dailyRoutine';
 import { useLocale } from '@/generated/MyLocale';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { RoutineColors } from '@/values/dailyRoutineColors';
 import { textMedium, textRegular } from '@/values/textStyles';

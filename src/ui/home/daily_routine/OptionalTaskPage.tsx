@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { InspirationalVideoRoute, TestimonialDetailRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { RoutineColors } from '@/values/dailyRoutineColors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { appDB } from '@/core/locator/locator';
 import { useLocale } from '@/generated/MyLocale';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { RoutineColors } from '@/values/dailyRoutineColors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';

@@ -5,7 +5,7 @@ import { useLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { showDialog } from '@/router/modals';
 import { BadIncidentsRoute, VictoryRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

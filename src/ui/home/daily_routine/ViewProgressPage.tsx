@@ -7,7 +7,7 @@ import { router } from '@/router/AppRouter';
 import { HistoryOfBadIncidentsRoute, RecordVictoryMemoryRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { RoutineColors } from '@/values/dailyRoutineColors';
 import { textMedium, textRegular } from '@/values/textStyles';

@@ -1,5 +1,5 @@
 import { locator, resetLocatorForTests } from '@/core/locator/locator';
-import { RecordReadError } from '@/data/model/record';
+import { RecordReadError } from '@/core/api/record';
 import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
 import { AppRouter } from '@/router/AppRouter';
 import { DailyRoutineStore } from './dailyRoutineStore';

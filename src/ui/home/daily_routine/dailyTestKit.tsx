@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/locator/locator';
 import { TransportError } from '@/core/exceptions/TransportError';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
 import { dailyRoutinePages } from '@/router/built/dailyRoutine';
 import type { AnyRoute } from '@/router/routeKit';

@@ -16,7 +16,7 @@ import type { PageProps } from '@/router/AppNavigator';
 import { areaTitle, usePageTitle } from '@/router/documentTitle';
 import { useLocale } from '@/generated/MyLocale';
 import type { DashboardRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textRegular } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

@@ -7,7 +7,7 @@ import type { GroupSession } from '@/data/model/groupSession';
 import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import type { GroupPracticeSessionsRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CoachingColors } from '@/values/coachingColors';
 import { textRegular, textSemiBold } from '@/values/textStyles';

@@ -7,15 +7,15 @@ import { useLocale } from '@/generated/MyLocale';
 import { deviceInfoPort } from '@/platform/deviceInfo';
 import { pushMessagingPort } from '@/platform/pushMessaging';
 import { router } from '@/router/AppRouter';
+import { updateNavigation } from '@/router/pushRouting';
 import {
   NotificationRoute,
   OverViewRoute,
   PrivateStutteringTherapyRoute,
   ResourcesGuideRoute,
 } from '@/router/routes';
-import { updateNavigation } from '@/service/pushRouting';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textBold, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { showDialog } from '@/router/modals';
-import { redirectToStore } from '@/service/pushRouting';
+import { redirectToStore } from '@/service/storePage';
 import { checkForUpdate } from '@/util/Utils';
 import { UpdatePrompt } from '@/ui/common_widget/UpdatePrompt';
 

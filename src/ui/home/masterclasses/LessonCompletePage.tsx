@@ -5,7 +5,7 @@ import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { ZuraduRududVideoRoute, type LessonCompleteRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';

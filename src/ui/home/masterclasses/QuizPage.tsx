@@ -10,7 +10,7 @@ import { router } from '@/router/AppRouter';
 import { QuizResultRoute, type QuizRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
 import { textMedium, textSemiBold } from '@/values/textStyles';

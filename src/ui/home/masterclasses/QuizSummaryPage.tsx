@@ -8,7 +8,7 @@ import type { PageProps } from '@/router/AppNavigator';
 import type { QuizSummaryRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';

@@ -9,7 +9,7 @@ import { router } from '@/router/AppRouter';
 import { StartQuizRoute, type ZuraduRududVideoRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';

@@ -9,7 +9,7 @@ import { showSheet } from '@/router/modals';
 import { ZuradurududDetailRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';

@@ -5,8 +5,9 @@ import type { MicPermission } from '@/platform/recorder';
 import { FakeFileBytes } from '@/platform/fake/fileBytes';
 import { fileBytesPort } from '@/platform/fileBytes';
 import { AffirmationsRoute } from '@/router/routes';
+import { holdTimeouts, passTime } from '@/testing/harness';
 import { loader } from '@/util/loader';
-import { currentScale } from '@/util/scale';
+import { currentScale } from '@/values/scale';
 import { AffirmationsPageState } from './AffirmationsPageState';
 import { MIC_FROM_SETTINGS, MIC_REQUIRED, RECORDING_UPLOAD_FAILED } from './affirmationUpload';
 import {
@@ -135,10 +136,22 @@ describe('opening the affirmations page', () => {
 });
 
 describe('the dialogs', () => {
+  // the dialog's delay runs on the held clock; the load itself needs no time-out to pass
+  async function openHeld() {
+    kit = await setUpMindKit(repo());
+    await kit.db.setIsDialogOpen(false);
+    holdTimeouts();
+    await kit.open(new AffirmationsRoute());
+    await act(() => new Promise((r) => setImmediate(r)));
+  }
+  afterEach(() => jest.useRealTimers());
+
   it('shows the existing-users dialog a second after the load until "Got it"', async () => {
-    await openPage({}, (k) => k.db.setIsDialogOpen(false));
+    await openHeld();
+    expect(screen.getByText('1. I speak calmly.')).toBeTruthy();
     expect(screen.queryByText('EXISTING USERS')).toBeNull();
-    expect(await screen.findByText('EXISTING USERS', {}, { timeout: 2000 })).toBeTruthy();
+    await passTime(1000);
+    expect(screen.getByText('EXISTING USERS')).toBeTruthy();
     fireEvent.press(screen.getByTestId('existing-users-got-it'));
     await settle();
     expect(kit.db.isDialogOpen).toBe(true);
@@ -146,11 +159,11 @@ describe('the dialogs', () => {
   });
 
   it('shows no existing-users dialog once the page has closed', async () => {
-    await openPage({}, (k) => k.db.setIsDialogOpen(false));
+    await openHeld();
     await act(async () => {
       kit.router.pop();
     });
-    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    await passTime(1200);
     expect(screen.queryByText('EXISTING USERS')).toBeNull();
   });
 

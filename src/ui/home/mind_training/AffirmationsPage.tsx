@@ -8,7 +8,7 @@ import { useLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { showDialog, showSheet } from '@/router/modals';
 import { PlayAffirmationRoute, RecordAffirmIntroRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

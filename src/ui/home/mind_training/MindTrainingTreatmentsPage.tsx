@@ -5,7 +5,7 @@ import { appDB } from '@/core/locator/locator';
 import { useLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { AffirmationsRoute, MindTrainingIntroRoute, ReciteAffirmationRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { RecordAffirmIntroRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

@@ -16,7 +16,7 @@ import {
 } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CoachingColors } from '@/values/coachingColors';
 import { settings } from '@/values/settings';

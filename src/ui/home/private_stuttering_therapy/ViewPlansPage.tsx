@@ -8,7 +8,7 @@ import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { showDialog } from '@/router/modals';
 import { WebViewWidgetRoute, type ViewPlansRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CoachingColors } from '@/values/coachingColors';
 import { settings } from '@/values/settings';

@@ -7,7 +7,7 @@ import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import type { ChangePasswordRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { accountTextFilters } from '@/values/inputRules';
 import { passwordValidator } from '@/values/validators';

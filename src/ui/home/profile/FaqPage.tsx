@@ -6,7 +6,7 @@ import type { Faq } from '@/data/model/account';
 import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import type { FaqRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium, textRegular } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

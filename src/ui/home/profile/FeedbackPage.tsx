@@ -7,7 +7,7 @@ import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import type { FeedbackRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { feedbackValidator } from '@/values/validators';
 import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';

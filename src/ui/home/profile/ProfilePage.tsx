@@ -4,10 +4,10 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { useLocale } from '@/generated/MyLocale';
 import { showSheet } from '@/router/modals';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { settings } from '@/values/settings';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
-import type { UserData } from '@/data/model/UserData';
+import type { UserData } from '@/core/db/UserData';
 import { storeReviewPort } from '@/platform/storeReview';
 import { urlLauncherPort } from '@/platform/urlLauncher';
 import { router } from '@/router/AppRouter';

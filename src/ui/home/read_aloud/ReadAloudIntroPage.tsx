@@ -9,7 +9,7 @@ import { router } from '@/router/AppRouter';
 import { ReadingLibraryCategoryRoute, type ReadAloudIntroRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textRegular, textSemiBold } from '@/values/textStyles';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';

@@ -19,7 +19,7 @@ import {
   type AudioPlayerStatus,
 } from '@/platform/audioPlayer';
 import { AlertMessage } from '@/util/AlertMessage';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

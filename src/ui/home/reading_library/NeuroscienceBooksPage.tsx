@@ -23,7 +23,7 @@ import { router } from '@/router/AppRouter';
 import { showDialog, showSheet } from '@/router/modals';
 import { ReadBookRoute, type NeuroscienceBooksRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

@@ -8,7 +8,7 @@ import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import type { ReadBookRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

@@ -9,7 +9,7 @@ import type { PageProps } from '@/router/AppNavigator';
 import { showDialog, showSheet } from '@/router/modals';
 import type { ReadingLibraryRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';

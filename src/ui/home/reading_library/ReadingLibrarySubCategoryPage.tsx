@@ -9,7 +9,7 @@ import { router } from '@/router/AppRouter';
 import { ReadingLibraryRoute, type ReadingLibrarySubCategoryRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { LibraryCard } from './ReadingLibraryCategoryPage';

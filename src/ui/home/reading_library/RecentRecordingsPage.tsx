@@ -18,7 +18,7 @@ import { showDialog } from '@/router/modals';
 import type { RecentRecordingsRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { formatDateTime } from '@/util/StringX';
 import { AppColors } from '@/values/colors';
 import { textRegular } from '@/values/textStyles';

@@ -11,7 +11,7 @@ import {
   VideoLibraryRoute,
   type SpeechClubHangoutRoute,
 } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { firstLetterUpperCase } from '@/util/StringX';
 import { AppColors } from '@/values/colors';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/values/textStyles';

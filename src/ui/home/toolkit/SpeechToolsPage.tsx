@@ -6,7 +6,7 @@ import type { SpeechToolTextDetail, SpeechTools } from '@/data/model/speechTools
 import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import type { SpeechToolsRoute } from '@/router/routes';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textRegular, textSemiBold } from '@/values/textStyles';
 import { SlideInItem } from '@/widget/SlideInItem';

@@ -22,7 +22,7 @@ import { VideoFilterRoute, type VideoLibraryRoute } from '@/router/routes';
 import { useListEnd } from '@/util/listEnd';
 import { TextHolder } from '@/util/TextHolder';
 import { useWakeLock } from '@/util/useWakeLock';
-import { useScale } from '@/util/scale';
+import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';

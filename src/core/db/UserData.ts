@@ -1,4 +1,4 @@
-import { f, record, type RecordOf } from './record';
+import { f, record, type RecordOf } from '@/core/api/record';
 
 /** The signed-in user's profile; the field order also numbers the stored binary record. */
 export const UserDataRecord = record('UserData', {

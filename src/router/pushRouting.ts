@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { locator } from '@/core/locator/locator';
 import { AppRouter } from '@/router/AppRouter';
 import type { AnyRoute } from '@/router/routeKit';
@@ -12,7 +10,7 @@ import {
   TestimonialsRoute,
   VictorySetbackRoute,
 } from '@/router/routes';
-import { settings } from '@/values/settings';
+import { redirectToStore } from '@/service/storePage';
 
 /** The page a tapped message's tag opens; undefined for tags that open nothing. */
 export function routeForTag(tag: string, videoLink?: string | null): AnyRoute | undefined {
@@ -50,12 +48,4 @@ export function updateNavigation(tag: string, videoLink?: string | null): void {
   }
   const route = routeForTag(tag, videoLink);
   if (route) void locator.get(AppRouter).push(route);
-}
-
-/** Opens the app's store page in the store app or the browser. */
-export async function redirectToStore(): Promise<void> {
-  const address = settings().storeUrl;
-  const canOpen = address !== '' && (await Linking.canOpenURL(address));
-  if (!canOpen) throw new Error(`Could not launch ${address}`);
-  await Linking.openURL(address);
 }
