@@ -71,21 +71,30 @@ const gzipOf = (distDir: string, path: string) => {
   return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
 };
 
-/** JS (gzip) the browser fetched from a fresh start until `ready` shows. */
+/**
+ * JS (gzip) whose fetch began before `ready` was first in a frame. The moment is taken in the
+ * page (a check every frame), not when the test runner next polls, which can be ~0.5 s later.
+ */
 async function jsUntil(browser: Browser, url: string, distDir: string, ready: string) {
   const context = await newPhone(browser);
   try {
     const page = await context.newPage();
-    const seen = new Set<string>();
-    let counting = true;
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (counting && path.endsWith('.js')) seen.add(path);
-    });
     await page.goto(url);
-    await page.locator(ready).first().waitFor({ timeout: 20000 });
-    counting = false;
-    return [...seen].reduce((sum, path) => sum + gzipOf(distDir, path), 0);
+    const shownAt = await page.waitForFunction(
+      (sel) => (document.querySelector(sel) ? performance.now() : false),
+      ready,
+      { polling: 'raf', timeout: 20000 },
+    );
+    const before = (await shownAt.jsonValue()) as number;
+    const paths = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      before,
+    );
+    return [...new Set(paths)].reduce((sum, path) => sum + gzipOf(distDir, path), 0);
   } finally {
     await context.close();
   }

@@ -5,7 +5,7 @@ import { LocaleProvider, MyLocale } from './generated/MyLocale';
 import { AppNavigator } from './router/AppNavigator';
 import type { AppRouter } from './router/AppRouter';
 import { installBrowserBack } from './router/browserBack';
-import { loadLaterPages, pages } from './router/pages';
+import { pages } from './router/pages';
 import { guardPage } from './ui/common_widget/PageGuard';
 import { DataAnalyticsStore } from './app/dataAnalyticsStore';
 import { loader } from './util/loader';
@@ -31,8 +31,6 @@ export function MyApp({ router }: { router: AppRouter }) {
     const unsubscribeLifecycle = observer.subscribe();
     const unsubscribeRouter = router.addObserver(observer);
     const uninstallBack = installBrowserBack(router);
-    // the pages after the splash, fetched while it shows; a page asked for earlier waits for them
-    loadLaterPages().catch(() => {});
     return () => {
       unsubscribeLifecycle();
       unsubscribeRouter();

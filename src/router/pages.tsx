@@ -2,34 +2,15 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { PlaceholderPage } from '@/ui/common_widget/PlaceholderPage';
 import type { PageMap, PageProps } from './AppNavigator';
 import { accountPages } from './built/account';
-import { loadLaterAreas } from './built/loadLater';
-import type { BuiltPages } from './built/types';
+import { loadedLaterAreas, loadLaterPages } from './laterPages';
 import { routeList, type RouteName } from './routes';
 
 type Page = ComponentType<PageProps<never>>;
 
-// Account entry (the splash among it) comes with the first bundle; the other areas are one
-// chunk of their own, so the splash page does not wait for their code to be parsed.
-let laterAreas: readonly BuiltPages[] | undefined;
-let loading: Promise<readonly BuiltPages[]> | undefined;
-
-/**
- * Fetches the other areas once; called when the first page shows and by any page asked for
- * before they are in. A failed fetch is tried again at the next call.
- */
-export function loadLaterPages(): Promise<readonly BuiltPages[]> {
-  loading ??= loadLaterAreas().then(
-    (areas) => (laterAreas = areas),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export { loadLaterPages };
 
 function builtPage(name: RouteName): Page | undefined {
-  const areas = [accountPages, ...(laterAreas ?? [])];
+  const areas = [accountPages, ...(loadedLaterAreas() ?? [])];
   return areas.find((a) => Object.prototype.hasOwnProperty.call(a, name))?.[name];
 }
 
@@ -65,7 +46,7 @@ export const pages: PageMap = new Proxy({} as PageMap, {
     let page = resolved.get(name);
     if (!page) {
       const route = name as RouteName;
-      page = builtPage(route) ?? (laterAreas ? placeholder(name) : deferred(route));
+      page = builtPage(route) ?? (loadedLaterAreas() ? placeholder(name) : deferred(route));
       resolved.set(name, page);
     }
     return page;

@@ -7,7 +7,14 @@ import type { FakeAnalytics } from '@/platform/fake/analytics';
 import { AppNavigator, type PageMap } from '@/router/AppNavigator';
 import { NamePage, openTestApp, type TestApp } from '@/testing/harness';
 import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { loadLaterPages } from '@/router/laterPages';
+import { preloadLoadingAnimation } from '@/widget/LoadingAnimation.preload';
 import { firstRoute, SplashPage, SPLASH_DELAY_MS } from './SplashPage';
+
+jest.mock('@/router/laterPages', () => ({ loadLaterPages: jest.fn(() => Promise.resolve([])) }));
+jest.mock('@/widget/LoadingAnimation.preload', () => ({
+  preloadLoadingAnimation: jest.fn(() => Promise.resolve()),
+}));
 
 let app: TestApp;
 beforeEach(async () => {
@@ -93,5 +100,33 @@ describe('the splash decision', () => {
     expect(cipher).toHaveBeenCalled();
     zone.mockRestore();
     cipher.mockRestore();
+  });
+
+  it.each([
+    ['a fresh installation, after the walkthrough is shown', false, false],
+    ['a signed-in start, while the splash waits (home is among them)', true, true],
+  ])('fetches the later pages and the loading player for %s', async (_, signedIn, during) => {
+    jest.useFakeTimers();
+    jest.mocked(loadLaterPages).mockClear();
+    jest.mocked(preloadLoadingAnimation).mockClear();
+    if (signedIn) await app.db.setIsLogin(true);
+    const pages: PageMap = new Proxy({} as PageMap, {
+      get: (_, name) => (name === 'SplashRoute' ? SplashPage : NamePage),
+    });
+    render(<AppNavigator router={app.router} pages={pages} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 100);
+    });
+    expect([jest.mocked(loadLaterPages).mock.calls.length > 0, app.router.stack.length]).toEqual([
+      during,
+      1,
+    ]);
+    expect(jest.mocked(preloadLoadingAnimation).mock.calls.length > 0).toBe(during);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(app.router.stack[0].name).not.toBe('SplashRoute');
+    expect(loadLaterPages).toHaveBeenCalled();
+    expect(preloadLoadingAnimation).toHaveBeenCalled();
   });
 });

@@ -13,7 +13,7 @@ import {
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
 import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { SplashView } from './SplashView';
-import { warmUpDuringSplash } from './splashWarmUp';
+import { warmUpAfterFirstPage, warmUpDuringSplash } from './splashWarmUp';
 
 export const SPLASH_DELAY_MS = 4000;
 
@@ -32,9 +32,13 @@ export function firstRoute(): AnyRoute {
 export function SplashPage() {
   useEffect(() => {
     // One delay per start; nothing cancels it.
-    setTimeout(() => locator.get(AppRouter).replaceAll([firstRoute()]), SPLASH_DELAY_MS);
+    setTimeout(() => {
+      locator.get(AppRouter).replaceAll([firstRoute()]);
+      warmUpAfterFirstPage();
+    }, SPLASH_DELAY_MS);
     FirebaseEventLogger.logEvent(MyLocale.loaded?.firstOpen ?? 'FirstOpen').catch(() => {});
-    warmUpDuringSplash();
+    // a signed-in start goes to home, which is among the later pages
+    warmUpDuringSplash({ firstPageIsLater: appDB.isLogin });
   }, []);
 
   return <SplashView testID="splash-page" />;

@@ -1,5 +1,6 @@
 import { currentZoneName } from '@/core/api/timezone';
 import { locator } from '@/core/locator/locator';
+import { loadLaterPages } from '@/router/laterPages';
 import { EncService } from '@/service/EncService';
 import { preloadLoadingAnimation } from '@/widget/LoadingAnimation.preload';
 
@@ -20,13 +21,33 @@ function whenIdle(step: () => unknown): void {
   else setTimeout(run, 50);
 }
 
+/** Once the frame now being built has been painted (a task after the next frame's start). */
+function afterNextPaint(step: () => void): void {
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => void })
+    .requestAnimationFrame;
+  if (frame) frame(() => setTimeout(step, 0));
+  else setTimeout(step, 16);
+}
+
+/** The pages after the first and the loading overlay's player: each fetched once. */
+function fetchTheRest(): void {
+  whenIdle(() => loadLaterPages());
+  whenIdle(() => preloadLoadingAnimation());
+}
+
 /**
  * The splash waits 4 s with nothing to do: the first answers of the time zone and the cipher
- * and the loading overlay's player cost tens of milliseconds each, which the first request
- * would otherwise pay after the user's tap.
+ * cost tens of milliseconds each, which the first request would otherwise pay after the user's
+ * tap. The later pages and the loading player come now only when the first page is among them
+ * (a signed-in start); otherwise after the first page, so nothing else is fetched before it.
  */
-export function warmUpDuringSplash(): void {
+export function warmUpDuringSplash({ firstPageIsLater }: { firstPageIsLater: boolean }): void {
   whenIdle(() => currentZoneName());
   whenIdle(() => locator.get(EncService).encryptAsync(''));
-  whenIdle(() => preloadLoadingAnimation());
+  if (firstPageIsLater) fetchTheRest();
+}
+
+/** Called in the task that installs the first page: the rest comes once that page is drawn. */
+export function warmUpAfterFirstPage(): void {
+  afterNextPaint(fetchTheRest);
 }
