@@ -15,16 +15,20 @@ function whole(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v >= 0;
 }
 
-/** A message of the page, or undefined for anything else that arrives. */
-export function readPageMessage(text: string): PageMessage | undefined {
-  let m: unknown;
+/** The JSON object a message text holds, or undefined for any other text. */
+function jsonObject(text: string): Record<string, unknown> | undefined {
   try {
-    m = JSON.parse(text);
+    const m: unknown = JSON.parse(text);
+    return typeof m === 'object' && m !== null ? (m as Record<string, unknown>) : undefined;
   } catch {
     return undefined;
   }
-  if (typeof m !== 'object' || m === null) return undefined;
-  const r = m as Record<string, unknown>;
+}
+
+/** A message of the page, or undefined for anything else that arrives. */
+export function readPageMessage(text: string): PageMessage | undefined {
+  const r = jsonObject(text);
+  if (!r) return undefined;
   switch (r.type) {
     case 'loaded':
       return { type: 'loaded' };
@@ -44,14 +48,8 @@ export function readPageMessage(text: string): PageMessage | undefined {
 /** A message of the app, or undefined. */
 export function readAppMessage(text: unknown): AppMessage | undefined {
   if (typeof text !== 'string') return undefined;
-  let m: unknown;
-  try {
-    m = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof m !== 'object' || m === null) return undefined;
-  const r = m as Record<string, unknown>;
+  const r = jsonObject(text);
+  if (!r) return undefined;
   if (r.type === 'open' && typeof r.data === 'string' && whole(r.page)) {
     return { type: 'open', data: r.data, page: r.page };
   }
