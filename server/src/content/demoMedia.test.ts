@@ -131,11 +131,20 @@ describe('the pages and the picture the settings name', () => {
     const html = Buffer.from(res.data as ArrayBuffer).toString('utf8');
     expect(html).toContain(`<h1>${title}</h1>`);
     expect(html).toContain('name="viewport"');
-    // readable in a sandboxed frame and offline: no scripts, nothing loaded from another origin
-    expect(html).not.toMatch(/<script|<link|<img|<iframe|@import|url\(/i);
-    for (const [, link] of html.matchAll(/href="([^"]*)"/g)) {
+    // readable in a sandboxed frame and offline: no scripts, nothing loaded from another origin,
+    // only the pages' own stylesheet beside them
+    const own = html.replace('<link rel="stylesheet" href="page.css" />', '');
+    expect(own).not.toMatch(/<script|<link|<img|<iframe|@import|url\(/i);
+    for (const [, link] of own.matchAll(/href="([^"]*)"/g)) {
       expect(link).toMatch(/^(mailto:|[a-z]+\.html$)/);
     }
+  });
+
+  it('the pages share a stylesheet that loads nothing more', async () => {
+    const res = await get(new URL('page.css', at('EXPO_PUBLIC_TERMS_URL')).href);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/css; charset=utf-8');
+    expect(Buffer.from(res.data as ArrayBuffer).toString('utf8')).not.toMatch(/@import|url\(/i);
   });
 
   it('the default avatar is a picture', async () => {
