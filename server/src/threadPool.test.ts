@@ -31,6 +31,27 @@ const envOf = (pid: number) =>
       .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
   );
 
+/** The service started as `npm start` starts it, with no pool size set, once it listens. */
+async function startUnsized(stderr: 'inherit' | 'ignore') {
+  const env = { ...process.env };
+  delete env.UV_THREADPOOL_SIZE;
+  const proc = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join('server', 'src', 'main.ts'), '--port', '0', '--mode', 'test'],
+    { cwd: repoRoot, env, stdio: ['ignore', 'pipe', stderr] },
+  );
+  let out = '';
+  for await (const chunk of proc.stdout) {
+    out += String(chunk);
+    if (/on http:\/\/127\.0\.0\.1:\d+/.test(out)) break;
+  }
+  const url = /(http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1];
+  const service = childrenOf(proc.pid!).filter((pid) =>
+    readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'),
+  );
+  return { proc, url, service };
+}
+
 describe('the thread pool of the service', () => {
   it.each([
     [1, 4],
@@ -42,25 +63,10 @@ describe('the thread pool of the service', () => {
   });
 
   it('is sized when the service is started without a size, and a stop ends both processes', async () => {
-    const env = { ...process.env };
-    delete env.UV_THREADPOOL_SIZE;
-    const proc = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join('server', 'src', 'main.ts'), '--port', '0', '--mode', 'test'],
-      { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
+    const { proc, url, service } = await startUnsized('inherit');
     try {
-      let out = '';
-      for await (const chunk of proc.stdout) {
-        out += String(chunk);
-        if (/on http:\/\/127\.0\.0\.1:\d+/.test(out)) break;
-      }
-      const url = /(http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1];
       const ip = () => axios.get(`${url}/ip`, { adapter: 'http' });
       expect((await ip()).status).toBe(200);
-      const service = childrenOf(proc.pid!).filter((pid) =>
-        readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'),
-      );
       expect(service).toHaveLength(1);
       expect(envOf(service[0]).UV_THREADPOOL_SIZE).toBe(String(poolSize()));
 
@@ -74,22 +80,7 @@ describe('the thread pool of the service', () => {
   }, 30000);
 
   it('ends with its parent, however the parent ended', async () => {
-    const env = { ...process.env };
-    delete env.UV_THREADPOOL_SIZE;
-    const proc = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join('server', 'src', 'main.ts'), '--port', '0', '--mode', 'test'],
-      { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'ignore'] },
-    );
-    let out = '';
-    for await (const chunk of proc.stdout) {
-      out += String(chunk);
-      if (/on http:\/\/127\.0\.0\.1:\d+/.test(out)) break;
-    }
-    const url = /(http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1];
-    const service = childrenOf(proc.pid!).filter((pid) =>
-      readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'),
-    );
+    const { proc, url, service } = await startUnsized('ignore');
     proc.kill('SIGKILL');
     await once(proc, 'exit');
     // the service closes its port and ends
