@@ -91,3 +91,12 @@ export function watchNetwork(page: Page): { settled(): Promise<void> } {
     },
   };
 }
+
+/** Page script: a Worker that fails to start, as one a page's policy forbids does. */
+export const FAILING_WORKER = `function () {
+  var target = new EventTarget();
+  setTimeout(function () { target.dispatchEvent(new Event('error')); }, 0);
+  target.postMessage = function () {};
+  target.terminate = function () {};
+  return target;
+}`;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { pdfViewerHtml } from '../build/pdfAssets.js';
-import { closeBrowser, freshPhone } from './browser';
+import { closeBrowser, FAILING_WORKER, freshPhone } from './browser';
 import { makePdf } from './pdfFixture';
 
 // The device's document page, loaded in chromium at the address the app's web view gives it,
@@ -189,13 +189,7 @@ test('a file that is no document, or no base64, reports the failure', async () =
 });
 
 test('a worker that does not start reports the failure instead of leaving the app waiting', async () => {
-  const viewer = await openViewer(`window.Worker = function () {
-    var target = new EventTarget();
-    setTimeout(function () { target.dispatchEvent(new Event('error')); }, 0);
-    target.postMessage = function () {};
-    target.terminate = function () {};
-    return target;
-  };`);
+  const viewer = await openViewer(`window.Worker = ${FAILING_WORKER};`);
   try {
     await viewer.send({ type: 'open', data: base64(makePdf(2)), page: 1 });
     await viewer.until((m) => m.some((x) => x.type === 'error'), 'the failure');

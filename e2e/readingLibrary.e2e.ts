@@ -4,7 +4,7 @@ import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 
 import { ServiceCipher } from '../server/src/cipher';
 import { readServiceEnv } from '../server/src/env';
-import { closeBrowser, ORIGIN, screenOf } from './browser';
+import { closeBrowser, FAILING_WORKER, ORIGIN, screenOf } from './browser';
 import { openProfileTab } from './profileKit';
 import { signedInPhone, type TestAccount } from './sessionKit';
 
@@ -346,13 +346,9 @@ const journeys: Journey[] = [
     async run({ page }) {
       // a worker from an object URL fails as one forbidden by the page's policy does
       await page.addInitScript(`var RealWorker = window.Worker;
+      var failing = ${FAILING_WORKER};
       window.Worker = function (url, options) {
-        if (String(url).indexOf('blob:') !== 0) return new RealWorker(url, options);
-        var target = new EventTarget();
-        setTimeout(function () { target.dispatchEvent(new Event('error')); }, 0);
-        target.postMessage = function () {};
-        target.terminate = function () {};
-        return target;
+        return String(url).indexOf('blob:') === 0 ? failing() : new RealWorker(url, options);
       };`);
       await page.reload();
       await openBooks(page);
