@@ -10,7 +10,7 @@ const path = require('path');
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx', '**/testing.tsx'];
 const belowPages = {
   group: ['**/ui', '**/ui/**', '**/router', '**/router/**', '**/app', '**/app/**'],
-  message: 'platform, core, data, service, util and values sit below the pages, the router and src/app.',
+  message: 'platform, core, data, service, util, widget and values sit below the pages, the router and src/app.',
 };
 const folders = (...names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
 const layer = (files, ...patterns) => ({
@@ -19,7 +19,7 @@ const layer = (files, ...patterns) => ({
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 const layerRules = [
-  layer(['src/{platform,data,service,util}/**/*.{ts,tsx}'], belowPages),
+  layer(['src/{platform,data,service,util,widget}/**/*.{ts,tsx}'], belowPages),
   layer(['src/core/**/*.{ts,tsx}'], belowPages, {
     group: folders('data', 'service'),
     message: 'core sits below data and service: the records it keeps are declared in core.',

@@ -1,4 +1,4 @@
-import { splashLogoSvg } from '@/ui/splash/splashLogo';
+import { splashLogoSvg } from './splashLogo';
 import { homeSvgAssets } from './svgAssetsHome';
 import { dailyRoutineSvgs } from './dailyRoutineSvgs';
 import { courseSvgAssets } from './courseSvgAssets';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/values/scale';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { hideBootSplash } from './bootSplash';
-import { splashLook } from './splashLogo';
+import { splashLook } from '@/widget/splashLogo';
 
 /**
  * The splash drawing: the start-up root shows it while the app starts and the splash page while

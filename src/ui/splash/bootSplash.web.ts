@@ -1,4 +1,4 @@
-import { splashLogoSvg, splashLook } from './splashLogo';
+import { splashLogoSvg, splashLook } from '@/widget/splashLogo';
 
 const ID = 'talvio-boot-splash';
 
