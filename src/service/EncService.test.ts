@@ -38,6 +38,7 @@ describe('EncService', () => {
     ['one block exactly', '0123456789abcdef'],
     ['json', '{"email":"demo@talvio.app","password":"Demo@1234"}'],
     ['non-ASCII', 'Grüße – 日本語 – 🙂 ©'],
+    ['a leading byte-order mark', '\uFEFF{"a":1}'],
     ['long', 'x'.repeat(5000)],
   ])('matches node:crypto byte for byte (%s)', (_, text) => {
     const cipher = enc.encrypt(text);
@@ -97,6 +98,7 @@ describe.each([
     ['empty', ''],
     ['one block exactly', '0123456789abcdef'],
     ['non-ASCII', 'Grüße – 日本語 – 🙂 ©'],
+    ['a leading byte-order mark', '\uFEFF' + 'x'.repeat(5000)],
     ['long', 'é'.repeat(8) + 'x'.repeat(16 * 1024)],
   ])('gives the same bytes as node:crypto (%s)', async (_, text) => {
     const cipher = await enc.encryptAsync(text);

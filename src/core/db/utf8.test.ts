@@ -15,11 +15,22 @@ describe('UTF-8 of outside text', () => {
       [0xc0, 0xaf, 0x41],
       ...Array.from({ length: 200 }, () => [...randomBytes(12)]),
     ];
-    const td = new TextDecoder();
+    const td = new TextDecoder('utf-8', { ignoreBOM: true });
     for (const s of samples) {
       const bytes = Uint8Array.from(s);
       expect(decodeUtf8Replacing(bytes, true)).toBe(td.decode(bytes));
     }
+  });
+
+  it.each([
+    ['a leading byte-order mark', [0xef, 0xbb, 0xbf, 0x7b, 0x7d]],
+    ['two of them', [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x41]],
+    ['one after a cut sequence', [0xe2, 0x82, 0xef, 0xbb, 0xbf]],
+  ])('keeps %s as text with and without TextDecoder, as node does', (_, s) => {
+    const bytes = Uint8Array.from(s);
+    const node = Buffer.from(bytes).toString('utf8');
+    expect(decodeUtf8Replacing(bytes)).toBe(node);
+    expect(decodeUtf8Replacing(bytes, true)).toBe(node);
   });
 
   it('round-trips text outside ASCII', () => {

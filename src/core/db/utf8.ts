@@ -186,10 +186,11 @@ function decodeReplacingLoop(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-// Lenient; absent on some engines, which use the loop above.
+// Lenient, and keeping a leading U+FEFF as the loop above and the service do (a text that starts
+// with one comes back whole); absent on some engines, which use the loop.
 const replacingDecoder: TextDecoder | undefined = (() => {
   try {
-    return new TextDecoder('utf-8', { fatal: false });
+    return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
   } catch {
     return undefined;
   }
