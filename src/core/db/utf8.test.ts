@@ -33,6 +33,23 @@ describe('UTF-8 of outside text', () => {
     expect(decodeUtf8Replacing(bytes, true)).toBe(node);
   });
 
+  const long = 'x'.repeat(100);
+  it.each([
+    ['empty', ''],
+    ['64 units, the last the loop takes', 'é'.repeat(64)],
+    ['65 units', 'é'.repeat(65)],
+    ['long ASCII', long],
+    ['long text of every width', `${long}é€🙂日本`.repeat(40)],
+    ['a lone high surrogate inside', `${long}\ud83dx${long}`],
+    ['a lone low surrogate inside', `${long}\ude42x`],
+    ['a high surrogate at the very end', `${long}\ud83d`],
+    ['two high surrogates then a low one', `${long}\ud83d\ud83d\ude42`],
+  ])('encodes %s as node does, with and without TextEncoder', (_, text) => {
+    const node = Buffer.from(text, 'utf8');
+    expect(Buffer.from(encodeUtf8(text)).equals(node)).toBe(true);
+    expect(Buffer.from(encodeUtf8(text, true)).equals(node)).toBe(true);
+  });
+
   it('round-trips text outside ASCII', () => {
     const text = 'Grüße 🙂 日本';
     expect(decodeUtf8Replacing(encodeUtf8(text), true)).toBe(text);

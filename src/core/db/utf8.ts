@@ -1,9 +1,24 @@
 import { StoreFormatError } from './StoreFormatError';
 
+// The engine's encoder gives the same bytes (a lone surrogate becomes U+FFFD there too) at about
+// twice the loop's speed on long texts; absent on some engines, which use the loop.
+const nativeEncoder: TextEncoder | undefined = (() => {
+  try {
+    const encoder = new TextEncoder();
+    return typeof encoder.encodeInto === 'function' ? encoder : undefined;
+  } catch {
+    return undefined;
+  }
+})();
+
 /** UTF-8 bytes of `text`; a lone surrogate becomes U+FFFD. */
-export function encodeUtf8(text: string): Uint8Array {
+export function encodeUtf8(text: string, useLoop = false): Uint8Array {
   const out = new Uint8Array(text.length * 3);
-  return out.subarray(0, writeUtf8(text, out, 0));
+  // Short texts are cheaper here than through a call into the encoder.
+  if (text.length <= 64 || !nativeEncoder || useLoop) {
+    return out.subarray(0, writeUtf8(text, out, 0));
+  }
+  return out.subarray(0, nativeEncoder.encodeInto(text, out).written);
 }
 
 /**
