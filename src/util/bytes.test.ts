@@ -21,16 +21,22 @@ describe('bytes', () => {
   );
 
   describe('over an engine Base64 as lenient as the browsers\' (white space, no padding)', () => {
-    type Native = { fromBase64?: (t: string) => Uint8Array };
-    type NativeProto = { toBase64?: (this: Uint8Array) => string };
+    type NativeProto = {
+      toBase64?: (this: Uint8Array) => string;
+      setFromBase64?: (this: Uint8Array, t: string) => { read: number; written: number };
+    };
     let bytes: typeof import('./bytes');
     beforeAll(() => {
-      (Uint8Array as unknown as Native).fromBase64 = (text: string) => {
+      (Uint8Array.prototype as NativeProto).setFromBase64 = function (this: Uint8Array, text) {
         const clean = text.replace(/[\t\n\f\r ]/g, '');
         if (/[^A-Za-z0-9+/=]/.test(clean) || /=[^=]/.test(clean) || clean.length % 4 === 1) {
           throw new SyntaxError('bad');
         }
-        return new Uint8Array(Buffer.from(clean, 'base64'));
+        // like the engine's: stops at the last whole group that fits
+        const all = Buffer.from(clean, 'base64');
+        const written = all.length <= this.length ? all.length : Math.floor(this.length / 3) * 3;
+        this.set(all.subarray(0, written));
+        return { read: written === all.length ? text.length : (written / 3) * 4, written };
       };
       (Uint8Array.prototype as NativeProto).toBase64 = function (this: Uint8Array) {
         return Buffer.from(this).toString('base64');
@@ -40,7 +46,7 @@ describe('bytes', () => {
       });
     });
     afterAll(() => {
-      delete (Uint8Array as unknown as Native).fromBase64;
+      delete (Uint8Array.prototype as NativeProto).setFromBase64;
       delete (Uint8Array.prototype as NativeProto).toBase64;
     });
 
