@@ -107,7 +107,18 @@ describe.each([
   });
 
   it.each([
+    ['short', 'a\ud83db'],
+    ['long', 'x'.repeat(5000) + '\ude42' + 'é'.repeat(100) + '\ud83d'],
+  ])('sends a lone surrogate as U+FFFD, as node does (%s)', async (_, text) => {
+    const cipher = await enc.encryptAsync(text);
+    expect(cipher).toBe(nodeEncrypt(text));
+    expect(await enc.decryptAsync(cipher)).toBe(nodeDecrypt(cipher));
+  });
+
+  it.each([
     ['not Base64', '@@@@' + nodeEncrypt('hello').slice(4)],
+    ['bad length (not a multiple of 4)', nodeEncrypt('hello').slice(0, -1)],
+    ['padding inside', 'AA==' + nodeEncrypt('hello')],
     ['not whole blocks', Buffer.alloc(15).toString('base64')],
     ['wrong padding', encryptUnpadded(Buffer.alloc(16, 0))],
     ['padding byte above 16', encryptUnpadded(Buffer.alloc(32, 0x11))],
