@@ -127,3 +127,46 @@ describe.each([
     await expect(enc.decryptAsync(text)).rejects.toThrow();
   });
 });
+
+describe('EncService calls that overlap', () => {
+  // a native cipher that reads its input only some time after the call, as one on a thread would
+  const noble = new NobleCipher();
+  const later = () => new Promise((resolve) => setTimeout(resolve, 1));
+  const lateReader = {
+    sha256: (bytes: Uint8Array) => noble.sha256(bytes),
+    encryptCbc: (k: Uint8Array, v: Uint8Array, p: Uint8Array) => noble.encryptCbc(k, v, p),
+    decryptCbc: (k: Uint8Array, v: Uint8Array, d: Uint8Array) => noble.decryptCbc(k, v, d),
+    encryptCbcAsync: async (k: Uint8Array, v: Uint8Array, p: Uint8Array) => {
+      await later();
+      return noble.encryptCbc(k, v, p);
+    },
+    decryptCbcAsync: async (k: Uint8Array, v: Uint8Array, d: Uint8Array) => {
+      await later();
+      return noble.decryptCbc(k, v, d);
+    },
+  };
+  const before = cipherPort.get();
+  beforeAll(() => cipherPort.set(lateReader));
+  afterAll(() => cipherPort.set(before));
+
+  const texts = ['a'.repeat(3000), 'é'.repeat(700), 'token', 'b'.repeat(5000), '日本'.repeat(900)];
+
+  it('keeps each call to its own bytes', async () => {
+    const enc = new EncService();
+    // a synchronous call in between takes bytes too
+    const pending = texts.map((t) => enc.encryptAsync(t));
+    expect(enc.encrypt('in between')).toBe(nodeEncrypt('in between'));
+    expect(await Promise.all(pending)).toEqual(texts.map(nodeEncrypt));
+    const plain = texts.map((t) => enc.decryptAsync(nodeEncrypt(t)));
+    expect(enc.decrypt(nodeEncrypt('in between'))).toBe('in between');
+    expect(await Promise.all(plain)).toEqual(texts);
+  });
+
+  it('gives correct texts again after a call that failed', async () => {
+    const enc = new EncService();
+    await expect(enc.decryptAsync(encryptUnpadded(Buffer.alloc(8192, 0)))).rejects.toThrow();
+    for (const t of [...texts, '', 'x']) {
+      expect(await enc.decryptAsync(await enc.encryptAsync(t))).toBe(t);
+    }
+  });
+});

@@ -10,6 +10,10 @@ describe('bytes', () => {
       const text = base64Encode(bytes);
       expect(text).toBe(bytes.toString('base64'));
       expect(Buffer.from(base64Decode(text)).equals(bytes)).toBe(true);
+      // into bytes left over from a longer text, and into too few
+      for (const into of [new Uint8Array(n + 5).fill(0xee), new Uint8Array(n >> 1)]) {
+        expect(Buffer.from(base64Decode(text, into)).equals(bytes)).toBe(true);
+      }
     }
   });
 
@@ -20,7 +24,7 @@ describe('bytes', () => {
     },
   );
 
-  describe('over an engine Base64 as lenient as the browsers\' (white space, no padding)', () => {
+  describe("over an engine Base64 as lenient as the browsers' (white space, no padding)", () => {
     type NativeProto = {
       toBase64?: (this: Uint8Array) => string;
       setFromBase64?: (this: Uint8Array, t: string) => { read: number; written: number };
@@ -55,6 +59,10 @@ describe('bytes', () => {
         const raw = randomBytes(n);
         expect(bytes.base64Encode(raw)).toBe(raw.toString('base64'));
         expect(Buffer.from(bytes.base64Decode(raw.toString('base64'))).equals(raw)).toBe(true);
+        for (const into of [new Uint8Array(n + 5).fill(0xee), new Uint8Array(n >> 1)]) {
+          const decoded = bytes.base64Decode(raw.toString('base64'), into);
+          expect(Buffer.from(decoded).equals(raw)).toBe(true);
+        }
       }
     });
 

@@ -86,14 +86,22 @@ export class Base64Error extends Error {
   }
 }
 
-/** Strict: standard alphabet only, length a multiple of 4, "=" only as the last one or two. */
-export function base64Decode(text: string): Uint8Array {
+function room(size: number, into: Uint8Array | undefined): Uint8Array {
+  return into && into.length >= size ? into.subarray(0, size) : new Uint8Array(size);
+}
+
+/**
+ * Strict: standard alphabet only, length a multiple of 4, "=" only as the last one or two. The
+ * bytes are written at the start of `into` when it has room for them.
+ */
+export function base64Decode(text: string, into?: Uint8Array): Uint8Array {
   if (nativeDecodeInto) {
     // The native one also skips white space and takes missing padding: the length test and
     // the count of bytes written rule both out (a regular expression over the text costs more).
     if (text.length % 4 !== 0) throw new Base64Error('Base64 text length is not a multiple of 4');
     const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-    const out = new Uint8Array((text.length / 4) * 3 - pad);
+    const size = (text.length / 4) * 3 - pad;
+    const out = room(size, into);
     let done: { read: number; written: number };
     try {
       done = nativeDecodeInto.call(out, text);
@@ -111,7 +119,8 @@ export function base64Decode(text: string): Uint8Array {
   const len = codes.length;
   let pad = 0;
   if (len > 0 && codes[len - 1] === EQ) pad = codes[len - 2] === EQ ? 2 : 1;
-  const out = new Uint8Array((len / 4) * 3 - pad);
+  const size = (len / 4) * 3 - pad;
+  const out = room(size, into);
   const body = pad ? len - 4 : len;
   let o = 0;
   for (let i = 0; i < body; i += 4) {

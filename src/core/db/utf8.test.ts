@@ -47,7 +47,12 @@ describe('UTF-8 of outside text', () => {
   ])('encodes %s as node does, with and without TextEncoder', (_, text) => {
     const node = Buffer.from(text, 'utf8');
     expect(Buffer.from(encodeUtf8(text)).equals(node)).toBe(true);
-    expect(Buffer.from(encodeUtf8(text, true)).equals(node)).toBe(true);
+    expect(Buffer.from(encodeUtf8(text, undefined, true)).equals(node)).toBe(true);
+    // into bytes left over from a longer text
+    for (const useLoop of [false, true]) {
+      const used = new Uint8Array(text.length * 3 + 8).fill(0xee);
+      expect(Buffer.from(encodeUtf8(text, used, useLoop)).equals(node)).toBe(true);
+    }
   });
 
   it('round-trips text outside ASCII', () => {

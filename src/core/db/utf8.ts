@@ -11,9 +11,12 @@ const nativeEncoder: TextEncoder | undefined = (() => {
   }
 })();
 
-/** UTF-8 bytes of `text`; a lone surrogate becomes U+FFFD. */
-export function encodeUtf8(text: string, useLoop = false): Uint8Array {
-  const out = new Uint8Array(text.length * 3);
+/**
+ * UTF-8 bytes of `text`; a lone surrogate becomes U+FFFD. They are written at the start of `into`
+ * when it has room for 3 bytes per UTF-16 unit.
+ */
+export function encodeUtf8(text: string, into?: Uint8Array, useLoop = false): Uint8Array {
+  const out = into && into.length >= text.length * 3 ? into : new Uint8Array(text.length * 3);
   // Short texts are cheaper here than through a call into the encoder.
   if (text.length <= 64 || !nativeEncoder || useLoop) {
     return out.subarray(0, writeUtf8(text, out, 0));
