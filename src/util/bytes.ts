@@ -45,8 +45,8 @@ interface NativeBase64Target {
   setFromBase64?(this: Uint8Array, text: string): { read: number; written: number };
 }
 const nativeEncode = (Uint8Array.prototype as NativeBase64).toBase64;
-// Into a buffer of the size the text gives: in chromium many times the speed of `fromBase64`,
-// which finds the size itself and copies.
+// Into bytes the caller may keep between calls: in chromium, decoding into memory already in use
+// is several times the speed of `fromBase64`, which takes fresh memory each time.
 const nativeDecodeInto = (Uint8Array.prototype as NativeBase64Target).setFromBase64;
 
 /** Standard alphabet, padded, no line breaks. */
