@@ -122,12 +122,15 @@ let preloading = false;
 function preload(): void {
   if (preloading || loaded) return;
   preloading = true;
-  const start = () =>
+  const start = () => {
+    // a document asked for meanwhile is the warm-up itself
+    if (loaded) return;
     void pdfjs()
       .then((lib) => warmUp(lib, document))
       .catch(() => {
         preloading = false;
       });
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
   else setTimeout(start, 200);
 }
