@@ -452,6 +452,26 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: "the reader's code comes while the lists show, no document before a topic is tapped",
+    tag: 'readyahead',
+    async run({ page }) {
+      const code = watch(page, 'pdfWorkerSource', 'GET');
+      const documents = watch(page, '.pdf', 'GET');
+      await openCategories(page);
+      await screenOf(page, 'ReadingLibraryCategoryRoute')
+        .getByText('Everyday Conversations')
+        .click();
+      const topics = screenOf(page, 'ReadingLibrarySubCategoryRoute');
+      await topics.getByText('Ordering at a Café').waitFor();
+      await until(async () => code.length > 0, "the reader's code");
+      assert.deepEqual(documents, [], 'a document came before one was opened');
+      await topics.getByText('Ordering at a Café').click();
+      const reading = screenOf(page, 'ReadingLibraryRoute');
+      await reading.getByTestId('pdf-page-1').locator('canvas').waitFor({ timeout: 15000 });
+      assert.equal(code.length, 1, "the reader's code came more than once");
+    },
+  },
+  {
     name: "a topic's document leaves the browser's download cache at logout",
     tag: 'forget',
     async run({ page }) {

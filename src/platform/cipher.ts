@@ -1,6 +1,9 @@
 import { definePort } from './port';
 
-/** The primitives of the payload cipher; a device build may put a native AES behind it. */
+/**
+ * The primitives of the payload cipher; a device build may put a native AES behind it. The bytes
+ * handed in are the caller's again once a call returns or settles: it writes the next call's there.
+ */
 export interface CipherPrimitives {
   sha256(bytes: Uint8Array): Uint8Array;
   /** AES-256-CBC with PKCS#7 padding. */

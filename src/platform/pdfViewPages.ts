@@ -400,6 +400,59 @@ type PdfJs = typeof import('pdfjs-dist');
 // pdf.js refuses a document while the worker still closes the one before: wait for that.
 let closing: Promise<void> = Promise.resolve();
 
+/**
+ * A one-page document of its own making: a line of standard-font text over a filled box, the
+ * parts nearly every document has. Offsets are counted, so it opens without a repair.
+ */
+export function warmUpDocument(): Uint8Array {
+  const text = 'BT /F1 12 Tf 1 0 0 1 10 20 Tm (Aa) Tj ET 0.9 g 4 4 40 8 re f';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 60 40] /Contents 4 0 R ' +
+      '/Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const at = out.length;
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return at;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  const bytes = new Uint8Array(out.length);
+  for (let i = 0; i < out.length; i++) bytes[i] = out.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Opens and draws a tiny document of its own and closes it, so the first real one finds the
+ * worker's reading and the page's drawing code already compiled. A document opened meanwhile
+ * waits for it; a failure here is dropped (the real open meets and reports its own).
+ */
+export function warmUp(lib: PdfJs, ownerDocument: Document): Promise<void> {
+  const run = closing.then(async () => {
+    const task = lib.getDocument({ data: warmUpDocument(), isEvalSupported: false });
+    try {
+      const doc = await task.promise;
+      const page = await doc.getPage(1);
+      const viewport = page.getViewport({ scale: 1 });
+      const canvas = ownerDocument.createElement('canvas');
+      canvas.width = Math.ceil(viewport.width);
+      canvas.height = Math.ceil(viewport.height);
+      await page.render({ canvas, viewport }).promise;
+    } finally {
+      await task.destroy();
+    }
+  });
+  closing = run.catch(() => undefined);
+  return closing;
+}
+
 /** The pages of one document in a container: opened from its bytes, closed once. */
 export class PdfDocumentView {
   private task: ReturnType<PdfJs['getDocument']> | undefined;

@@ -38,6 +38,7 @@ describe('EncService', () => {
     ['one block exactly', '0123456789abcdef'],
     ['json', '{"email":"demo@talvio.app","password":"Demo@1234"}'],
     ['non-ASCII', 'Grüße – 日本語 – 🙂 ©'],
+    ['a leading byte-order mark', '\uFEFF{"a":1}'],
     ['long', 'x'.repeat(5000)],
   ])('matches node:crypto byte for byte (%s)', (_, text) => {
     const cipher = enc.encrypt(text);
@@ -97,6 +98,7 @@ describe.each([
     ['empty', ''],
     ['one block exactly', '0123456789abcdef'],
     ['non-ASCII', 'Grüße – 日本語 – 🙂 ©'],
+    ['a leading byte-order mark', '\uFEFF' + 'x'.repeat(5000)],
     ['long', 'é'.repeat(8) + 'x'.repeat(16 * 1024)],
   ])('gives the same bytes as node:crypto (%s)', async (_, text) => {
     const cipher = await enc.encryptAsync(text);
@@ -105,12 +107,66 @@ describe.each([
   });
 
   it.each([
+    ['short', 'a\ud83db'],
+    ['long', 'x'.repeat(5000) + '\ude42' + 'é'.repeat(100) + '\ud83d'],
+  ])('sends a lone surrogate as U+FFFD, as node does (%s)', async (_, text) => {
+    const cipher = await enc.encryptAsync(text);
+    expect(cipher).toBe(nodeEncrypt(text));
+    expect(await enc.decryptAsync(cipher)).toBe(nodeDecrypt(cipher));
+  });
+
+  it.each([
     ['not Base64', '@@@@' + nodeEncrypt('hello').slice(4)],
+    ['bad length (not a multiple of 4)', nodeEncrypt('hello').slice(0, -1)],
+    ['padding inside', 'AA==' + nodeEncrypt('hello')],
     ['not whole blocks', Buffer.alloc(15).toString('base64')],
     ['wrong padding', encryptUnpadded(Buffer.alloc(16, 0))],
     ['padding byte above 16', encryptUnpadded(Buffer.alloc(32, 0x11))],
     ['wrong padding after many blocks', encryptUnpadded(Buffer.alloc(8192, 0))],
   ])('rejects %s', async (_, text) => {
     await expect(enc.decryptAsync(text)).rejects.toThrow();
+  });
+});
+
+describe('EncService calls that overlap', () => {
+  // a native cipher that reads its input only some time after the call, as one on a thread would
+  const noble = new NobleCipher();
+  const later = () => new Promise((resolve) => setTimeout(resolve, 1));
+  const lateReader = {
+    sha256: (bytes: Uint8Array) => noble.sha256(bytes),
+    encryptCbc: (k: Uint8Array, v: Uint8Array, p: Uint8Array) => noble.encryptCbc(k, v, p),
+    decryptCbc: (k: Uint8Array, v: Uint8Array, d: Uint8Array) => noble.decryptCbc(k, v, d),
+    encryptCbcAsync: async (k: Uint8Array, v: Uint8Array, p: Uint8Array) => {
+      await later();
+      return noble.encryptCbc(k, v, p);
+    },
+    decryptCbcAsync: async (k: Uint8Array, v: Uint8Array, d: Uint8Array) => {
+      await later();
+      return noble.decryptCbc(k, v, d);
+    },
+  };
+  const before = cipherPort.get();
+  beforeAll(() => cipherPort.set(lateReader));
+  afterAll(() => cipherPort.set(before));
+
+  const texts = ['a'.repeat(3000), 'é'.repeat(700), 'token', 'b'.repeat(5000), '日本'.repeat(900)];
+
+  it('keeps each call to its own bytes', async () => {
+    const enc = new EncService();
+    // a synchronous call in between takes bytes too
+    const pending = texts.map((t) => enc.encryptAsync(t));
+    expect(enc.encrypt('in between')).toBe(nodeEncrypt('in between'));
+    expect(await Promise.all(pending)).toEqual(texts.map(nodeEncrypt));
+    const plain = texts.map((t) => enc.decryptAsync(nodeEncrypt(t)));
+    expect(enc.decrypt(nodeEncrypt('in between'))).toBe('in between');
+    expect(await Promise.all(plain)).toEqual(texts);
+  });
+
+  it('gives correct texts again after a call that failed', async () => {
+    const enc = new EncService();
+    await expect(enc.decryptAsync(encryptUnpadded(Buffer.alloc(8192, 0)))).rejects.toThrow();
+    for (const t of [...texts, '', 'x']) {
+      expect(await enc.decryptAsync(await enc.encryptAsync(t))).toBe(t);
+    }
   });
 });

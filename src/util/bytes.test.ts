@@ -10,6 +10,10 @@ describe('bytes', () => {
       const text = base64Encode(bytes);
       expect(text).toBe(bytes.toString('base64'));
       expect(Buffer.from(base64Decode(text)).equals(bytes)).toBe(true);
+      // into bytes left over from a longer text, and into too few
+      for (const into of [new Uint8Array(n + 5).fill(0xee), new Uint8Array(n >> 1)]) {
+        expect(Buffer.from(base64Decode(text, into)).equals(bytes)).toBe(true);
+      }
     }
   });
 
@@ -20,17 +24,23 @@ describe('bytes', () => {
     },
   );
 
-  describe('over an engine Base64 as lenient as the browsers\' (white space, no padding)', () => {
-    type Native = { fromBase64?: (t: string) => Uint8Array };
-    type NativeProto = { toBase64?: (this: Uint8Array) => string };
+  describe("over an engine Base64 as lenient as the browsers' (white space, no padding)", () => {
+    type NativeProto = {
+      toBase64?: (this: Uint8Array) => string;
+      setFromBase64?: (this: Uint8Array, t: string) => { read: number; written: number };
+    };
     let bytes: typeof import('./bytes');
     beforeAll(() => {
-      (Uint8Array as unknown as Native).fromBase64 = (text: string) => {
+      (Uint8Array.prototype as NativeProto).setFromBase64 = function (this: Uint8Array, text) {
         const clean = text.replace(/[\t\n\f\r ]/g, '');
         if (/[^A-Za-z0-9+/=]/.test(clean) || /=[^=]/.test(clean) || clean.length % 4 === 1) {
           throw new SyntaxError('bad');
         }
-        return new Uint8Array(Buffer.from(clean, 'base64'));
+        // like the engine's: stops at the last whole group that fits
+        const all = Buffer.from(clean, 'base64');
+        const written = all.length <= this.length ? all.length : Math.floor(this.length / 3) * 3;
+        this.set(all.subarray(0, written));
+        return { read: written === all.length ? text.length : (written / 3) * 4, written };
       };
       (Uint8Array.prototype as NativeProto).toBase64 = function (this: Uint8Array) {
         return Buffer.from(this).toString('base64');
@@ -40,7 +50,7 @@ describe('bytes', () => {
       });
     });
     afterAll(() => {
-      delete (Uint8Array as unknown as Native).fromBase64;
+      delete (Uint8Array.prototype as NativeProto).setFromBase64;
       delete (Uint8Array.prototype as NativeProto).toBase64;
     });
 
@@ -49,6 +59,10 @@ describe('bytes', () => {
         const raw = randomBytes(n);
         expect(bytes.base64Encode(raw)).toBe(raw.toString('base64'));
         expect(Buffer.from(bytes.base64Decode(raw.toString('base64'))).equals(raw)).toBe(true);
+        for (const into of [new Uint8Array(n + 5).fill(0xee), new Uint8Array(n >> 1)]) {
+          const decoded = bytes.base64Decode(raw.toString('base64'), into);
+          expect(Buffer.from(decoded).equals(raw)).toBe(true);
+        }
       }
     });
 

@@ -41,11 +41,13 @@ function textCodes(text: string): Uint8Array {
 interface NativeBase64 {
   toBase64?(this: Uint8Array): string;
 }
-interface NativeBase64Ctor {
-  fromBase64?(text: string): Uint8Array;
+interface NativeBase64Target {
+  setFromBase64?(this: Uint8Array, text: string): { read: number; written: number };
 }
 const nativeEncode = (Uint8Array.prototype as NativeBase64).toBase64;
-const nativeDecode = (Uint8Array as unknown as NativeBase64Ctor).fromBase64;
+// Into bytes the caller may keep between calls: in chromium, decoding into memory already in use
+// is several times the speed of `fromBase64`, which takes fresh memory each time.
+const nativeDecodeInto = (Uint8Array.prototype as NativeBase64Target).setFromBase64;
 
 /** Standard alphabet, padded, no line breaks. */
 export function base64Encode(bytes: Uint8Array): string {
@@ -84,20 +86,32 @@ export class Base64Error extends Error {
   }
 }
 
-/** Strict: standard alphabet only, length a multiple of 4, "=" only as the last one or two. */
-export function base64Decode(text: string): Uint8Array {
-  if (nativeDecode) {
+function room(size: number, into: Uint8Array | undefined): Uint8Array {
+  return into && into.length >= size ? into.subarray(0, size) : new Uint8Array(size);
+}
+
+/**
+ * Strict: standard alphabet only, length a multiple of 4, "=" only as the last one or two. The
+ * bytes are written at the start of `into` when it has room for them.
+ */
+export function base64Decode(text: string, into?: Uint8Array): Uint8Array {
+  if (nativeDecodeInto) {
     // The native one also skips white space and takes missing padding: the length test and
-    // the size of the result rule both out (a regular expression over the text costs more).
+    // the count of bytes written rule both out (a regular expression over the text costs more).
     if (text.length % 4 !== 0) throw new Base64Error('Base64 text length is not a multiple of 4');
     const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-    let out: Uint8Array;
+    const size = (text.length / 4) * 3 - pad;
+    const out = room(size, into);
+    let done: { read: number; written: number };
     try {
-      out = nativeDecode(text);
+      done = nativeDecodeInto.call(out, text);
     } catch {
       throw new Base64Error('Not a Base64 text');
     }
-    if (out.length !== (text.length / 4) * 3 - pad) throw new Base64Error('Not a Base64 text');
+    // a text that did not fit stops early
+    if (done.read !== text.length || done.written !== out.length) {
+      throw new Base64Error('Not a Base64 text');
+    }
     return out;
   }
   const codes = textCodes(text);
@@ -105,7 +119,8 @@ export function base64Decode(text: string): Uint8Array {
   const len = codes.length;
   let pad = 0;
   if (len > 0 && codes[len - 1] === EQ) pad = codes[len - 2] === EQ ? 2 : 1;
-  const out = new Uint8Array((len / 4) * 3 - pad);
+  const size = (len / 4) * 3 - pad;
+  const out = room(size, into);
   const body = pad ? len - 4 : len;
   let o = 0;
   for (let i = 0; i < body; i += 4) {

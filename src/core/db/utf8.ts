@@ -1,9 +1,27 @@
 import { StoreFormatError } from './StoreFormatError';
 
-/** UTF-8 bytes of `text`; a lone surrogate becomes U+FFFD. */
-export function encodeUtf8(text: string): Uint8Array {
-  const out = new Uint8Array(text.length * 3);
-  return out.subarray(0, writeUtf8(text, out, 0));
+// The engine's encoder gives the same bytes (a lone surrogate becomes U+FFFD there too) at about
+// twice the loop's speed on long texts; absent on some engines, which use the loop.
+const nativeEncoder: TextEncoder | undefined = (() => {
+  try {
+    const encoder = new TextEncoder();
+    return typeof encoder.encodeInto === 'function' ? encoder : undefined;
+  } catch {
+    return undefined;
+  }
+})();
+
+/**
+ * UTF-8 bytes of `text`; a lone surrogate becomes U+FFFD. They are written at the start of `into`
+ * when it has room for 3 bytes per UTF-16 unit.
+ */
+export function encodeUtf8(text: string, into?: Uint8Array, useLoop = false): Uint8Array {
+  const out = into && into.length >= text.length * 3 ? into : new Uint8Array(text.length * 3);
+  // Short texts are cheaper here than through a call into the encoder.
+  if (text.length <= 64 || !nativeEncoder || useLoop) {
+    return out.subarray(0, writeUtf8(text, out, 0));
+  }
+  return out.subarray(0, nativeEncoder.encodeInto(text, out).written);
 }
 
 /**
@@ -186,10 +204,11 @@ function decodeReplacingLoop(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-// Lenient; absent on some engines, which use the loop above.
+// Lenient, and keeping a leading U+FEFF as the loop above and the service do (a text that starts
+// with one comes back whole); absent on some engines, which use the loop.
 const replacingDecoder: TextDecoder | undefined = (() => {
   try {
-    return new TextDecoder('utf-8', { fatal: false });
+    return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
   } catch {
     return undefined;
   }

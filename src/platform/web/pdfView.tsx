@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { PdfRenderer, PdfViewProps } from '@/platform/pdfView';
-import { PdfDocumentView } from '@/platform/pdfViewPages';
+import { PdfDocumentView, warmUp } from '@/platform/pdfViewPages';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -113,10 +113,24 @@ function WebPdfView({ source, controller, initialPage, onReady, onError, testID 
   );
 }
 
-/** Loads pdf.js and starts its worker ahead of the first document, once the page is idle. */
+let preloading = false;
+
+/**
+ * Loads pdf.js, starts its worker and warms both on a document of its own, once the page is
+ * idle; asked again after a failure (no network then, say), at most once otherwise.
+ */
 function preload(): void {
-  if (loaded) return;
-  const start = () => void pdfjs().catch(() => undefined);
+  if (preloading || loaded) return;
+  preloading = true;
+  const start = () => {
+    // a document asked for meanwhile is the warm-up itself
+    if (loaded) return;
+    void pdfjs()
+      .then((lib) => warmUp(lib, document))
+      .catch(() => {
+        preloading = false;
+      });
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
   else setTimeout(start, 200);
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appDB } from '@/core/locator/locator';
 import { useLocale } from '@/generated/MyLocale';
+import { pdfViewPort } from '@/platform/pdfView';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { ReadingLibraryCategoryRoute, type ReadAloudIntroRoute } from '@/router/routes';
@@ -41,7 +42,11 @@ export const ReadAloudIntroPage = observer(function ReadAloudIntroPage({
   const locale = useLocale();
   const { isFromDailyRoutine } = route.args.values;
   const [store] = useState(() => new EbooksStore());
-  useEffect(() => () => store.dispose(), [store]);
+  useEffect(() => {
+    // the categories come next and a topic's reader after them: its renderer gets ready now
+    pdfViewPort.get().preload?.();
+    return () => store.dispose();
+  }, [store]);
 
   const body = [textRegular, styles.body, { fontSize: s.spMin(14), lineHeight: s.spMin(22) }];
   return (

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appDB } from '@/core/locator/locator';
 import type { ReadCategory } from '@/data/model/readingLibrary';
 import { useLocale } from '@/generated/MyLocale';
+import { pdfViewPort } from '@/platform/pdfView';
 import { router } from '@/router/AppRouter';
 import { ReadAloudIntroRoute, ReadingLibrarySubCategoryRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
@@ -74,6 +75,8 @@ export const ReadingLibraryCategoryPage = observer(function ReadingLibraryCatego
   useEffect(() => {
     let live = true;
     void appDB.setDailyReadAloud(true);
+    // a topic on the next list opens the reader: its renderer gets ready while the user picks
+    pdfViewPort.get().preload?.();
     void callReadCategoryList(store).then((list) => {
       if (live) setCategories(list);
     });

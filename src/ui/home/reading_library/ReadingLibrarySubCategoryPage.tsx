@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CategoryTextDetail } from '@/data/model/readingLibrary';
 import { useLocale } from '@/generated/MyLocale';
+import { pdfViewPort } from '@/platform/pdfView';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { ReadingLibraryRoute, type ReadingLibrarySubCategoryRoute } from '@/router/routes';
@@ -42,6 +43,8 @@ export const ReadingLibrarySubCategoryPage = observer(function ReadingLibrarySub
 
   useEffect(() => {
     let live = true;
+    // the reader opens from here; a renderer the categories got ready is not loaded again
+    pdfViewPort.get().preload?.();
     void callCategoryDetails(store, id).then((list) => {
       if (live) setTopics(list);
     });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TransportError } from '@/core/exceptions/TransportError';
+import type { FakePdfRenderer } from '@/platform/fake/pdfView';
+import { pdfViewPort } from '@/platform/pdfView';
 import {
   ReadAloudIntroRoute,
   ReadingLibraryCategoryRoute,
@@ -10,6 +12,33 @@ import { reply, setUpReading, type ReadingKit } from './readingTestKit';
 
 let kit: ReadingKit;
 afterEach(() => kit.close());
+
+const pdf = () => pdfViewPort.get() as FakePdfRenderer;
+
+describe('on the way to a topic', () => {
+  it.each([
+    [
+      'the introduction',
+      () => new ReadAloudIntroRoute({ isFromDailyRoutine: true }),
+      'Introduction',
+    ],
+    ['the categories list', () => new ReadingLibraryCategoryRoute(), 'Categories'],
+    [
+      'the topics list',
+      () => new ReadingLibrarySubCategoryRoute({ id: 1, title: 'Stories' }),
+      'Topics',
+    ],
+  ])('the reader gets ready while %s shows', async (_, route, shown) => {
+    kit = await setUpReading({
+      categoryList: jest.fn(async () => reply('200', 'ok', [])),
+      categoryDetails: jest.fn(async () => reply('200', 'ok', {})),
+    });
+    const preloads = pdf().preloads;
+    kit.open(route());
+    await screen.findByText(shown);
+    expect(pdf().preloads).toBe(preloads + 1);
+  });
+});
 
 describe('introduction', () => {
   it('from the categories page its button only closes it: no call, no flag', async () => {
