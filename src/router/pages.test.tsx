@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SignInPage } from '@/ui/auth/SignInPage';
+import { WalkThroughPage } from '@/ui/auth/WalkThroughPage';
 import type { PageProps } from './AppNavigator';
 import { loadLaterPages, pages } from './pages';
 import { routeList } from './routes';
@@ -12,6 +12,7 @@ function MockFaqPage() {
 
 // the later areas' chunk, reduced to one page, so what is asked before and after it arrives shows
 jest.mock('./built/later', () => ({
+  arrive() {},
   get laterAreas() {
     return [{ FaqRoute: MockFaqPage }];
   },
@@ -35,7 +36,7 @@ describe('the page map', () => {
       expect([cls.routeName, page !== undefined]).toEqual([cls.routeName, true]);
       expect(pages[cls.routeName]).toBe(page);
     }
-    expect(pages.SignInRoute).toBe(SignInPage);
+    expect(pages.WalkThroughRoute).toBe(WalkThroughPage);
     expect(pages.NoSuchRoute).toBeUndefined();
   });
 
