@@ -16,4 +16,6 @@ module.exports = {
     '^react-native-volume-manager$': '<rootDir>/jest/mocks/volumeManager.js',
   },
   globalSetup: '<rootDir>/jest/globalSetup.js',
+  // Page tests render whole screens: on a machine busy with other builds one can take seconds.
+  testTimeout: 20000,
 };

@@ -28,6 +28,7 @@ check('script tests', process.execPath, [
   'scripts/env.test.mjs',
   'scripts/build-web.test.mjs',
   'scripts/device-build.test.mjs',
+  'scripts/start-chunks.test.mjs',
 ]);
 check('android bundle', process.execPath, ['scripts/device-build.mjs', 'bundle']);
 check('android native project', process.execPath, ['scripts/device-build.mjs', 'project']);

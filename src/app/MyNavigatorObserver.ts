@@ -1,7 +1,7 @@
 import { appDB } from '@/core/locator/locator';
 import { appLifecyclePort, type AppLifecycleState } from '@/platform/appLifecycle';
 import type { AnyRoute } from '@/router/routeKit';
-import { convertLocalFromUTC } from '@/util/DateTimeX';
+import { convertLocalFromUTC } from '@/util/utcStamp';
 import type { DataAnalyticReq } from '@/data/model/dataAnalytic';
 import type { DataAnalyticsStore } from './dataAnalyticsStore';
 

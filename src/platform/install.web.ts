@@ -1,10 +1,6 @@
 import { analyticsPort } from './analytics';
-import { cipherPort } from './cipher';
 import { connectivityPort } from './connectivity';
-import { fileBytesPort } from './fileBytes';
-import { WebCryptoCipher } from './webCipher';
 import { webConnectivity } from './web/connectivity';
-import { webFileBytes } from './web/fileBytes';
 import { globalErrorsPort } from './globalErrors';
 import { hostedServicesPort, NoHostedServices } from './hostedServices';
 import { orientationPort } from './orientation';
@@ -12,13 +8,9 @@ import { WebAnalytics } from './web/analytics';
 import { webGlobalErrors } from './web/globalErrors';
 import { webOrientation } from './web/orientation';
 import { appLifecyclePort } from './appLifecycle';
-import { audioPlayerPort } from './audioPlayer';
-import { imagePickerPort } from './imagePicker';
 import { localNotificationsPort } from './localNotifications';
 import { pushMessagingPort } from './pushMessaging';
 import { webAppLifecycle } from './web/appLifecycle';
-import { webAudioPlayer } from './web/audioPlayer';
-import { webImagePicker } from './web/imagePicker';
 import { webLocalNotifications } from './web/localNotifications';
 import { webPushMessaging } from './web/pushMessaging';
 import { crashReporterPort } from './crashReporter';
@@ -31,43 +23,26 @@ import { deviceInfoPort } from './deviceInfo';
 import { webDeviceInfo } from './web/deviceInfo';
 import { WebFileSystem } from './web/fileSystem';
 import { fileSystemPort } from './fileSystem';
-import { clipboardPort } from './clipboard';
-import { webClipboard } from './web/clipboard';
 import { storeReviewPort } from './storeReview';
 import { webStoreReview } from './web/storeReview';
 import { urlLauncherPort } from './urlLauncher';
 import { webUrlLauncher } from './web/urlLauncher';
 import { notificationPermissionPort } from './notificationPermission';
 import { webNotificationPermission } from './web/notificationPermission';
-import { pdfViewPort } from './pdfView';
-import { webPdfRenderer } from './web/pdfView';
-import { webDownloadCache } from './web/downloadCache';
-import { webRecorder } from './web/recorder';
-import { webWakeLock } from './web/wakeLock';
-import { webWaveformPlayer } from './web/waveformPlayer';
-import { downloadCachePort } from './downloadCache';
-import { recorderPort } from './recorder';
-import { wakeLockPort } from './wakeLock';
-import { waveformPlayerPort } from './waveformPlayer';
-import { deviceCalendarPort } from './deviceCalendar';
-import { webDeviceCalendar } from './web/deviceCalendar';
-import { storePurchasePort } from './storePurchase';
-import { webStorePurchase } from './web/storePurchase';
 import { webBackHandler } from './web/backHandler';
 
-/** Installs the browser implementation of every port. */
+/**
+ * Installs the browser implementation of every port start-up and the first pages use; the
+ * others come with the later pages (`installLaterPlatform`).
+ */
 export function installPlatform(): void {
   // one line per port: xPort.set(webX);
   analyticsPort.set(new WebAnalytics());
   hostedServicesPort.set(new NoHostedServices());
   orientationPort.set(webOrientation);
   globalErrorsPort.set(webGlobalErrors);
-  cipherPort.set(new WebCryptoCipher());
   connectivityPort.set(webConnectivity);
-  fileBytesPort.set(webFileBytes);
   appLifecyclePort.set(webAppLifecycle);
-  audioPlayerPort.set(webAudioPlayer);
-  imagePickerPort.set(webImagePicker);
   localNotificationsPort.set(webLocalNotifications);
   pushMessagingPort.set(webPushMessaging);
   crashReporterPort.set(webCrashReporter);
@@ -75,16 +50,8 @@ export function installPlatform(): void {
   updateCheckPort.set(webUpdateCheck);
   deviceInfoPort.set(webDeviceInfo);
   fileSystemPort.set(new WebFileSystem());
-  clipboardPort.set(webClipboard);
   storeReviewPort.set(webStoreReview);
   urlLauncherPort.set(webUrlLauncher);
   notificationPermissionPort.set(webNotificationPermission);
-  pdfViewPort.set(webPdfRenderer);
-  recorderPort.set(webRecorder);
-  waveformPlayerPort.set(webWaveformPlayer);
-  downloadCachePort.set(webDownloadCache);
-  wakeLockPort.set(webWakeLock);
-  deviceCalendarPort.set(webDeviceCalendar);
-  storePurchasePort.set(webStorePurchase);
   webBackHandler.install();
 }

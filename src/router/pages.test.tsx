@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SignInPage } from '@/ui/auth/SignInPage';
+import { WalkThroughPage } from '@/ui/auth/WalkThroughPage';
 import type { PageProps } from './AppNavigator';
-import { loadLaterPages, pages } from './pages';
+import * as chunkLoader from './built/loadLater';
+import { DEFERRED_RETRY_MS, loadLaterPages, pages } from './pages';
 import { routeList } from './routes';
 
 function MockFaqPage() {
@@ -12,6 +13,7 @@ function MockFaqPage() {
 
 // the later areas' chunk, reduced to one page, so what is asked before and after it arrives shows
 jest.mock('./built/later', () => ({
+  arrive() {},
   get laterAreas() {
     return [{ FaqRoute: MockFaqPage }];
   },
@@ -20,11 +22,39 @@ jest.mock('./built/later', () => ({
 const props = {} as PageProps<never>;
 
 describe('the page map', () => {
-  it('waits for the later areas with a page asked for before they are in', async () => {
+  // first: the chunk is not in yet
+  it('shows a spinner, then a message while the chunk cannot be fetched, then the page', async () => {
+    jest.useFakeTimers();
+    const fetch = jest
+      .spyOn(chunkLoader, 'loadLaterChunk')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'));
+    const Early = pages.FaqRoute!;
+    render(<Early {...props} />);
+    expect(screen.getByTestId('page-waiting')).toBeTruthy();
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DEFERRED_RETRY_MS);
+    });
+    expect(screen.queryByText('faq page')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DEFERRED_RETRY_MS);
+    });
+    expect(screen.getByText('faq page')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    fetch.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('keeps the page asked for before the chunk, which shows at once on its next mount', () => {
     const Early = pages.FaqRoute!;
     expect(Early).not.toBe(MockFaqPage);
     render(<Early {...props} />);
-    await screen.findByText('faq page');
+    expect(screen.getByText('faq page')).toBeTruthy();
     expect(pages.FaqRoute).toBe(Early);
   });
 
@@ -35,7 +65,7 @@ describe('the page map', () => {
       expect([cls.routeName, page !== undefined]).toEqual([cls.routeName, true]);
       expect(pages[cls.routeName]).toBe(page);
     }
-    expect(pages.SignInRoute).toBe(SignInPage);
+    expect(pages.WalkThroughRoute).toBe(WalkThroughPage);
     expect(pages.NoSuchRoute).toBeUndefined();
   });
 

@@ -1,5 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { MyLocale } from '@/generated/MyLocale';
 import { PlaceholderPage } from '@/ui/common_widget/PlaceholderPage';
+import { AppColors } from '@/values/colors';
+import { textRegular } from '@/values/textStyles';
 import type { PageMap, PageProps } from './AppNavigator';
 import { accountPages } from './built/account';
 import { loadedLaterAreas, loadLaterPages } from './laterPages';
@@ -21,17 +25,66 @@ function placeholder(name: string): Page {
   return Page;
 }
 
-/** A page asked for before its area is in: nothing shows until the chunk has arrived. */
-function deferred(name: RouteName): Page {
-  const Loaded = lazy(async () => {
-    await loadLaterPages();
-    return { default: builtPage(name) ?? placeholder(name) };
-  });
-  const Page = (props: PageProps<never>) => (
-    <Suspense fallback={null}>
-      <Loaded {...props} />
-    </Suspense>
+/** A fetch of the later pages that failed is tried again after this long. */
+export const DEFERRED_RETRY_MS = 3000;
+
+/** What a page asked for before its area is in shows meanwhile: never a blank page. */
+function Waiting({ failed }: { failed: boolean }) {
+  return (
+    <View testID="page-waiting" style={styles.waiting}>
+      {failed ? (
+        <Text style={styles.failed}>
+          {MyLocale.loaded?.somethingWentWrongPleaseTryAfterSometime ??
+            'Something went wrong. Please try after sometime.'}
+        </Text>
+      ) : (
+        <ActivityIndicator color={AppColors.primary} size="large" />
+      )}
+    </View>
   );
+}
+
+/**
+ * A page asked for before its area is in: a spinner until the chunk has arrived; a fetch that
+ * fails says so and is tried again, so the page comes once the connection is back.
+ */
+function deferred(name: RouteName): Page {
+  let found: Page | undefined;
+  // the same page on every mount once the chunk is in, and at once
+  const arrived = () => (found ??= builtPage(name) ?? placeholder(name));
+  const Page = (props: PageProps<never>) => {
+    const [loaded, setLoaded] = useState<{ page: Page } | undefined>(() =>
+      loadedLaterAreas() ? { page: arrived() } : undefined,
+    );
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        loadLaterPages().then(
+          () => {
+            if (live) setLoaded({ page: arrived() });
+          },
+          () => {
+            if (!live) return;
+            setFailed(true);
+            retry = setTimeout(attempt, DEFERRED_RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
+      // only the first state matters: once loaded, it stays
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    if (!loaded) return <Waiting failed={failed} />;
+    const Loaded = loaded.page;
+    return <Loaded {...props} />;
+  };
   Page.displayName = `Deferred(${name})`;
   return Page;
 }
@@ -51,4 +104,15 @@ export const pages: PageMap = new Proxy({} as PageMap, {
     }
     return page;
   },
+});
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: AppColors.white,
+  },
+  failed: { ...textRegular, fontSize: 15, color: AppColors.black, textAlign: 'center' },
 });

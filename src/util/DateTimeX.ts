@@ -12,10 +12,7 @@ export function format(time: Date, pattern: string): string {
 
 export const DateTimeX = { format } as const;
 
-/** The current time as UTC text "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'", the screen-time report's stamp. */
-export function convertLocalFromUTC(now: Date = new Date()): string {
-  return formatDate(new TZDate(now.getTime(), 'UTC'), "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
-}
+export { convertLocalFromUTC } from './utcStamp';
 
 /** The UTC time of day of a moment as "hh:mm a" (the daily check-in time the service receives). */
 export function utcTimeOfDay(time: Date): string {

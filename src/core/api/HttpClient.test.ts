@@ -11,7 +11,7 @@ import { EncService } from '@/service/EncService';
 import { settings } from '@/values/settings';
 import { TransportError } from '@/core/exceptions/TransportError';
 import { ApiModule } from '@/app/ApiModule';
-import type { HttpClient } from './HttpClient';
+import { HttpClient } from './HttpClient';
 import { offsetText } from './timezone';
 
 let server: RunningServer;
@@ -200,6 +200,51 @@ describe('statuses and reply forms', () => {
     });
     const e = await failure(other.request({ method: 'GET', path: 'auth/countryList' }));
     expect(e.kind).toBe('connectionError');
+  });
+});
+
+describe('a transport that comes after the client', () => {
+  function gated() {
+    let open: (instance: HttpClient['axios']) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const transport = jest.fn(
+      () =>
+        new Promise<HttpClient['axios']>((resolve, reject) => {
+          open = resolve;
+          fail = reject;
+        }),
+    );
+    return { transport, open: () => open(http.axios), fail: (e: Error) => fail(e) };
+  }
+  const ask = (client: HttpClient) =>
+    client.request({ method: 'POST', path: '__dev/echo', body: { a: 1 } });
+
+  it('holds early requests until it is in, fetching it once, then sends them', async () => {
+    const gate = gated();
+    const client = new HttpClient(gate.transport);
+    let settled = 0;
+    const early = [ask(client), ask(client)].map((p) => p.finally(() => (settled += 1)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([settled, gate.transport.mock.calls.length]).toEqual([0, 1]);
+    gate.open();
+    const replies = await Promise.all(early);
+    expect(replies.map((json) => (readRawReply(json).data as Echo).body)).toEqual([
+      { a: 1 },
+      { a: 1 },
+    ]);
+    expect(gate.transport).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a request as a connection error when it cannot be fetched, and tries again', async () => {
+    const gate = gated();
+    const client = new HttpClient(gate.transport);
+    const first = failure(ask(client));
+    gate.fail(new Error('could not load the chunk'));
+    expect((await first).kind).toBe('connectionError');
+    const second = ask(client);
+    gate.open();
+    expect((readRawReply(await second).data as Echo).body).toEqual({ a: 1 });
+    expect(gate.transport).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 
 import { TransportError, type TransportKind } from '@/core/exceptions/TransportError';
 import { withQuery } from './queryString';
@@ -19,13 +19,47 @@ export interface ApiRequest {
  * The one HTTP client of the process. Resolves with the decoded reply (the decrypted JSON value,
  * or the reply as it came when it does not decrypt); rejects with a `TransportError` for
  * offline, time-outs, status 401 and from 500 up.
+ *
+ * Its transport (axios and its hooks) may arrive after the client is made: a request waits for
+ * it, and one whose transport could not be fetched fails as a connection error; the next
+ * request tries again.
  */
 export class HttpClient {
-  constructor(readonly axios: AxiosInstance) {}
+  private instance: AxiosInstance | undefined;
+  private arriving: Promise<AxiosInstance> | undefined;
+
+  constructor(private readonly transport: () => Promise<AxiosInstance>) {}
+
+  /** The transport; only once `ready` has resolved. */
+  get axios(): AxiosInstance {
+    if (!this.instance) throw new Error('The HTTP client is not loaded yet');
+    return this.instance;
+  }
+
+  /** Resolves once the transport is in. */
+  ready(): Promise<AxiosInstance> {
+    if (this.instance) return Promise.resolve(this.instance);
+    this.arriving ??= this.transport().then(
+      (instance) => (this.instance = instance),
+      (error: unknown) => {
+        this.arriving = undefined;
+        throw error;
+      },
+    );
+    return this.arriving;
+  }
 
   async request(req: ApiRequest): Promise<unknown> {
+    let instance: AxiosInstance;
     try {
-      const res = await this.axios.request({
+      instance = this.instance ?? (await this.ready());
+    } catch (e) {
+      throw new TransportError('connectionError', 'The app could not load its network code', {
+        cause: e,
+      });
+    }
+    try {
+      const res = await instance.request({
         method: req.method,
         // the query is written here, not by axios, whose serializer leaves "," unescaped
         url: withQuery(req.path, req.query),
@@ -63,7 +97,7 @@ const connectionCodes = new Set([
 function kindOf(e: AxiosError): TransportKind {
   const code = e.code ?? '';
   if (e.response) return 'badResponse';
-  if (code === 'ERR_CANCELED' || axios.isCancel(e)) return 'cancel';
+  if (code === 'ERR_CANCELED' || isCancel(e)) return 'cancel';
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
     // axios names the phase in the message when it knows it
     if (/connect/i.test(e.message)) return 'connectionTimeout';
@@ -76,10 +110,19 @@ function kindOf(e: AxiosError): TransportKind {
   return 'unknown';
 }
 
+// The tests axios itself makes, without its code on the start-up path.
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as AxiosError).isAxiosError === true;
+}
+
+function isCancel(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
+
 /** Turns whatever the transport threw into a `TransportError` (kept as is when it already is). */
 export function toTransportError(e: unknown): TransportError {
   if (e instanceof TransportError) return e;
-  if (axios.isAxiosError(e)) {
+  if (isAxiosError(e)) {
     return new TransportError(kindOf(e), e.message, {
       status: e.response?.status,
       statusMessage: e.response?.statusText,

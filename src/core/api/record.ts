@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
-// A schema's first read would compile a fast path of its own (milliseconds per record type,
-// paid on the tap that brings the first reply); the replies are small, so plain reads win.
-z.config({ jitless: true });
+import { recordEngine } from './recordEngine';
 
 /**
  * One declaration per service record. The reader and the writer both come from it, so the
@@ -64,20 +62,41 @@ export class RecordReadError extends Error {
   }
 }
 
-// Shared by every field of a kind: declaring a record builds no schema of its own.
-const truncatedInt = z.number().transform((n) => Math.trunc(n));
-const anyNumber = z.number();
-const anyText = z.string();
-const anyBool = z.boolean();
-const anyJson = z.unknown();
+/** A schema built at its first use, once the reader engine is in; the same schema every time after. */
+function built<T>(build: (engine: typeof z) => z.ZodType<T>): () => z.ZodType<T> {
+  let schema: z.ZodType<T> | undefined;
+  return () => (schema ??= build(recordEngine()));
+}
 
-function make<T>(kind: FieldKind, schema: z.ZodType<T>, of?: Field | RecordDef<Shape>) {
-  const optional: Field<T> & { required: false } = { kind, required: false, schema, of };
-  return Object.assign(optional, {
+// Shared by every field of a kind: declaring a record builds no schema of its own.
+const truncatedInt = built((z) => z.number().transform((n) => Math.trunc(n)));
+const anyNumber = built((z) => z.number());
+const anyText = built((z) => z.string());
+const anyBool = built((z) => z.boolean());
+const anyJson = built((z) => z.unknown());
+
+/** A field of the kind; its schema is read only when a record first reads. */
+export function lazyField<T, R extends boolean>(
+  kind: FieldKind,
+  required: R,
+  schema: () => z.ZodType<T>,
+  of?: Field | RecordDef<Shape>,
+): Field<T> & { required: R } {
+  return {
+    kind,
+    required,
+    of,
+    get schema() {
+      return schema();
+    },
+  };
+}
+
+function make<T>(kind: FieldKind, schema: () => z.ZodType<T>, of?: Field | RecordDef<Shape>) {
+  return Object.assign(lazyField(kind, false, schema, of), {
     /** Marks the key as required: absent or null fails the read. */
-    required: false as const,
     req(): Field<T> & { required: true } {
-      return { kind, required: true, schema, of };
+      return lazyField(kind, true, schema, of);
     },
   });
 }
@@ -91,17 +110,26 @@ export const f = {
   json: () => make<unknown>('json', anyJson),
   record: <S extends Shape>(def: RecordDef<S>) =>
     make<Infer<S>>('record', lazySchema(def), def as unknown as RecordDef<Shape>),
-  list: <T>(item: Field<T>) => make<T[]>('list', z.array(item.schema), item as Field),
+  list: <T>(item: Field<T>) =>
+    make<T[]>(
+      'list',
+      built((z) => z.array(item.schema)),
+      item as Field,
+    ),
 };
 
 /** List of records, typed from the record. */
 export function listOf<S extends Shape>(def: RecordDef<S>) {
-  return make<Infer<S>[]>('list', z.array(lazySchema(def)), def as unknown as RecordDef<Shape>);
+  return make<Infer<S>[]>(
+    'list',
+    built((z) => z.array(lazySchema(def)())),
+    def as unknown as RecordDef<Shape>,
+  );
 }
 
 /** A nested record's schema, built when the outer one first reads. */
-export function lazySchema<T>(def: { readonly schema: z.ZodType<T> }): z.ZodType<T> {
-  return z.lazy(() => def.schema);
+export function lazySchema<T>(def: { readonly schema: z.ZodType<T> }): () => z.ZodType<T> {
+  return built((z) => z.lazy(() => def.schema));
 }
 
 function writeValue(field: Field | RecordDef<Shape> | undefined, value: unknown): unknown {
@@ -129,7 +157,7 @@ export function record<S extends Shape>(name: string, shape: S): RecordDef<S> {
         ? field.schema
         : field.schema.nullish().transform((v) => v ?? null);
     }
-    return z.object(zshape) as unknown as z.ZodType<Infer<S>>;
+    return recordEngine().object(zshape) as unknown as z.ZodType<Infer<S>>;
   };
   const def: RecordDef<S> = {
     name,

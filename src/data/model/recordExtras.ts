@@ -1,6 +1,14 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
-import { lazySchema, type Field, type Infer, type RecordDef, type Shape } from '@/core/api/record';
+import {
+  lazyField,
+  lazySchema,
+  type Field,
+  type Infer,
+  type RecordDef,
+  type Shape,
+} from '@/core/api/record';
+import { recordEngine } from '@/core/api/recordEngine';
 
 /**
  * A record that also carries fields the service never sends (selection and playback flags).
@@ -40,16 +48,12 @@ type ListField<T, R extends boolean> = Field<T[]> & { required: R };
 export function localListOf<S extends Shape, L extends object>(
   def: LocalRecordDef<S, L>,
 ): ListField<Infer<S> & L, false> & { req(): ListField<Infer<S> & L, true> } {
-  const base = {
-    kind: 'list' as const,
-    of: def as unknown as RecordDef<Shape>,
-    schema: z.array(lazySchema(def)),
-  };
-  return {
-    ...base,
-    required: false as const,
-    req: () => ({ ...base, required: true as const }),
-  };
+  let schema: z.ZodType<(Infer<S> & L)[]> | undefined;
+  const list = () => (schema ??= recordEngine().array(lazySchema(def)()));
+  const of = def as unknown as RecordDef<Shape>;
+  return Object.assign(lazyField('list', false, list, of), {
+    req: () => lazyField('list', true, list, of),
+  });
 }
 
 const isoDateTime =
@@ -93,12 +97,14 @@ export function parseIsoDateTime(text: string): Date | null {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-const dateTimeSchema = z
-  .string()
-  .refine((s) => parseIsoDateTime(s) !== null, { message: 'not an ISO 8601 date-time' })
-  .transform((s) => parseIsoDateTime(s) as Date);
+let dateTimeSchema: z.ZodType<Date> | undefined;
+const dateTime = () =>
+  (dateTimeSchema ??= recordEngine()
+    .string()
+    .refine((s) => parseIsoDateTime(s) !== null, { message: 'not an ISO 8601 date-time' })
+    .transform((s) => parseIsoDateTime(s) as Date));
 
 /** A date-time sent as ISO 8601 text; text that does not parse fails the read. */
 export function dateTimeField(): Field<Date> & { required: true } {
-  return { kind: 'text', required: true, schema: dateTimeSchema };
+  return lazyField('text', true, dateTime);
 }

@@ -1,5 +1,8 @@
-import type { BuiltPages } from './types';
+import type { LaterChunk } from './types';
 
 /** A chunk of its own in the web build, fetched on first call. */
-export const loadLaterAreas = (): Promise<readonly BuiltPages[]> =>
-  import('./later').then((m) => m.laterAreas);
+export const loadLaterChunk = (): Promise<LaterChunk> =>
+  import('./later').then((chunk) => {
+    chunk.arrive();
+    return chunk;
+  });

@@ -37,8 +37,8 @@ export function SplashPage() {
       warmUpAfterFirstPage();
     }, SPLASH_DELAY_MS);
     FirebaseEventLogger.logEvent(MyLocale.loaded?.firstOpen ?? 'FirstOpen').catch(() => {});
-    // a signed-in start goes to home, which is among the later pages
-    warmUpDuringSplash({ firstPageIsLater: appDB.isLogin });
+    // only the walkthrough comes with the first bundle; home and signing in are later pages
+    warmUpDuringSplash({ firstPageIsLater: appDB.isLogin || !appDB.firstTime });
   }, []);
 
   return <SplashView testID="splash-page" />;

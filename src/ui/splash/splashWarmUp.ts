@@ -1,5 +1,6 @@
 import { currentZoneName } from '@/core/api/timezone';
 import { locator } from '@/core/locator/locator';
+import { cipherPort } from '@/platform/cipher';
 import { loadLaterPages } from '@/router/laterPages';
 import { EncService } from '@/service/EncService';
 import { preloadLoadingAnimation } from '@/widget/LoadingAnimation.preload';
@@ -29,21 +30,25 @@ function afterNextPaint(step: () => void): void {
   else setTimeout(step, 16);
 }
 
+const readyCipher = () => locator.get(EncService).encryptAsync('');
+
 /** The pages after the first and the loading overlay's player: each fetched once. */
 function fetchTheRest(): void {
-  whenIdle(() => loadLaterPages());
+  // the browser's cipher comes with the later pages; a second readying costs next to nothing
+  whenIdle(() => loadLaterPages().then(() => whenIdle(readyCipher)));
   whenIdle(() => preloadLoadingAnimation());
 }
 
 /**
  * The splash waits 4 s with nothing to do: the first answers of the time zone and the cipher
  * cost tens of milliseconds each, which the first request would otherwise pay after the user's
- * tap. The later pages and the loading player come now only when the first page is among them
- * (a signed-in start); otherwise after the first page, so nothing else is fetched before it.
+ * tap; a cipher that comes with the later pages (the browser's) is readied once they are in.
+ * The later pages and the loading player come now only when the first page is among them (any
+ * but the walkthrough); otherwise after the first page, so nothing else is fetched before it.
  */
 export function warmUpDuringSplash({ firstPageIsLater }: { firstPageIsLater: boolean }): void {
   whenIdle(() => currentZoneName());
-  whenIdle(() => locator.get(EncService).encryptAsync(''));
+  if (cipherPort.isSet()) whenIdle(readyCipher);
   if (firstPageIsLater) fetchTheRest();
 }
 

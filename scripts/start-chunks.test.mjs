@@ -1,0 +1,51 @@
+// node --test: what the browser fetches before the first page holds none of the libraries only
+// the later pages and the HTTP client need; they come with the later chunk.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { buildWeb } from './build-web.mjs';
+
+// A text each library's code carries whatever the minifier does with it.
+const libraries = [
+  ['axios', 'AxiosHeaders'],
+  ['zod', '$ZodObject'],
+  ['the AES cipher', 'pkcs7: empty ciphertext'],
+  ['expo-audio', 'expo-audio'],
+  ['the image picker', 'launchImageLibraryAsync'],
+  ['the clipboard', 'setStringAsync'],
+];
+
+/** The scripts the page itself names: what runs or downloads before the first page. */
+function startFiles(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/(?:src|href)="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)];
+  return [...new Set(named.map((m) => m[1]))];
+}
+
+test('start-up fetches none of the later chunk’s libraries', async () => {
+  const work = mkdtempSync(join(tmpdir(), 'talvio-chunks-'));
+  const dist = join(work, 'dist');
+  try {
+    await buildWeb({}, { outDir: dist, cacheDir: join(work, 'cache') });
+    const dir = join(dist, '_expo', 'static', 'js', 'web');
+    const start = startFiles(dist);
+    assert.ok(start.some((f) => f.startsWith('startup-')), `no start-up chunk in ${start}`);
+    const later = readdirSync(dir).find((f) => /^later-[0-9a-f]+\.js$/.test(f));
+    assert.ok(later, 'no later chunk');
+    const laterText = readFileSync(join(dir, later), 'utf8');
+    const found = start.flatMap((f) => {
+      const text = readFileSync(join(dir, f), 'utf8');
+      return libraries.filter(([, mark]) => text.includes(mark)).map(([name]) => `${name} in ${f}`);
+    });
+    assert.deepEqual(found, []);
+    // each mark still names its library: it is there once the later chunk is in
+    assert.deepEqual(
+      libraries.filter(([, mark]) => !laterText.includes(mark)).map(([name]) => name),
+      [],
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,2 @@
+// Type-checking entry; Metro picks the .native or .web sibling.
+export { installLaterPlatform } from './installLater.native';
