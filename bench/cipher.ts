@@ -37,7 +37,7 @@ async function timeAsync(runs: number, fn: () => Promise<unknown>): Promise<numb
 }
 
 /** The app's cipher in chromium (WebCrypto under it), on a page of a secure origin. */
-async function browserCipher(passphrase: string, nodeTimes: Map<number, number>) {
+async function browserCipher(passphrase: string, nodeTime: (kb: number) => number) {
   const bundle = await build({
     entryPoints: [join(__dirname, 'cipherPage.ts')],
     bundle: true,
@@ -62,6 +62,7 @@ async function browserCipher(passphrase: string, nodeTimes: Map<number, number>)
     for (const kb of [1, 16, 256]) {
       const text = JSON.stringify({ data: 'é'.repeat(8) + 'x'.repeat(kb * 1024 - 30) });
       const runs = kb >= 256 ? 20 : 200;
+      const nodeBefore = nodeTime(kb);
       const ms = await page.evaluate(
         ({ passphrase, text, runs }) =>
           (
@@ -71,7 +72,8 @@ async function browserCipher(passphrase: string, nodeTimes: Map<number, number>)
           ).__cipherRound(passphrase, text, runs),
         { passphrase, text, runs },
       );
-      const node = nodeTimes.get(kb)!;
+      // node is timed right beside each browser figure: the machine's load moves both alike
+      const node = Math.min(nodeBefore, nodeTime(kb));
       lines.push(
         `web cipher ${kb} KB encrypt+decrypt in chromium: ${ms.toFixed(3)} ms vs node:crypto ${node.toFixed(3)} ms` +
           ` (ratio ${(ms / node).toFixed(1)}x${kb === 16 ? ', target <= 2x' : ''})`,
@@ -101,20 +103,25 @@ export async function benchCipher(): Promise<string[]> {
     const d = createDecipheriv('aes-256-cbc', key, iv);
     return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
   };
+  const textOf = (kb: number) =>
+    JSON.stringify({ data: 'é'.repeat(8) + 'x'.repeat(kb * 1024 - 30) });
+  const runsOf = (kb: number) => (kb >= 256 ? 20 : 200);
+  const nodeTime = (kb: number) => {
+    const text = textOf(kb);
+    return time(runsOf(kb), () => nodeRound(text));
+  };
   const lines: string[] = [];
-  const nodeTimes = new Map<number, number>();
   for (const kb of [1, 16, 256]) {
-    const text = JSON.stringify({ data: 'é'.repeat(8) + 'x'.repeat(kb * 1024 - 30) });
-    const runs = kb >= 256 ? 20 : 200;
+    const text = textOf(kb);
+    const runs = runsOf(kb);
     const ours = time(runs, () => enc.decrypt(enc.encrypt(text)));
     const node = time(runs, () => nodeRound(text));
     lines.push(
       `cipher ${kb} KB encrypt+decrypt (pure JS, the device's): ${ours.toFixed(3)} ms vs node:crypto ${node.toFixed(3)} ms` +
         ` (ratio ${(ours / node).toFixed(1)}x)`,
     );
-    nodeTimes.set(kb, node);
   }
-  lines.push(...(await browserCipher(passphrase, nodeTimes)));
+  lines.push(...(await browserCipher(passphrase, nodeTime)));
 
   const server = await startServer({ port: 0, mode: 'test', quiet: true });
   try {

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -310,7 +310,16 @@ const x = (n: number) => `${n.toFixed(2)}x`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 export async function benchWeb(): Promise<string[]> {
+  // three exports of ~20 MB each: gone again after the run, whatever its outcome
   const work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'talvio-bench-'));
+  try {
+    return await measureWeb(work);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function measureWeb(work: string): Promise<string[]> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const [appDir, bareDir, refDir] = await Promise.all(
