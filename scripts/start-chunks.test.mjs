@@ -1,5 +1,5 @@
-// node --test: what the browser fetches before the first page holds none of the libraries only
-// the later pages and the HTTP client need; they come with the later chunk.
+// node --test: what the browser fetches before the first page holds none of the libraries and
+// pictures only the later pages and the HTTP client need; they come with the later chunk.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,12 @@ const libraries = [
   ['expo-audio', 'expo-audio'],
   ['the image picker', 'launchImageLibraryAsync'],
   ['the clipboard', 'setStringAsync'],
+  // the SVG library's XML drawer, and one drawing of each part of the picture map
+  ['react-native-svg', "[RNSVG] Couldn't parse SVG"],
+  ['the picture map', 'M2 12s3.6-7 10-7 10 7 10 7'],
+  ['the home pictures', 'M9 3a3 3 0 0 0-3 3 3 3 0 0 0-2 5'],
+  ['the daily-routine pictures', 'M12 2c1 3.5 5 5.5 5 10.5'],
+  ['the course pictures', '<rect x="40" y="20" width="120" height="130" rx="12"'],
 ];
 
 /** The scripts the page itself names: what runs or downloads before the first page. */

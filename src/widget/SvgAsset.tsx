@@ -1,6 +1,6 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
+import { SvgPicture } from './SvgPicture';
 import { svgAssets } from './svgAssets';
 
 export interface SvgAssetProps {
@@ -17,14 +17,7 @@ export interface SvgAssetProps {
 }
 
 /** Draws one picture of the asset map; an unknown name keeps its space empty. */
-export function SvgAsset({ name, width, height, color, style, testID, label }: SvgAssetProps) {
+export function SvgAsset({ name, testID, ...picture }: SvgAssetProps) {
   const xml = svgAssets[name];
-  const named = label === undefined ? {} : { role: 'img' as const, 'aria-label': label };
-  if (xml === undefined)
-    return <View testID={testID} {...named} style={[{ width, height }, style]} />;
-  return (
-    <View testID={testID ?? name} {...named} style={[{ width, height }, style]}>
-      <SvgXml xml={xml} width={width} height={height} color={color} />
-    </View>
-  );
+  return <SvgPicture xml={xml} testID={testID ?? (xml === undefined ? undefined : name)} {...picture} />;
 }

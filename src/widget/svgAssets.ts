@@ -1,3 +1,4 @@
+import { backArrowSvg } from './backArrowSvg';
 import { splashLogoSvg } from './splashLogo';
 import { homeSvgAssets } from './svgAssetsHome';
 import { dailyRoutineSvgs } from './dailyRoutineSvgs';
@@ -32,8 +33,7 @@ export const svgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="2" y="2" width="20" height="20" rx="5" fill="#005F7F"/><path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/ic_check_off.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="2.75" y="2.75" width="18.5" height="18.5" rx="4.5" fill="#fff" stroke="#005F7F" stroke-width="1.5"/></svg>',
-  'assets/svg/ic_back_arrow.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M15 5l-7 7 7 7" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/svg/ic_back_arrow.svg': backArrowSvg,
   'assets/svg/ic_arrow_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 9l6 6 6-6" fill="none" stroke="#000" stroke-opacity="0.6" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   // mind training

@@ -18,7 +18,8 @@ import { usePageTitle } from '@/router/documentTitle';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium } from '@/values/textStyles';
-import { SvgAsset } from '@/widget/SvgAsset';
+import { backArrowSvg } from '@/widget/backArrowSvg';
+import { SvgPicture } from '@/widget/SvgPicture';
 import { goBack } from './backOrder';
 import { useRecordPageTitle } from './pageTitle';
 
@@ -86,7 +87,12 @@ export function BaseAppBar({
           style={styles.backButton}
         >
           <View style={[styles.backPanel, { backgroundColor: leadingBgColor }]}>
-            <SvgAsset name="assets/svg/ic_back_arrow.svg" width={20} height={20} />
+            <SvgPicture
+              xml={backArrowSvg}
+              testID="assets/svg/ic_back_arrow.svg"
+              width={20}
+              height={20}
+            />
           </View>
         </Pressable>
       ))

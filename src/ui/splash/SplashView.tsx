@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/values/scale';
-import { SvgAsset } from '@/widget/SvgAsset';
+import { SvgPicture } from '@/widget/SvgPicture';
 import { hideBootSplash } from './bootSplash';
-import { splashLook } from '@/widget/splashLogo';
+import { splashLogoSvg, splashLook } from '@/widget/splashLogo';
 
 /**
  * The splash drawing: the start-up root shows it while the app starts and the splash page while
@@ -14,8 +14,9 @@ export function SplashView({ testID }: { testID?: string }) {
     <View testID={testID} style={styles.page} onLayout={hideBootSplash}>
       <View style={[styles.box, { width, height }]}>
         <View>
-          <SvgAsset
-            name="assets/svg/ic_splash_logo.svg"
+          <SvgPicture
+            xml={splashLogoSvg}
+            testID="assets/svg/ic_splash_logo.svg"
             width={splashLook.logoWidth}
             height={splashLook.logoHeight}
           />
