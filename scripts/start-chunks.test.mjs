@@ -37,7 +37,10 @@ test('start-up fetches none of the later chunk’s libraries', async () => {
     await buildWeb({}, { outDir: dist, cacheDir: join(work, 'cache') });
     const dir = join(dist, '_expo', 'static', 'js', 'web');
     const start = startFiles(dist);
-    assert.ok(start.some((f) => f.startsWith('startup-')), `no start-up chunk in ${start}`);
+    assert.ok(
+      start.some((f) => f.startsWith('startup-')),
+      `no start-up chunk in ${start}`,
+    );
     const later = readdirSync(dir).find((f) => /^later-[0-9a-f]+\.js$/.test(f));
     assert.ok(later, 'no later chunk');
     const laterText = readFileSync(join(dir, later), 'utf8');

@@ -35,7 +35,10 @@ check('android native project', process.execPath, ['scripts/device-build.mjs', '
 
 console.log('\n== unit and component tests');
 const out = join(mkdtempSync(join(tmpdir(), 'talvio-jest-')), 'result.json');
-const jest = spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], { cwd: root, stdio: 'inherit' });
+const jest = spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], {
+  cwd: root,
+  stdio: 'inherit',
+});
 try {
   const result = JSON.parse(readFileSync(out, 'utf8'));
   passed += result.numPassedTests;

@@ -37,7 +37,9 @@ export const netEngine = {
     installRecordEngine(z);
   },
 
-  transport(options: ClientOptions & { baseURL: string; sources: InterceptorSources }): AxiosInstance {
+  transport(
+    options: ClientOptions & { baseURL: string; sources: InterceptorSources },
+  ): AxiosInstance {
     const instance = axios.create({
       baseURL: options.baseURL,
       timeout: REQUEST_TIMEOUT_MS,
