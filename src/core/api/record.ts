@@ -63,7 +63,7 @@ export class RecordReadError extends Error {
 }
 
 /** A schema built at its first use, once the reader engine is in; the same schema every time after. */
-function built<T>(build: (engine: typeof z) => z.ZodType<T>): () => z.ZodType<T> {
+export function built<T>(build: (engine: typeof z) => z.ZodType<T>): () => z.ZodType<T> {
   let schema: z.ZodType<T> | undefined;
   return () => (schema ??= build(recordEngine()));
 }

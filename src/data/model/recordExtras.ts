@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import {
+  built,
   lazyField,
   lazySchema,
   type Field,
@@ -8,7 +9,6 @@ import {
   type RecordDef,
   type Shape,
 } from '@/core/api/record';
-import { recordEngine } from '@/core/api/recordEngine';
 
 /**
  * A record that also carries fields the service never sends (selection and playback flags).
@@ -29,14 +29,14 @@ export function withLocal<S extends Shape, L extends object>(
   init: (value: Infer<S>) => L,
 ): LocalRecordDef<S, L> {
   const add = (value: Infer<S>) => Object.assign(value, init(value)) as Infer<S> & L;
-  let schema: z.ZodType<Infer<S> & L> | undefined;
+  const schema = built<Infer<S> & L>(() => def.schema.transform(add));
   return {
     name: def.name,
     shape: def.shape,
     keys: def.keys,
     write: def.write,
     get schema() {
-      return (schema ??= def.schema.transform(add));
+      return schema();
     },
     read: (json) => add(def.read(json)),
   };
@@ -48,8 +48,7 @@ type ListField<T, R extends boolean> = Field<T[]> & { required: R };
 export function localListOf<S extends Shape, L extends object>(
   def: LocalRecordDef<S, L>,
 ): ListField<Infer<S> & L, false> & { req(): ListField<Infer<S> & L, true> } {
-  let schema: z.ZodType<(Infer<S> & L)[]> | undefined;
-  const list = () => (schema ??= recordEngine().array(lazySchema(def)()));
+  const list = built((z) => z.array(lazySchema(def)()));
   const of = def as unknown as RecordDef<Shape>;
   return Object.assign(lazyField('list', false, list, of), {
     req: () => lazyField('list', true, list, of),
@@ -97,12 +96,12 @@ export function parseIsoDateTime(text: string): Date | null {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-let dateTimeSchema: z.ZodType<Date> | undefined;
-const dateTime = () =>
-  (dateTimeSchema ??= recordEngine()
+const dateTime = built((z) =>
+  z
     .string()
     .refine((s) => parseIsoDateTime(s) !== null, { message: 'not an ISO 8601 date-time' })
-    .transform((s) => parseIsoDateTime(s) as Date));
+    .transform((s) => parseIsoDateTime(s) as Date),
+);
 
 /** A date-time sent as ISO 8601 text; text that does not parse fails the read. */
 export function dateTimeField(): Field<Date> & { required: true } {
