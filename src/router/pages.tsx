@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { MyLocale } from '@/generated/MyLocale';
+import { texts } from '@/core/api/texts';
 import { PlaceholderPage } from '@/ui/common_widget/PlaceholderPage';
 import { AppColors } from '@/values/colors';
 import { textRegular } from '@/values/textStyles';
@@ -33,10 +33,7 @@ function Waiting({ failed }: { failed: boolean }) {
   return (
     <View testID="page-waiting" style={styles.waiting}>
       {failed ? (
-        <Text style={styles.failed}>
-          {MyLocale.loaded?.somethingWentWrongPleaseTryAfterSometime ??
-            'Something went wrong. Please try after sometime.'}
-        </Text>
+        <Text style={styles.failed}>{texts().somethingWentWrongPleaseTryAfterSometime}</Text>
       ) : (
         <ActivityIndicator color={AppColors.primary} size="large" />
       )}

@@ -1,6 +1,6 @@
 import type { BaseResponse } from '@/data/model/BaseResponse';
 import type { UserData } from '@/core/db/UserData';
-import { MyLocale } from '@/generated/MyLocale';
+import { texts } from '@/core/api/texts';
 
 /**
  * The signed-in user and session token of an OK reply, or null when either is missing: such a
@@ -15,5 +15,5 @@ export function sessionOf(reply: BaseResponse<UserData>): { user: UserData; toke
 
 /** The toast for an OK reply that carries no usable session. */
 export function missingSessionMessage(): string {
-  return (MyLocale.loaded ?? new MyLocale()).somethingWentWrongPleaseTryAfterSometime;
+  return texts().somethingWentWrongPleaseTryAfterSometime;
 }

@@ -1,13 +1,11 @@
 import type { CompleteProfileReq } from '@/data/model/account';
-import { MyLocale } from '@/generated/MyLocale';
+import { texts } from '@/core/api/texts';
 import { showSheet } from '@/router/modals';
 import { AddNewEmailPhoneBottomSheet } from '@/ui/common_widget/AddNewEmailPhoneBottomSheet';
 import { showCustomAlertDialog } from '@/ui/common_widget/CustomAlertDialog';
 import { OTPBottomSheet } from '@/ui/common_widget/OTPBottomSheet';
 import { okReply, withLoader } from '@/ui/home/profile/outcome';
 import type { SetupProfileStore } from './setupProfileStore';
-
-const texts = () => MyLocale.loaded ?? new MyLocale();
 
 export interface EmailChangePage {
   store: SetupProfileStore;

@@ -1,4 +1,4 @@
-import { MyLocale } from '@/generated/MyLocale';
+import { texts } from '@/core/api/texts';
 import type { Validator } from '@/values/validators';
 
 // Only these count as special characters; $, -, _ and the like do not.
@@ -35,7 +35,7 @@ export class PasswordRules {
 
   /** The new-password field's validator: required first, then the five rules. */
   readonly validator: Validator = (text) => {
-    if (text.length === 0) return (MyLocale.loaded ?? new MyLocale()).kEnterPassword;
+    if (text.length === 0) return texts().kEnterPassword;
     return this.validatePassword(text) ? undefined : this.errorText;
   };
 }
