@@ -1,6 +1,16 @@
 /** @jest-environment node */
 
-import { existsSync } from 'node:fs';
+import {
+  existsSync,
+  promises as fsPromises,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from './main';
@@ -755,5 +765,115 @@ describe('what one user may keep', () => {
       },
     });
     expect(res.json).toEqual({ code: '400', message: 'A request can carry at most 5 images.' });
+  });
+});
+
+/** Resolves once `check` holds, looking again after each turn of other work; fails with `what`. */
+async function until(check: () => boolean | Promise<boolean>, what: string, tries = 2000) {
+  for (let i = 0; i < tries; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`never: ${what}`);
+}
+
+describe('descriptors', () => {
+  const openFds = () => readdirSync('/proc/self/fd').length;
+  let running: RunningServer;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(os.tmpdir(), 'talvio-fd-'));
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    // far more than the sockets' buffers take, so a reply is still being read when its client leaves
+    writeFileSync(path.join(dist, 'big.bin'), Buffer.alloc(8 << 20, 7));
+    running = await startServer({ port: 0, mode: 'test', quiet: true, distDir: dist, idleMs: 300 });
+  });
+  afterAll(async () => {
+    await running.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+  function hangUp(): Promise<void> {
+    return new Promise((resolve) => {
+      const port = Number(new URL(running.url).port);
+      const req = http.get({ host: '127.0.0.1', port, path: '/big.bin', agent: false }, (res) => {
+        res.once('data', () => req.destroy());
+      });
+      req.on('close', () => resolve());
+      req.on('error', () => undefined);
+    });
+  }
+
+  it('closes the file of every client that hangs up or stops reading, and goes on', async () => {
+    expect((await fetch(`${running.url}/big.bin`)).status).toBe(200);
+    const before = openFds();
+    for (let round = 0; round < 30; round++) await Promise.all(Array.from({ length: 100 }, hangUp));
+    await until(() => openFds() <= before + 2, 'the files of 3,000 hang-ups are closed');
+
+    const port = Number(new URL(running.url).port);
+    const silent = Array.from({ length: 300 }, () => {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.write('GET /big.bin HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      socket.pause();
+      socket.on('error', () => undefined);
+      return socket;
+    });
+    await until(() => openFds() > before + 300, 'the silent clients are served');
+    // only the clients' own ends are left once the service has given up on them
+    await until(() => openFds() <= before + 300 + 2, 'the idle replies are closed');
+    for (const socket of silent) socket.destroy();
+    await until(() => openFds() <= before + 2, 'every socket is closed');
+    const res = await fetch(`${running.url}/index.html`);
+    expect(res.status).toBe(200);
+  }, 120_000);
+
+  it('answers 503 for a file it cannot open now, and serves the next request', async () => {
+    const busy = Object.assign(new Error('too many open files'), { code: 'EMFILE' });
+    const open = jest.spyOn(fsPromises, 'open').mockRejectedValueOnce(busy);
+    try {
+      expect((await fetch(`${running.url}/index.html`)).status).toBe(503);
+    } finally {
+      open.mockRestore();
+    }
+    expect((await fetch(`${running.url}/index.html`)).status).toBe(200);
+  });
+});
+
+describe('what a browser may keep', () => {
+  it.each([
+    ['an API reply', async () => (await fetch(`${server.url}/api/v1/auth/countryList`)).headers],
+    [
+      'an API refusal',
+      async () => (await fetch(`${server.url}/api/v1/auth/getUserProfile`)).headers,
+    ],
+    [
+      "a user's stored file",
+      async () => {
+        const { url } = await uploadTarget(await signIn(server), 'png');
+        await put(url, 'png bytes');
+        const { pathname } = new URL(url);
+        return (await fetch(`${server.url}${pathname}`)).headers;
+      },
+    ],
+  ])('forbids keeping %s', async (_, headersOf) => {
+    expect((await headersOf())['cache-control']).toBe('no-store');
+  });
+});
+
+describe('production mode', () => {
+  let prod: RunningServer;
+  beforeAll(async () => {
+    prod = await startServer({ port: 0, mode: 'production', quiet: true, distDir: server.dist });
+  });
+  afterAll(() => prod.close());
+
+  it('builds media links from its own origin, whatever Host header arrives', async () => {
+    const token = await signIn(prod);
+    const res = await rawRequest(prod, {
+      path: '/api/v1/dailyroutine/playList',
+      headers: { host: 'evil.example', 'api-key': env.apiKey, token: cipher.encrypt(token) },
+    });
+    const reply = cipher.decrypt(res.text);
+    expect(reply).toContain(`${prod.url}/`);
+    expect(reply).not.toContain('evil.example');
   });
 });

@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { promises as fsp, statSync } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 
 /** One family of the service's addresses: answers every request of its own part of the paths. */
 export type Family = (
@@ -122,15 +123,43 @@ export function byteRange(
 }
 
 // Media players seek by asking for byte ranges; a file served only whole cannot be sought in.
-export function sendFile(
+/**
+ * Answers with the file, or with a 503 when it cannot be opened now (out of descriptors) and a
+ * 404 when it went away. The descriptor is closed when the reply ends, fails or its client hangs
+ * up, whichever comes first; a read error ends the reply instead of the process.
+ */
+export async function sendFile(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   file: string,
   head: boolean,
   type?: string,
-): void {
+): Promise<void> {
   type ??= contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const size = statSync(file).size;
+  let handle: fsp.FileHandle;
+  try {
+    handle = await fsp.open(file, 'r');
+  } catch (e) {
+    const gone = (e as NodeJS.ErrnoException).code === 'ENOENT';
+    if (!res.headersSent && !res.destroyed)
+      send(res, gone ? 404 : 503, gone ? 'Not found' : 'Busy, please try again', undefined, {
+        ...(gone ? {} : { 'retry-after': '1' }),
+      });
+    return;
+  }
+  let size: number;
+  try {
+    size = (await handle.stat()).size;
+  } catch {
+    await handle.close().catch(() => undefined);
+    if (!res.headersSent && !res.destroyed) send(res, 503, 'Busy, please try again');
+    return;
+  }
+  if (res.destroyed) {
+    // the client hung up while the file was opened
+    await handle.close().catch(() => undefined);
+    return;
+  }
   const headers = {
     'content-type': type,
     'x-content-type-options': 'nosniff',
@@ -138,6 +167,7 @@ export function sendFile(
   };
   const range = byteRange(req.headers.range, size);
   if (range === null) {
+    await handle.close().catch(() => undefined);
     res.writeHead(416, { ...headers, 'content-range': `bytes */${size}` });
     res.end();
     return;
@@ -151,9 +181,12 @@ export function sendFile(
   } else {
     res.writeHead(200, { ...headers, 'content-length': size });
   }
-  if (head) {
+  if (head || size === 0) {
+    await handle.close().catch(() => undefined);
     res.end();
     return;
   }
-  createReadStream(file, range ?? {}).pipe(res);
+  // the stream owns the descriptor from here: pipeline destroys it on every ending
+  const stream = handle.createReadStream(range ?? {});
+  pipeline(stream, res, () => undefined);
 }

@@ -32,7 +32,15 @@ export interface StartOptions {
   env?: Partial<ServiceEnv>;
   /** Sessions, code sends and the like; each mode has its own defaults. */
   limits?: StateLimits;
+  /** A connection that moves no byte either way for this long is closed (default 30 s). */
+  idleMs?: number;
 }
+
+const IDLE_MS = 30_000;
+/** Connections held at once; each holds a descriptor or two, far below the process's limit. */
+const MAX_CONNECTIONS = 4000;
+/** Paths whose replies are one user's data: no browser or proxy may keep a copy. */
+const privatePaths = /^\/(?:api\/v1|storage|__dev)\//;
 
 export interface RunningServer {
   url: string;
@@ -131,6 +139,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       }
       if (method === 'OPTIONS') return send(res, 204, '');
     }
+    if (privatePaths.test(url.pathname) || url.pathname === '/ip')
+      res.setHeader('cache-control', 'no-store');
     // one family per part of the paths, first match answers
     if (url.pathname.startsWith('/api/v1/')) return api(req, res, url);
     if (url.pathname === '/ip' && method === 'GET') {
@@ -150,6 +160,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       else res.destroy();
     });
   });
+
+  // a client that stops reading would otherwise hold its socket and file for good
+  server.timeout = options.idleMs ?? IDLE_MS;
+  server.maxConnections = MAX_CONNECTIONS;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -132,9 +132,13 @@ export function endpoint(
 
 const plainHost = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** The origin the caller used, so media links work from an emulator or another host name. */
+/**
+ * The origin the caller used, so media links work from another loopback name; in production, where
+ * any Host header arrives, always the service's own.
+ */
 export function originOf(ctx: RouteContext): string {
   const host = ctx.headers.host;
+  if (ctx.service.mode === 'production') return ctx.service.origin;
   return typeof host === 'string' && plainHost.test(host) ? `http://${host}` : ctx.service.origin;
 }
 
