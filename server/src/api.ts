@@ -4,6 +4,7 @@ import type { ServiceCipher } from './cipher';
 import type { ServiceEnv } from './env';
 import { BodyTooLarge, readBody, send, type Family } from './http';
 import {
+  bodyLimitOf,
   HttpReply,
   matchRoute,
   type Envelope,
@@ -13,7 +14,6 @@ import {
 } from './routes';
 import type { ServerState } from './state';
 
-const MAX_API_BODY = 5 * 1024 * 1024;
 /** Longest list a request body may hold; the app's longest is a day's handful of incidents. */
 const MAX_BODY_ITEMS = 1000;
 /** Most keys one object of a request body may hold; the app's largest form has about twenty. */
@@ -110,14 +110,6 @@ export function apiFamily({
       log(`${method} /api/v1/${apiPath} refused: api-key`);
       return refuse(res, 403, { code: '403', message: 'Invalid api key' });
     }
-    let raw: Buffer;
-    try {
-      raw = await readBody(req, MAX_API_BODY);
-    } catch (e) {
-      if (e instanceof BodyTooLarge)
-        return refuse(res, 413, { code: '413', message: 'Request too large' });
-      throw e;
-    }
     let token: string | null = null;
     const tokenHeader = req.headers.token;
     if (typeof tokenHeader === 'string' && tokenHeader !== '') {
@@ -127,6 +119,33 @@ export function apiFamily({
         log(`${method} /api/v1/${apiPath} refused: token does not decrypt`);
         return refuse(res, 400, badRequest);
       }
+    }
+    // who calls is settled before the body is read: a guest never sends a signed-in user's sizes
+    const userId = token !== null ? state.sessions.use(token) : undefined;
+    const user = userId !== undefined ? (state.users.get(userId) ?? null) : null;
+    // after a logout the app keeps no token at all and must still reach sign-in and sign-up
+    const isGuest = token === null || token === env.guestToken;
+    if ((auth === 'user' && !user) || (auth === 'guest-or-user' && !user && !isGuest)) {
+      log(`${method} /api/v1/${apiPath} 401`);
+      return refuse(res, 401, { code: '401', message: 'Session expired. Please login again.' });
+    }
+    const limit = bodyLimitOf(found.route);
+    const tooBig = () => {
+      log(`${method} /api/v1/${apiPath} refused: body over ${limit} bytes`);
+      return refuse(res, 413, { code: '413', message: 'Request too large' });
+    };
+    // far over the limit is refused unread, and the connection with it; a little over is
+    // drained so the client reads the refusal
+    if (Number(req.headers['content-length'] ?? 0) > limit * 4) {
+      res.setHeader('connection', 'close');
+      return tooBig();
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, limit);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return tooBig();
+      throw e;
     }
     let body: unknown = undefined;
     if (raw.length > 0) {
@@ -141,11 +160,8 @@ export function apiFamily({
         return refuse(res, 400, { code: '400', message: 'Too many items in one request' });
       }
     }
-    const userId = token !== null ? state.sessions.use(token) : undefined;
-    const user = userId !== undefined ? (state.users.get(userId) ?? null) : null;
-    // after a logout the app keeps no token at all and must still reach sign-in and sign-up
-    const isGuest = token === null || token === env.guestToken;
-    if ((auth === 'user' && !user) || (auth === 'guest-or-user' && !user && !isGuest)) {
+    // the session may have ended while the body arrived
+    if (user && (token === null || state.sessions.get(token) !== user.profile.id)) {
       log(`${method} /api/v1/${apiPath} 401`);
       return refuse(res, 401, { code: '401', message: 'Session expired. Please login again.' });
     }

@@ -877,3 +877,30 @@ describe('production mode', () => {
     expect(reply).not.toContain('evil.example');
   });
 });
+
+describe('body sizes', () => {
+  const pad = (bytes: number) => cipher.encrypt(JSON.stringify({ email: 'x'.repeat(bytes) }));
+
+  it.each([
+    ['auth/login', 'a sign-in'],
+    ['auth/sendEmailOtp', 'a code send'],
+    ['auth/verifyEmailOtp', 'a sign-up'],
+    ['auth/forgotPassword', 'a reset mail'],
+  ])('refuses a guest %s body of 20 KB and of 4.9 MB (%s)', async (p) => {
+    for (const size of [20_000, 3_600_000]) {
+      const res = await api(server, p, { rawBody: pad(size) });
+      expect(res.status).toBe(413);
+    }
+    expect((await api(server, p, { rawBody: pad(10) })).status).toBe(200);
+  });
+
+  it('refuses a large body from a guest on a signed-in route before reading it', async () => {
+    const res = await api(server, 'user/sendFeedback', { rawBody: pad(3_600_000) });
+    expect(res.status).toBe(401);
+  });
+
+  it('refuses a body with a GET', async () => {
+    const res = await api(server, 'auth/countryList', { method: 'GET', rawBody: pad(20_000) });
+    expect(res.status).toBe(413);
+  });
+});

@@ -77,6 +77,11 @@ export type Handler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
 
 export interface RouteOptions {
   auth: AuthMode;
+  /**
+   * Most bytes of cipher text the route reads; a longer body is refused before it is decrypted.
+   * Defaults: small for a GET and for routes a guest reaches, `MAX_BODY` for a signed-in user's.
+   */
+  bodyLimit?: number;
   /** Exists only outside production mode. */
   devOnly?: boolean;
 }
@@ -87,6 +92,17 @@ export interface Route {
   segments: string[];
   handler: Handler;
   options: RouteOptions;
+}
+
+/** Room for the largest body the app sends: a signed-in user's records. */
+export const MAX_BODY = 5 * 1024 * 1024;
+/** A sign-in, a sign-up or a code: a few short fields, with room for the device's details. */
+export const SMALL_BODY = 16 * 1024;
+
+export function bodyLimitOf(route: Route): number {
+  const { bodyLimit, auth } = route.options;
+  if (bodyLimit !== undefined) return bodyLimit;
+  return route.method === 'GET' || auth === 'guest-or-user' ? SMALL_BODY : MAX_BODY;
 }
 
 const table: Route[] = [];
