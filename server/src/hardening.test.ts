@@ -904,3 +904,96 @@ describe('body sizes', () => {
     expect(res.status).toBe(413);
   });
 });
+
+describe('sign-in tries', () => {
+  const tooMany = /^Too many failed sign-ins\. Please try again in \d+ minutes?\.$/;
+  const login = (target: RunningServer, email: string, password: string, from?: string) =>
+    api(target, 'auth/login', { body: { email, password }, from });
+
+  it('slows one client after 10 failed tries on one account, not the owner elsewhere', async () => {
+    const user = await newTestUser(server, 'guessed');
+    const tries = await Promise.all(
+      Array.from({ length: 30 }, () => login(server, user.email, 'wrong-password')),
+    );
+    // tries at once are counted as tries one after another
+    expect(tries.filter((r) => r.status === 429)).toHaveLength(20);
+    const late = await login(server, user.email, user.password);
+    expect(late.status).toBe(429);
+    expect(late.json.message).toMatch(tooMany);
+    expect((await login(server, user.email, user.password, '127.0.0.2')).json.code).toBe('200');
+  });
+
+  it('forgives the failures of a client that then signs in', async () => {
+    const user = await newTestUser(server, 'forgiven');
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 9; i++) await login(server, user.email, 'wrong-password');
+      expect((await login(server, user.email, user.password)).json.code).toBe('200');
+    }
+  });
+
+  it('slows tries on an unknown account as on a known one', async () => {
+    for (let i = 0; i < 10; i++)
+      expect((await login(server, 'nobody.here@example.com', 'x')).status).toBe(200);
+    expect((await login(server, 'nobody.here@example.com', 'x')).status).toBe(429);
+  });
+
+  it.each([
+    [
+      'one client over many accounts',
+      { signInsPerClient: { max: 3, windowMs: 60_000 } },
+      (i: number) => ({ email: `spray.${i}@example.com`, from: '127.0.0.3' }),
+      { from: '127.0.0.3', other: '127.0.0.4' },
+    ],
+    [
+      'one account from many clients',
+      { signInsPerAccount: { max: 3, windowMs: 60_000 } },
+      (i: number) => ({ email: 'spread@example.com', from: `127.0.1.${i + 1}` }),
+      { from: '127.0.1.9', other: undefined },
+    ],
+  ])('slows %s', async (_, limits, attempt, next) => {
+    const running = await startServer({
+      port: 0,
+      mode: 'test',
+      quiet: true,
+      distDir: server.dist,
+      limits,
+    });
+    try {
+      for (let i = 0; i < 3; i++) {
+        const { email, from } = attempt(i);
+        expect((await login(running, email, 'wrong-password', from)).status).toBe(200);
+      }
+      const { email } = attempt(3);
+      expect((await login(running, email, 'wrong-password', next.from)).status).toBe(429);
+      if (next.other)
+        expect((await login(running, email, 'wrong-password', next.other)).status).toBe(200);
+    } finally {
+      await running.close();
+    }
+  });
+});
+
+describe('passwords at sign-up', () => {
+  it.each([
+    ['x', '400'],
+    [' ', '400'],
+    ['1234567', '400'],
+    ['12345678', '200'],
+  ])('answers a sign-up with the password %j with %s', async (password, want) => {
+    const email = `rule.${password.trim().length}.${want}@example.com`;
+    await api(server, 'auth/sendEmailOtp', { body: { email, user_name: '' } });
+    const otp = await code(email);
+    const res = await api(server, 'auth/verifyEmailOtp', {
+      body: { email, user_name: '', otp, password },
+    });
+    expect(res.json.code).toBe(want);
+    if (want === '400') {
+      expect(res.json.message).toBe('Password should be 8 or more characters');
+      // the code is still there for the right password
+      const again = await api(server, 'auth/verifyEmailOtp', {
+        body: { email, user_name: '', otp, password: 'Pass@1234' },
+      });
+      expect(again.json.code).toBe('200');
+    }
+  });
+});

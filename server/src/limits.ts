@@ -36,6 +36,16 @@ export class SlidingLimiter {
     return 0;
   }
 
+  /** Takes back the last event of `key`, as when what it counted turned out harmless. */
+  refund(key: string): void {
+    this.hits.get(key)?.pop();
+  }
+
+  /** Drops every event of `key`. */
+  forget(key: string): void {
+    this.hits.delete(key);
+  }
+
   /** Milliseconds until `key` may have another event; 0 when it may now. Counts nothing. */
   wait(key: string): number {
     const now = this.now();
@@ -67,6 +77,26 @@ export const CODES_PER_CLIENT: RateLimit = { max: 20, windowMs: HOUR_MS };
  * generous, but still bounded.
  */
 export const CODES_PER_CLIENT_IN_TESTS: RateLimit = { max: 2000, windowMs: HOUR_MS };
+
+const MINUTE_MS = 60_000;
+
+/**
+ * Failed sign-ins (and those under way) for one account from one client. Each costs a stranger a
+ * hash; at 10 per 15 minutes a guesser gets about a thousand a day from one client.
+ */
+export const SIGN_INS_PER_ACCOUNT_AND_CLIENT: RateLimit = { max: 10, windowMs: 15 * MINUTE_MS };
+/**
+ * The same for one account from all clients together: what bounds a guesser with many addresses,
+ * and, being short, all the owner can be kept out by strangers on other addresses.
+ */
+export const SIGN_INS_PER_ACCOUNT: RateLimit = { max: 50, windowMs: 15 * MINUTE_MS };
+/** Failed sign-ins of one client over all accounts, so one client cannot try a password on many. */
+export const SIGN_INS_PER_CLIENT: RateLimit = { max: 100, windowMs: 15 * MINUTE_MS };
+/** The same in test mode, where every journey signs its users in from loopback. */
+export const SIGN_INS_PER_CLIENT_IN_TESTS: RateLimit = { max: 10_000, windowMs: 15 * MINUTE_MS };
+
+/** The password rule the app's forms show: eight characters or more. */
+export const PASSWORD_MIN = 8;
 
 /**
  * Longest text the service keeps per field: what the app's form lets a user type where the form

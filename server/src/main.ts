@@ -11,7 +11,7 @@ import { registerContent } from './content';
 import { devFamily, registerDev } from './dev';
 import { readServiceEnv, repoRoot, type ServiceEnv } from './env';
 import { fileIn, send, sendFile, type Family } from './http';
-import { CODES_PER_CLIENT_IN_TESTS } from './limits';
+import { CODES_PER_CLIENT_IN_TESTS, SIGN_INS_PER_CLIENT_IN_TESTS } from './limits';
 import type { ServiceContext } from './routes';
 import { createState, type ServerState, type StateLimits } from './state';
 import { storageFamily } from './storage';
@@ -91,7 +91,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const uploadDir = mkdtempSync(path.join(os.tmpdir(), 'talvio-uploads-'));
   // test runs sign many users up from loopback; elsewhere a client gets what a real service allows
   const state: ServerState = createState(uploadDir, {
-    ...(mode === 'test' ? { codesPerClient: CODES_PER_CLIENT_IN_TESTS } : {}),
+    ...(mode === 'test'
+      ? {
+          codesPerClient: CODES_PER_CLIENT_IN_TESTS,
+          signInsPerClient: SIGN_INS_PER_CLIENT_IN_TESTS,
+        }
+      : {}),
     ...options.limits,
   });
   const log = (line: string) => {

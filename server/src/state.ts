@@ -4,6 +4,9 @@ import {
   CODES_PER_ADDRESS,
   CODES_PER_CLIENT,
   ROWS_MAX,
+  SIGN_INS_PER_ACCOUNT,
+  SIGN_INS_PER_ACCOUNT_AND_CLIENT,
+  SIGN_INS_PER_CLIENT,
   rowsFull,
   SlidingLimiter,
   type RateLimit,
@@ -76,6 +79,8 @@ export interface ServerState {
   uploadDir: string;
   /** Codes mailed per address and per client address, so a code cannot be guessed by asking anew. */
   codeSends: { perAddress: SlidingLimiter; perClient: SlidingLimiter };
+  /** Sign-ins that failed or are being checked: per account and client, per account, per client. */
+  signIns: { perPair: SlidingLimiter; perAccount: SlidingLimiter; perClient: SlidingLimiter };
   feedback: { userId: number; message: string; at: string }[];
   nextUserId: number;
   /** Free space for other route families (the content endpoints keep their state here). */
@@ -186,6 +191,9 @@ export interface StateLimits {
   sessions?: SessionLimits;
   codesPerAddress?: RateLimit;
   codesPerClient?: RateLimit;
+  signInsPerPair?: RateLimit;
+  signInsPerAccount?: RateLimit;
+  signInsPerClient?: RateLimit;
 }
 
 export function createState(uploadDir: string, limits: StateLimits = {}): ServerState {
@@ -200,6 +208,11 @@ export function createState(uploadDir: string, limits: StateLimits = {}): Server
     codeSends: {
       perAddress: new SlidingLimiter(limits.codesPerAddress ?? CODES_PER_ADDRESS),
       perClient: new SlidingLimiter(limits.codesPerClient ?? CODES_PER_CLIENT),
+    },
+    signIns: {
+      perPair: new SlidingLimiter(limits.signInsPerPair ?? SIGN_INS_PER_ACCOUNT_AND_CLIENT),
+      perAccount: new SlidingLimiter(limits.signInsPerAccount ?? SIGN_INS_PER_ACCOUNT),
+      perClient: new SlidingLimiter(limits.signInsPerClient ?? SIGN_INS_PER_CLIENT),
     },
     feedback: [],
     nextUserId: 2,

@@ -50,15 +50,25 @@ export interface Call {
   token?: string | null;
   rawToken?: string;
   apiKey?: string;
+  /** Another loopback address to call from ("127.0.0.2"): another client to the service. */
+  from?: string;
 }
+
+const agents = new Map<string, http.Agent>();
+const agentFrom = (address: string) => {
+  let agent = agents.get(address);
+  if (!agent) agents.set(address, (agent = new http.Agent({ localAddress: address } as object)));
+  return agent;
+};
 
 // jest's preset replaces fetch; talk HTTP through node's own client
 export async function fetch(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
 ) {
   const res = await axios.request({
     url,
+    httpAgent: init.from === undefined ? undefined : agentFrom(init.from),
     method: init.method ?? 'GET',
     headers: init.headers,
     data: init.body,
@@ -88,6 +98,7 @@ export async function api(server: RunningServer, p: string, call: Call = {}) {
     method: call.method ?? (body === undefined ? 'GET' : 'POST'),
     headers,
     body,
+    from: call.from,
   });
   const text = await res.text();
   let json: { code?: string; message?: string; data?: unknown } = {};

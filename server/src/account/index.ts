@@ -21,7 +21,7 @@ import {
   type OtpEntry,
   uploadRefusal,
 } from '../state';
-import { FIELD_MAX, ROWS_MAX, rowsFull, tooLong } from '../limits';
+import { FIELD_MAX, PASSWORD_MIN, ROWS_MAX, rowsFull, tooLong } from '../limits';
 import { countries, faqs, languages } from './lists';
 
 const OTP_TTL_MS = 10 * 60 * 1000;
@@ -67,6 +67,39 @@ function sendRefusal(ctx: RouteContext, email: string) {
   perAddress.take(address);
   perClient.take(ctx.client);
   return undefined;
+}
+
+/**
+ * Why a sign-in of `account` may not be tried now, or undefined. Counts the try for the account
+ * and the client before the hash, so many tries at once are bound as tries one after another;
+ * a right password takes back what it counted (see `signedIn`).
+ */
+function signInRefusal(ctx: RouteContext, account: string) {
+  const { perPair, perAccount, perClient } = ctx.state.signIns;
+  const pair = `${account} ${ctx.client}`;
+  const wait = Math.max(perPair.wait(pair), perAccount.wait(account), perClient.wait(ctx.client));
+  if (wait > 0) {
+    const minutes = minutesOf(wait);
+    return new HttpReply(
+      429,
+      fail(
+        '429',
+        `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      ),
+    );
+  }
+  perPair.take(pair);
+  perAccount.take(account);
+  perClient.take(ctx.client);
+  return undefined;
+}
+
+/** The owner got in: this client's failures on the account are forgiven, the rest stand. */
+function signedIn(ctx: RouteContext, account: string) {
+  const { perPair, perAccount, perClient } = ctx.state.signIns;
+  perPair.forget(`${account} ${ctx.client}`);
+  perAccount.refund(account);
+  perClient.refund(ctx.client);
 }
 
 function mailCode(
@@ -241,13 +274,28 @@ export function registerAccount(): void {
         : name
           ? findUserByName(ctx.state, name)
           : undefined;
+      // keyed by what was typed, so an unknown account is slowed as a known one is
+      const account = user ? `user:${user.profile.id}` : `name:${identityKey(email ?? name ?? '')}`;
+      const refused = signInRefusal(ctx, account);
+      if (refused) return refused;
+      const hash = user?.passwordHash;
+      const address = user?.profile.email;
       // an unknown account costs the same hash, so the time tells nothing
-      if (!(await checkPassword(password, user?.passwordHash)) || !user) {
+      const right = await checkPassword(password, hash);
+      // a password changed or an account deleted while this one was checked does not sign in
+      if (
+        !right ||
+        !user ||
+        ctx.state.users.get(user.profile.id) !== user ||
+        user.passwordHash !== hash ||
+        user.profile.email !== address
+      ) {
         return fail(
           '400',
           'Invalid login details. Please check your e-mail or user name and password.',
         );
       }
+      signedIn(ctx, account);
       return startSession(ctx, user, b);
     },
     { auth: 'guest-or-user' },
@@ -312,6 +360,9 @@ export function registerAccount(): void {
       const userName = text(b, 'user_name') ?? '';
       const password = typeof b.password === 'string' ? b.password : '';
       if (!email || password === '') return fail('400', 'Please fill in every field.');
+      // the rule the app's form shows; checked before the code is used up
+      if (password.length < PASSWORD_MIN)
+        return fail('400', `Password should be ${PASSWORD_MIN} or more characters`);
       // the code's name matches with invisible characters dropped; those are not kept either
       const longName = userNameTooLong(userName);
       if (longName) return longName;
@@ -418,6 +469,8 @@ export function registerAccount(): void {
           return fail('400', 'This e-mail address is already registered.');
         user.profile.email = email;
         user.emailChange = undefined;
+        // whoever signed in with the old address is signed out
+        ctx.state.sessions.endAll(user.profile.id, ctx.token);
       }
       // cannot refuse now: its checks passed above
       applyProfile(ctx, user, b);
@@ -480,7 +533,8 @@ export function registerAccount(): void {
       const next = typeof b.new_password === 'string' ? b.new_password : '';
       if (!(await checkPassword(current, user.passwordHash)))
         return fail('400', 'The current password is not correct.');
-      if (next.length < 8) return fail('400', 'The new password must have at least 8 characters.');
+      if (next.length < PASSWORD_MIN)
+        return fail('400', `The new password must have at least ${PASSWORD_MIN} characters.`);
       user.passwordHash = await hashPassword(next);
       // a changed password ends every other session of the account
       ctx.state.sessions.endAll(user.profile.id, ctx.token);
