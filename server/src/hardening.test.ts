@@ -1,5 +1,6 @@
 /** @jest-environment node */
 
+import crypto from 'node:crypto';
 import {
   existsSync,
   promises as fsPromises,
@@ -180,6 +181,60 @@ describe('passwords', () => {
     });
     expect(changed.json.code).toBe('200');
     expect((await api(server, 'auth/getUserProfile', { token: here })).status).toBe(200);
+    expect((await api(server, 'auth/getUserProfile', { token: elsewhere })).status).toBe(401);
+  });
+});
+
+describe('sessions opened during a change', () => {
+  it('opens no session for a sign-in whose check was under way when the password changed', async () => {
+    const user = await newTestUser(server, 'racer');
+    const real = crypto.scrypt.bind(crypto);
+    let arrived!: () => void;
+    const held = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
+    const spy = jest.spyOn(crypto, 'scrypt').mockImplementation(((
+      password: string,
+      salt: Buffer,
+      keylen: number,
+      done: (e: Error | null, key: Buffer) => void,
+    ) => {
+      if (!holding) return real(password, salt, keylen, done);
+      // the first hash is the sign-in's: it finishes only after the change
+      holding = false;
+      arrived();
+      void released.then(() => real(password, salt, keylen, done));
+    }) as unknown as typeof crypto.scrypt);
+    try {
+      const late = api(server, 'auth/login', {
+        body: { email: user.email, password: user.password },
+      });
+      await held;
+      const changed = await api(server, 'auth/changePassword', {
+        token: user.token,
+        body: { current_password: user.password, new_password: 'Newer@123' },
+      });
+      expect(changed.json.code).toBe('200');
+      release();
+      expect((await late).json.code).toBe('400');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it("ends the account's other sessions when its e-mail address changes", async () => {
+    const user = await newTestUser(server, 'mover');
+    const elsewhere = await signIn(server, user);
+    const call = (p: string, body: unknown) => api(server, p, { token: user.token, body });
+    const newEmail = `moved.${user.userName}@example.com`;
+    await call('auth/sendEmailOtp', { email: user.email, edit_email: '1' });
+    await call('auth/verifyEditEmailOtp', { email: user.email, otp: await code(user.email) });
+    await call('auth/sendEmailOtp', { email: newEmail });
+    await call('auth/verifyEditEmailOtp', { email: newEmail, otp: await code(newEmail) });
+    const moved = await call('auth/updateUserProfile', { email: newEmail });
+    expect(moved.json.code).toBe('200');
+    expect((await api(server, 'auth/getUserProfile', { token: user.token })).status).toBe(200);
     expect((await api(server, 'auth/getUserProfile', { token: elsewhere })).status).toBe(401);
   });
 });
