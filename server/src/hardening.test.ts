@@ -621,7 +621,13 @@ describe('purchase reports', () => {
 describe('account deletion', () => {
   it("stops serving the account's uploads and removes their bytes", async () => {
     const user = await newTestUser(server, 'leaving');
-    const { url } = await uploadTarget(user.token, 'm4a', 'affirmation');
+    // recordings come through their own route, as the app asks for them
+    const url = (
+      await api(server, 'dailyroutine/audioFileUpload', {
+        token: user.token,
+        body: { file_type: 'm4a', bucket_folder_name: 'affirmation' },
+      })
+    ).json.data as string;
     expect((await put(url, 'my voice')).status).toBe(200);
     const { pathname } = new URL(url);
     const name = pathname.split('/').pop() as string;
@@ -1050,5 +1056,76 @@ describe('passwords at sign-up', () => {
       });
       expect(again.json.code).toBe('200');
     }
+  });
+});
+
+describe("an account's room for files", () => {
+  let small: RunningServer;
+  const MB = 1024 * 1024;
+  beforeAll(async () => {
+    small = await startServer({
+      port: 0,
+      mode: 'test',
+      quiet: true,
+      distDir: server.dist,
+      limits: { uploadBudget: 45 * MB },
+    });
+  });
+  afterAll(() => small.close());
+  const full =
+    /^Your files use all the room of your account \(\d+ MB\)\. Please delete some to add more\.$/;
+  const target = async (running: RunningServer, token: string) =>
+    (
+      await api(running, 'auth/imageUpload', {
+        token,
+        body: { file_type: 'png', bucket_folder_name: 'user' },
+      })
+    ).json;
+
+  it('counts each waiting target as a full upload', async () => {
+    const { token } = await newTestUser(small, 'waiting');
+    for (let i = 0; i < 3; i++) expect((await target(small, token)).code).toBe('200');
+    const refused = await target(small, token);
+    expect(refused.code).toBe('400');
+    expect(refused.message).toMatch(full);
+  });
+
+  it('refuses the bytes that would pass the room, and takes fewer on the same target', async () => {
+    const { token } = await newTestUser(small, 'filling');
+    for (let i = 0; i < 2; i++) {
+      const url = (await target(small, token)).data as string;
+      expect((await put(url, 'x'.repeat(20 * MB))).status).toBe(200);
+    }
+    const third = (await target(small, token)).data as string;
+    const over = await put(third, 'x'.repeat(20 * MB));
+    expect(over.status).toBe(413);
+    expect(await over.text()).toMatch(full);
+    expect((await put(third, 'x'.repeat(5 * MB))).status).toBe(200);
+    // 45 MB stored: no room for a target of any size
+    expect((await target(small, token)).message).toMatch(full);
+  });
+
+  it('refuses an empty file, and takes the bytes on the same target', async () => {
+    const { token } = await newTestUser(small, 'empty');
+    const url = (await target(small, token)).data as string;
+    const empty = await put(url, '');
+    expect(empty.status).toBe(400);
+    expect((await put(url, 'bytes')).status).toBe(200);
+  });
+});
+
+describe('upload folders', () => {
+  it.each([
+    ['auth/imageUpload', 'user', '200'],
+    ['auth/imageUpload', 'affirmation', '400'],
+    ['auth/imageUpload', 'reading-library', '400'],
+    ['dailyroutine/audioFileUpload', 'affirmation', '200'],
+  ])('answers %s to the folder %s with %s', async (p, folder, want) => {
+    const { token } = await newTestUser(server, 'folders');
+    const res = await api(server, p, {
+      token,
+      body: { file_type: 'm4a', bucket_folder_name: folder },
+    });
+    expect(res.json.code).toBe(want);
   });
 });

@@ -147,6 +147,18 @@ export const ROWS_MAX = {
   contactImages: 5,
 } as const;
 
+/** Largest single upload: a long recording. */
+export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024;
+/**
+ * Bytes one account may keep over all its stored files, each target still waiting for its bytes
+ * counted as a full upload: some hundreds of pictures and long recordings.
+ */
+export const UPLOAD_BUDGET_BYTES = 500 * 1024 * 1024;
+
+/** The refusal of an upload past the account's room. */
+export const budgetFull = (budget: number) =>
+  `Your files use all the room of your account (${Math.round(budget / 1024 / 1024)} MB). Please delete some to add more.`;
+
 /** The refusal of a row beyond `max` of one kind ("victory memories"). */
 export const rowsFull = (max: number, what: string) =>
   `You can keep at most ${max.toLocaleString('en-US')} ${what}.`;

@@ -7,6 +7,9 @@ import {
   SIGN_INS_PER_ACCOUNT,
   SIGN_INS_PER_ACCOUNT_AND_CLIENT,
   SIGN_INS_PER_CLIENT,
+  UPLOAD_BUDGET_BYTES,
+  UPLOAD_MAX_BYTES,
+  budgetFull,
   rowsFull,
   SlidingLimiter,
   type RateLimit,
@@ -55,6 +58,8 @@ export interface UploadTarget {
   claimed: boolean;
   /** The bytes are stored. */
   used: boolean;
+  /** How many, once stored. */
+  size?: number;
 }
 
 export const MAX_CODE_TRIES = 5;
@@ -77,6 +82,8 @@ export interface ServerState {
   /** User id -> the upload ids of that user, stored or pending. */
   uploadsByOwner: Map<number, Set<string>>;
   uploadDir: string;
+  /** Bytes one account may keep over its stored files and waiting targets. */
+  uploadBudget: number;
   /** Codes mailed per address and per client address, so a code cannot be guessed by asking anew. */
   codeSends: { perAddress: SlidingLimiter; perClient: SlidingLimiter };
   /** Sign-ins that failed or are being checked: per account and client, per account, per client. */
@@ -194,6 +201,7 @@ export interface StateLimits {
   signInsPerPair?: RateLimit;
   signInsPerAccount?: RateLimit;
   signInsPerClient?: RateLimit;
+  uploadBudget?: number;
 }
 
 export function createState(uploadDir: string, limits: StateLimits = {}): ServerState {
@@ -205,6 +213,7 @@ export function createState(uploadDir: string, limits: StateLimits = {}): Server
     pendingUploads: new Set(),
     uploadsByOwner: new Map(),
     uploadDir,
+    uploadBudget: limits.uploadBudget ?? UPLOAD_BUDGET_BYTES,
     codeSends: {
       perAddress: new SlidingLimiter(limits.codesPerAddress ?? CODES_PER_ADDRESS),
       perClient: new SlidingLimiter(limits.codesPerClient ?? CODES_PER_CLIENT),
@@ -340,7 +349,20 @@ export function uploadRefusal(
   if (stored >= ROWS_MAX.uploads) return rowsFull(ROWS_MAX.uploads, 'uploaded files');
   if (pending >= ROWS_MAX.pendingUploads)
     return 'Too many uploads are under way. Please wait until they are done.';
+  // each waiting target may still bring a full upload; the PUT checks the bytes that come
+  if (storedBytesOf(state, userId) + pending * UPLOAD_MAX_BYTES >= state.uploadBudget)
+    return budgetFull(state.uploadBudget);
   return undefined;
+}
+
+/** Bytes of the stored files of `userId`. */
+export function storedBytesOf(state: ServerState, userId: number): number {
+  let bytes = 0;
+  for (const id of state.uploadsByOwner.get(userId) ?? []) {
+    const target = state.uploads.get(id);
+    if (target?.used) bytes += target.size ?? 0;
+  }
+  return bytes;
 }
 
 /**

@@ -4,9 +4,16 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { BodyTooLarge, fileIn, readBody, send, sendFile, type Family } from './http';
-import { addUpload, forgetUpload, pruneExpired, type DemoUser, type ServerState } from './state';
+import { budgetFull, UPLOAD_MAX_BYTES as MAX_UPLOAD } from './limits';
+import {
+  addUpload,
+  forgetUpload,
+  pruneExpired,
+  storedBytesOf,
+  type DemoUser,
+  type ServerState,
+} from './state';
 
-const MAX_UPLOAD = 20 * 1024 * 1024;
 const UPLOAD_TTL_MS = 15 * 60 * 1000;
 
 /** What the app uploads: pictures and recordings. Nothing a browser would run. */
@@ -44,6 +51,8 @@ export function storageFamily({ state, uploadDir, origin, log }: StorageDeps): {
   handle: Family;
 } {
   const signingKey = randomBytes(32);
+  /** Owner id -> bytes being written now, counted with the stored ones. */
+  const writing = new Map<number, number>();
   const sign = (id: string, expires: number) =>
     createHmac('sha256', signingKey).update(`${id}.${expires}`).digest('hex');
 
@@ -70,16 +79,40 @@ export function storageFamily({ state, uploadDir, origin, log }: StorageDeps): {
     }
     // claimed before the first await: a second PUT arriving meanwhile is refused
     entry.claimed = true;
-    let bytes: Buffer;
-    try {
-      bytes = await readBody(req, MAX_UPLOAD);
-      await fsp.writeFile(path.join(uploadDir, entry.fileName), bytes);
-    } catch (e) {
+    const unclaim = () => {
       entry.claimed = false;
       // pruning left a claimed target to its PUT
       if (!state.pendingUploads.has(id)) forgetUpload(state, id);
+    };
+    let bytes: Buffer;
+    try {
+      bytes = await readBody(req, MAX_UPLOAD);
+    } catch (e) {
+      unclaim();
       if (e instanceof BodyTooLarge) return send(res, 413, 'Too large');
       throw e;
+    }
+    if (bytes.length === 0) {
+      unclaim();
+      return send(res, 400, 'The file is empty.');
+    }
+    const owner = entry.ownerId;
+    const busy = writing.get(owner) ?? 0;
+    if (storedBytesOf(state, owner) + busy + bytes.length > state.uploadBudget) {
+      unclaim();
+      return send(res, 413, budgetFull(state.uploadBudget));
+    }
+    writing.set(owner, busy + bytes.length);
+    try {
+      await fsp.writeFile(path.join(uploadDir, entry.fileName), bytes);
+    } catch (e) {
+      unclaim();
+      await fsp.rm(path.join(uploadDir, entry.fileName), { force: true }).catch(() => undefined);
+      throw e;
+    } finally {
+      const left = (writing.get(owner) ?? 0) - bytes.length;
+      if (left > 0) writing.set(owner, left);
+      else writing.delete(owner);
     }
     if (state.uploads.get(id) !== entry) {
       // the account was deleted while the bytes arrived
@@ -87,6 +120,7 @@ export function storageFamily({ state, uploadDir, origin, log }: StorageDeps): {
       return send(res, 403, 'Forbidden');
     }
     entry.used = true;
+    entry.size = bytes.length;
     state.pendingUploads.delete(id);
     log(`PUT upload ${entry.fileName} (${bytes.length} bytes)`);
     return send(res, 200, '');

@@ -25,7 +25,8 @@ import { FIELD_MAX, PASSWORD_MIN, ROWS_MAX, rowsFull, tooLong } from '../limits'
 import { countries, faqs, languages } from './lists';
 
 const OTP_TTL_MS = 10 * 60 * 1000;
-const uploadFolders = new Set(['user', 'affirmation', 'reading-library']);
+/** Pictures go to the profile's folder only; recordings have a route of their own. */
+const uploadFolders = new Set(['user']);
 
 type Body = Record<string, unknown>;
 
