@@ -1,7 +1,7 @@
 import { giveDemoAffirmations } from './content/affirmations';
 import { send, type Family } from './http';
 import { HttpReply, ok, route, type Method, type RouteContext } from './routes';
-import type { ServerState } from './state';
+import { lastCodeOf, type ServerState } from './state';
 import { createTestUser } from './testUsers';
 
 /** Routes that let tests see what arrived and ask for odd replies; absent in production mode. */
@@ -64,7 +64,7 @@ export function devFamily({ mode, state }: { mode: string; state: ServerState })
     const method = req.method ?? 'GET';
     if (url.pathname === '/__dev/otp' && method === 'GET' && mode !== 'production') {
       const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
-      const entry = state.otps.get(email);
+      const entry = lastCodeOf(state, email);
       return entry
         ? send(res, 200, JSON.stringify({ email, otp: entry.code }), 'application/json')
         : send(res, 404, JSON.stringify({ email, otp: null }), 'application/json');

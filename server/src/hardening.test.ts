@@ -1129,3 +1129,80 @@ describe('upload folders', () => {
     expect(res.json.code).toBe(want);
   });
 });
+
+describe('code sends that must not stop other people', () => {
+  const send = (target: RunningServer, email: string, userName = '', from?: string) =>
+    api(target, 'auth/sendEmailOtp', { body: { email, user_name: userName }, from });
+  let prod: RunningServer;
+  beforeAll(async () => {
+    prod = await startServer({ port: 0, mode: 'production', quiet: true, distDir: server.dist });
+  });
+  afterAll(() => prod.close());
+
+  it('lets a client sign people up after reset mails for addresses with no account', async () => {
+    for (let i = 0; i < 30; i++) {
+      const reset = await api(prod, 'auth/forgotPassword', {
+        body: { email: `made.up.${i}@example.com` },
+      });
+      expect(reset.json.code).toBe('200');
+    }
+    expect((await send(prod, 'after.resets@example.com')).json.code).toBe('200');
+  });
+
+  it('gives a proven code its send back, so one client signs up more than 20 people', async () => {
+    for (let i = 0; i < 25; i++) {
+      const email = `proven.${i}@example.com`;
+      expect((await send(prod, email)).json.code).toBe('200');
+      // production has no code route: the code is read from the service's state
+      const entry = [...prod.state.otps.entries()].find(([k]) => k.startsWith(`${email}\n`));
+      const made = await api(prod, 'auth/verifyEmailOtp', {
+        body: { email, user_name: '', otp: entry?.[1].code, password: 'Pass@1234' },
+      });
+      expect(made.json.code).toBe('200');
+    }
+  });
+
+  it("keeps the owner's pending code through a stranger's sends, and the owner's sends open", async () => {
+    const email = 'pending.owner@example.com';
+    expect((await send(server, email, 'owner_name')).json.code).toBe('200');
+    const otp = await code(email);
+    for (const userName of ['owner_name', 'other_name', '']) {
+      expect((await send(server, email, userName, '127.0.0.2')).json.code).toBe('200');
+    }
+    // the stranger's own limit for the address is spent, not the owner's
+    for (let i = 0; i < 2; i++) await send(server, email, '', '127.0.0.2');
+    expect((await send(server, email, '', '127.0.0.2')).status).toBe(429);
+    expect((await send(server, email, 'owner_name')).json.code).toBe('200');
+    const made = await api(server, 'auth/verifyEmailOtp', {
+      body: { email, user_name: 'owner_name', otp, password: 'Pass@1234' },
+    });
+    expect(made.json.code).toBe('200');
+  });
+
+  it('mails the same code again while it lives, with the tries it had left', async () => {
+    const email = 'mailed.again@example.com';
+    await send(server, email);
+    const first = (await code(email)) as string;
+    for (let i = 0; i < MAX_CODE_TRIES - 1; i++) {
+      await api(server, 'auth/verifyEmailOtp', {
+        body: { email, user_name: '', otp: wrongOf(first), password: 'Pass@1234' },
+      });
+    }
+    await send(server, email);
+    expect(await code(email)).toBe(first);
+    await api(server, 'auth/verifyEmailOtp', {
+      body: { email, user_name: '', otp: wrongOf(first), password: 'Pass@1234' },
+    });
+    const late = await api(server, 'auth/verifyEmailOtp', {
+      body: { email, user_name: '', otp: first, password: 'Pass@1234' },
+    });
+    expect(late.json.code).toBe('400');
+  });
+
+  it('mails at most 20 codes an hour to one address from all clients together', async () => {
+    const email = 'many.clients@example.com';
+    for (let i = 0; i < 20; i++)
+      expect((await send(server, email, `n${i}`, `127.0.2.${i + 1}`)).json.code).toBe('200');
+    expect((await send(server, email, 'n20', '127.0.2.99')).status).toBe(429);
+  });
+});

@@ -68,15 +68,23 @@ export class SlidingLimiter {
 
 const HOUR_MS = 3_600_000;
 
-/** Codes mailed to one address; the app's resend countdown is 2 minutes, so a few an hour. */
-export const CODES_PER_ADDRESS: RateLimit = { max: 5, windowMs: HOUR_MS };
-/** Codes one client may have mailed, to any addresses, in development and production. */
-export const CODES_PER_CLIENT: RateLimit = { max: 20, windowMs: HOUR_MS };
+/**
+ * Mails to one address from one client; the app's resend countdown is 2 minutes, so a few an
+ * hour. Keyed by the client too, so a stranger elsewhere cannot use up the owner's.
+ */
+export const CODES_PER_ADDRESS_AND_CLIENT: RateLimit = { max: 5, windowMs: HOUR_MS };
+/** Mails to one address from all clients together: what bounds a guesser with many addresses. */
+export const CODES_PER_ADDRESS: RateLimit = { max: 20, windowMs: HOUR_MS };
+/**
+ * New usable codes one client may have waiting, to any addresses, in development and production:
+ * a proven code leaves the count at once, an unproven one when it expires.
+ */
+export const CODES_PER_CLIENT: RateLimit = { max: 20, windowMs: 10 * 60_000 };
 /**
  * The same in test mode, where every test file and journey signs its users up from loopback:
  * generous, but still bounded.
  */
-export const CODES_PER_CLIENT_IN_TESTS: RateLimit = { max: 2000, windowMs: HOUR_MS };
+export const CODES_PER_CLIENT_IN_TESTS: RateLimit = { max: 2000, windowMs: 10 * 60_000 };
 
 const MINUTE_MS = 60_000;
 

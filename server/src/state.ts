@@ -2,6 +2,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import {
   CODES_PER_ADDRESS,
+  CODES_PER_ADDRESS_AND_CLIENT,
   CODES_PER_CLIENT,
   ROWS_MAX,
   SIGN_INS_PER_ACCOUNT,
@@ -44,6 +45,8 @@ export interface OtpEntry {
   userName?: string;
   /** The account an e-mail change code was mailed for; only that account may use it. */
   userId?: number;
+  /** The client that asked for it, given its send back once the code is proven. */
+  client?: string;
   expires: number;
 }
 
@@ -68,7 +71,7 @@ export interface ServerState {
   users: Map<number, DemoUser>;
   sessions: SessionStore;
   /**
-   * E-mail (lower case) -> the last code mailed to it, in the order the codes were mailed (see
+   * E-mail (lower case), a line break and the asker's slot -> the code mailed for it, in the order the codes were mailed (see
    * `putCode`): every code lives as long, so the first entry is always the next to expire.
    */
   otps: Map<string, OtpEntry>;
@@ -85,7 +88,11 @@ export interface ServerState {
   /** Bytes one account may keep over its stored files and waiting targets. */
   uploadBudget: number;
   /** Codes mailed per address and per client address, so a code cannot be guessed by asking anew. */
-  codeSends: { perAddress: SlidingLimiter; perClient: SlidingLimiter };
+  codeSends: {
+    perAddress: SlidingLimiter;
+    perAddressAndClient: SlidingLimiter;
+    perClient: SlidingLimiter;
+  };
   /** Sign-ins that failed or are being checked: per account and client, per account, per client. */
   signIns: { perPair: SlidingLimiter; perAccount: SlidingLimiter; perClient: SlidingLimiter };
   feedback: { userId: number; message: string; at: string }[];
@@ -197,6 +204,7 @@ export function newProfile(id: number, email: string, userName: string): DemoUse
 export interface StateLimits {
   sessions?: SessionLimits;
   codesPerAddress?: RateLimit;
+  codesPerAddressAndClient?: RateLimit;
   codesPerClient?: RateLimit;
   signInsPerPair?: RateLimit;
   signInsPerAccount?: RateLimit;
@@ -216,6 +224,9 @@ export function createState(uploadDir: string, limits: StateLimits = {}): Server
     uploadBudget: limits.uploadBudget ?? UPLOAD_BUDGET_BYTES,
     codeSends: {
       perAddress: new SlidingLimiter(limits.codesPerAddress ?? CODES_PER_ADDRESS),
+      perAddressAndClient: new SlidingLimiter(
+        limits.codesPerAddressAndClient ?? CODES_PER_ADDRESS_AND_CLIENT,
+      ),
       perClient: new SlidingLimiter(limits.codesPerClient ?? CODES_PER_CLIENT),
     },
     signIns: {
@@ -283,6 +294,14 @@ export function findUserByName(state: ServerState, name: string): DemoUser | und
     if (identityKey(String(u.profile.user_name ?? '')) === want) return u;
   }
   return undefined;
+}
+
+/** The code last made for `email` by anyone, for the test hooks that read "mailed" codes. */
+export function lastCodeOf(state: ServerState, email: string): OtpEntry | undefined {
+  const prefix = `${email.toLowerCase()}\n`;
+  let last: OtpEntry | undefined;
+  for (const [key, entry] of state.otps) if (key.startsWith(prefix)) last = entry;
+  return last;
 }
 
 /** Keeps `entry` as the code of `key`, moved behind every other code so the order stays by expiry. */

@@ -47,14 +47,29 @@ function me(ctx: RouteContext): DemoUser {
 
 const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
+/** The code of one asker: one per purpose and user name or account, so no send replaces another's. */
+function slotOf(purpose: OtpEntry['purpose'], owner: string | number = ''): string {
+  return `${purpose}:${typeof owner === 'string' ? identityKey(owner) : owner}`;
+}
+
 /**
- * Why no code may be mailed to `email` now, or undefined. Counts the send for the address and
- * the client when it may: each fresh code brings fresh tries, so sends are what a guess is bound by.
+ * Why no code may be mailed to `email` for `slot` now, or undefined; counts the send when it may.
+ * Every mail counts for the address (from this client, and from all). Only a new code that can
+ * be used counts for the client, and only until it is proven or expires: a re-mailed code brings
+ * no new tries, and a reset mail's code opens nothing, so neither takes from the budget the
+ * client's other people need.
  */
-function sendRefusal(ctx: RouteContext, email: string) {
-  const { perAddress, perClient } = ctx.state.codeSends;
+function sendRefusal(ctx: RouteContext, email: string, slot: string) {
+  const { perAddress, perAddressAndClient, perClient } = ctx.state.codeSends;
   const address = identityKey(email);
-  const wait = Math.max(perAddress.wait(address), perClient.wait(ctx.client));
+  const pair = `${address} ${ctx.client}`;
+  const live = liveCode(ctx, email, slot);
+  const countsForClient = !live && !slot.startsWith('forgot:');
+  const wait = Math.max(
+    perAddress.wait(address),
+    perAddressAndClient.wait(pair),
+    countsForClient ? perClient.wait(ctx.client) : 0,
+  );
   if (wait > 0) {
     const minutes = minutesOf(wait);
     return new HttpReply(
@@ -66,8 +81,73 @@ function sendRefusal(ctx: RouteContext, email: string) {
     );
   }
   perAddress.take(address);
-  perClient.take(ctx.client);
+  perAddressAndClient.take(pair);
+  if (countsForClient) perClient.take(ctx.client);
   return undefined;
+}
+
+const codeKeyOf = (email: string, slot: string) => `${email.toLowerCase()}\n${slot}`;
+
+function liveCode(ctx: RouteContext, email: string, slot: string): OtpEntry | undefined {
+  const entry = ctx.state.otps.get(codeKeyOf(email, slot));
+  return entry && entry.expires >= Date.now() ? entry : undefined;
+}
+
+/**
+ * Mails the live code of the slot again, or a new one when it has none: a send never voids a code
+ * its owner is about to type, and a code keeps its tries and its end however often it is mailed.
+ */
+function mailCode(
+  ctx: RouteContext,
+  email: string,
+  slot: string,
+  purpose: OtpEntry['purpose'],
+  userName?: string,
+  userId?: number,
+) {
+  pruneExpired(ctx.state);
+  const live = liveCode(ctx, email, slot);
+  if (live) {
+    ctx.log(`[mail] code ${live.code} for ${email} (${purpose}, again)`);
+    return;
+  }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  putCode(ctx.state, codeKeyOf(email, slot), {
+    code,
+    tries: 0,
+    purpose,
+    userName,
+    userId,
+    client: ctx.client,
+    expires: Date.now() + OTP_TTL_MS,
+  });
+  ctx.log(`[mail] code ${code} for ${email} (${purpose})`);
+}
+
+/**
+ * Uses up the code of the slot when it matches and `accept` agrees, and gives its send back to
+ * the client that asked for it. A wrong code counts as a try and the code is void after
+ * `MAX_CODE_TRIES`; a right code that `accept` refuses is left as it was.
+ */
+function takeCode(
+  ctx: RouteContext,
+  email: string,
+  otp: string | null,
+  slot: string,
+  accept: (entry: OtpEntry) => boolean = () => true,
+) {
+  const key = codeKeyOf(email, slot);
+  const entry = ctx.state.otps.get(key);
+  if (!entry || entry.expires < Date.now()) return undefined;
+  if (!otp || entry.code !== otp) {
+    entry.tries += 1;
+    if (entry.tries >= MAX_CODE_TRIES) ctx.state.otps.delete(key);
+    return undefined;
+  }
+  if (!accept(entry)) return undefined;
+  ctx.state.otps.delete(key);
+  if (entry.client !== undefined) ctx.state.codeSends.perClient.refund(entry.client);
+  return entry;
 }
 
 /**
@@ -101,51 +181,6 @@ function signedIn(ctx: RouteContext, account: string) {
   perPair.forget(`${account} ${ctx.client}`);
   perAccount.refund(account);
   perClient.refund(ctx.client);
-}
-
-function mailCode(
-  ctx: RouteContext,
-  email: string,
-  purpose: OtpEntry['purpose'],
-  userName?: string,
-  userId?: number,
-) {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  pruneExpired(ctx.state);
-  putCode(ctx.state, email.toLowerCase(), {
-    code,
-    tries: 0,
-    purpose,
-    userName,
-    userId,
-    expires: Date.now() + OTP_TTL_MS,
-  });
-  ctx.log(`[mail] code ${code} for ${email} (${purpose})`);
-}
-
-/**
- * Uses up the code mailed to `email` when it matches and `accept` agrees. A wrong code counts as a
- * try and the code is void after `MAX_CODE_TRIES`; a right code that `accept` refuses (another
- * user name) is left as it was.
- */
-function takeCode(
-  ctx: RouteContext,
-  email: string,
-  otp: string | null,
-  purposes: OtpEntry['purpose'][],
-  accept: (entry: OtpEntry) => boolean = () => true,
-) {
-  const key = email.toLowerCase();
-  const entry = ctx.state.otps.get(key);
-  if (!entry || !purposes.includes(entry.purpose) || entry.expires < Date.now()) return undefined;
-  if (!otp || entry.code !== otp) {
-    entry.tries += 1;
-    if (entry.tries >= MAX_CODE_TRIES) ctx.state.otps.delete(key);
-    return undefined;
-  }
-  if (!accept(entry)) return undefined;
-  ctx.state.otps.delete(key);
-  return entry;
 }
 
 const validEmail = (v: string) =>
@@ -317,22 +352,24 @@ export function registerAccount(): void {
           if (String(user.profile.email).toLowerCase() !== email.toLowerCase()) {
             return fail('400', 'This is not the e-mail address of your account.');
           }
-          const refused = sendRefusal(ctx, email);
+          const slot = slotOf('edit-current', user.profile.id);
+          const refused = sendRefusal(ctx, email, slot);
           if (refused) return refused;
           // a change starts over from the current address
           user.emailChange = { currentVerified: false, newVerified: false };
-          mailCode(ctx, email, 'edit-current', undefined, user.profile.id);
+          mailCode(ctx, email, slot, 'edit-current', undefined, user.profile.id);
         } else {
           if (!user.emailChange?.currentVerified)
             return fail('400', 'Please verify your current e-mail first.');
           if (findUserByEmail(ctx.state, email))
             return fail('400', 'This e-mail address is already registered.');
-          const refused = sendRefusal(ctx, email);
+          const slot = slotOf('edit-new', user.profile.id);
+          const refused = sendRefusal(ctx, email, slot);
           if (refused) return refused;
           // only the address the last code went to can be proven
           user.emailChange.newEmail = email;
           user.emailChange.newVerified = false;
-          mailCode(ctx, email, 'edit-new', undefined, user.profile.id);
+          mailCode(ctx, email, slot, 'edit-new', undefined, user.profile.id);
         }
         return ok({ email }, 'A verification code has been sent to your e-mail.');
       }
@@ -344,9 +381,10 @@ export function registerAccount(): void {
         return fail('400', 'This e-mail address is already registered.');
       if (userName && findUserByName(ctx.state, userName))
         return fail('400', 'This user name is already taken.');
-      const refused = sendRefusal(ctx, email);
+      const slot = slotOf('signup', userName);
+      const refused = sendRefusal(ctx, email, slot);
       if (refused) return refused;
-      mailCode(ctx, email, 'signup', userName);
+      mailCode(ctx, email, slot, 'signup', userName);
       return ok({ email }, 'A verification code has been sent to your e-mail.');
     },
     { auth: 'guest-or-user' },
@@ -371,8 +409,8 @@ export function registerAccount(): void {
         ctx,
         email,
         text(b, 'otp'),
-        ['signup'],
-        (e) => identityKey(e.userName ?? '') === identityKey(userName),
+        slotOf('signup', userName),
+        (e) => e.purpose === 'signup',
       );
       if (!entry) {
         return fail('400', 'The code is not valid. Please check it or ask for a new one.');
@@ -402,9 +440,9 @@ export function registerAccount(): void {
       const email = text(bodyOf(ctx), 'email');
       if (!email || !validEmail(email)) return fail('400', 'Please enter a valid e-mail address.');
       // counted and refused alike for unknown addresses, so the reply tells nobody who has an account
-      const refused = sendRefusal(ctx, email);
+      const refused = sendRefusal(ctx, email, slotOf('forgot'));
       if (refused) return refused;
-      if (findUserByEmail(ctx.state, email)) mailCode(ctx, email, 'forgot');
+      if (findUserByEmail(ctx.state, email)) mailCode(ctx, email, slotOf('forgot'), 'forgot');
       return ok(null, 'If this e-mail is registered, a link to reset your password is on its way.');
     },
     { auth: 'guest-or-user' },
@@ -426,7 +464,9 @@ export function registerAccount(): void {
         (entry.purpose === 'edit-current'
           ? identityKey(String(user.profile.email)) === identityKey(email)
           : change.currentVerified && identityKey(change.newEmail ?? '') === identityKey(email));
-      const entry = takeCode(ctx, email, text(b, 'otp'), ['edit-current', 'edit-new'], inOrder);
+      const current = identityKey(String(user.profile.email)) === identityKey(email);
+      const slot = slotOf(current ? 'edit-current' : 'edit-new', user.profile.id);
+      const entry = takeCode(ctx, email, text(b, 'otp'), slot, inOrder);
       if (!entry || !change)
         return fail('400', 'The code is not valid. Please check it or ask for a new one.');
       if (entry.purpose === 'edit-current') change.currentVerified = true;
@@ -590,9 +630,9 @@ export function registerAccount(): void {
       const id = user.profile.id;
       ctx.state.users.delete(id);
       // codes mailed for the account go with it
+      const address = `${String(user.profile.email).toLowerCase()}\n`;
       for (const [key, entry] of ctx.state.otps)
-        if (entry.userId === id || key === String(user.profile.email).toLowerCase())
-          ctx.state.otps.delete(key);
+        if (entry.userId === id || key.startsWith(address)) ctx.state.otps.delete(key);
       ctx.state.sessions.endAll(id);
       // the recordings and pictures go too: none is served once the account is gone
       const files = dropUploadsOf(ctx.state, id);
