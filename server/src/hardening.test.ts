@@ -396,9 +396,10 @@ describe('development mode', () => {
 describe('code sends', () => {
   // A code is one of 10^6 and takes MAX_CODE_TRIES (5) guesses, so a guesser needs 200,000 codes
   // on average, whichever address they go to. Unbounded, 16 clients got 901 codes a second: 111 s.
-  // At 5 codes an hour per address, one address takes 40,000 hours (4.6 years); at 20 codes an
-  // hour per client, the same 16 clients take 200,000 / 320 = 625 hours (26 days) for any of their
-  // addresses: 3,750 times the code's 10-minute life.
+  // At 20 new codes an hour per address from all clients, one address takes 10,000 hours (14
+  // months); at 20 unproven codes per client at a time (each lives 10 minutes, so 120 an hour),
+  // the same 16 clients take 200,000 / 1,920 = 104 hours for any of their addresses: 625 times the
+  // code's life. A proven code leaves the count, so people signing up never add up.
   const send = (target: { url: string } | RunningServer, email: string) =>
     api(target as RunningServer, 'auth/sendEmailOtp', { body: { email, user_name: '' } });
 
@@ -433,7 +434,7 @@ describe('code sends', () => {
     ['development', 20],
     ['production', 20],
     ['test', 2000],
-  ] as const)('lets one client in %s mode have %i codes an hour mailed', async (mode, max) => {
+  ] as const)('lets one client in %s mode have %i unproven codes waiting', async (mode, max) => {
     const running = await startServer({ port: 0, mode, quiet: true, distDir: server.dist });
     try {
       const n = Math.min(max, 25);
