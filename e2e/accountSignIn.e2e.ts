@@ -1,6 +1,9 @@
 import { after, test } from 'node:test';
-import { closeBrowser, freshPhone, screenOf, watchNetwork } from './browser';
+import type { RunningServer } from '../server/src/main';
+import { api } from '../server/src/testClient';
+import { closeBrowser, freshPhone, ORIGIN, screenOf, watchNetwork } from './browser';
 import { countCalls, demo, openSignIn } from './accountKit';
+import { newAccount } from './sessionKit';
 
 after(closeBrowser);
 
@@ -85,6 +88,35 @@ test('keys pressed while the overlay is up do not repeat the sign-in', async () 
     release();
     await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
     if (calls() !== 1) throw new Error(`${calls()} sign-in requests left the page`);
+  } finally {
+    await context.close();
+  }
+});
+
+test('after ten wrong passwords for one account the right one shows why it waits', async () => {
+  const account = await newAccount('slowed');
+  const service = { url: ORIGIN } as RunningServer;
+  // someone else's tries from this machine, as the service counts them
+  for (let i = 0; i < 10; i++) {
+    const wrong = await api(service, 'auth/login', {
+      body: { email: account.email, password: 'Wrong@1234' },
+    });
+    if (wrong.json.code !== '400') throw new Error(`try ${i} was answered ${wrong.status}`);
+  }
+  const { context, page } = await freshPhone();
+  try {
+    await openSignIn(page);
+    const signIn = screenOf(page, 'SignInRoute');
+    await signIn.getByTestId('signin-identifier').click();
+    await page.keyboard.type(account.email);
+    await signIn.getByTestId('signin-password').click();
+    await page.keyboard.type(account.password);
+    await signIn.getByTestId('signin-login').click();
+    const refusal = page.getByText(
+      /^Too many failed sign-ins\. Please try again in \d+ minutes?\.$/,
+    );
+    await refusal.waitFor({ timeout: 10000 });
+    if ((await screenOf(page, 'DashboardRoute').count()) !== 0) throw new Error('signed in');
   } finally {
     await context.close();
   }
