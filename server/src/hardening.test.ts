@@ -942,23 +942,38 @@ describe('production mode', () => {
 
 describe('body sizes', () => {
   const pad = (bytes: number) => cipher.encrypt(JSON.stringify({ email: 'x'.repeat(bytes) }));
+  // the headers of a large body, with none of its bytes: only a refusal unread can answer
+  const declaredOnly = (p: string, length: number) =>
+    new Promise<number>((resolve, reject) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port: Number(new URL(server.url).port),
+        method: 'POST',
+        path: `/api/v1/${p}`,
+        headers: { 'api-key': env.apiKey, 'content-length': length },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      req.flushHeaders();
+    });
 
   it.each([
     ['auth/login', 'a sign-in'],
     ['auth/sendEmailOtp', 'a code send'],
     ['auth/verifyEmailOtp', 'a sign-up'],
     ['auth/forgotPassword', 'a reset mail'],
-  ])('refuses a guest %s body of 20 KB and of 4.9 MB (%s)', async (p) => {
-    for (const size of [20_000, 3_600_000]) {
-      const res = await api(server, p, { rawBody: pad(size) });
-      expect(res.status).toBe(413);
-    }
+  ])('refuses a guest %s body of 20 KB, and one declared as 4.9 MB unread (%s)', async (p) => {
+    expect((await api(server, p, { rawBody: pad(20_000) })).status).toBe(413);
+    expect(await declaredOnly(p, 4_900_000)).toBe(413);
     expect((await api(server, p, { rawBody: pad(10) })).status).toBe(200);
   });
 
   it('refuses a large body from a guest on a signed-in route before reading it', async () => {
-    const res = await api(server, 'user/sendFeedback', { rawBody: pad(3_600_000) });
-    expect(res.status).toBe(401);
+    expect(await declaredOnly('user/sendFeedback', 4_900_000)).toBe(401);
   });
 
   it('refuses a body with a GET', async () => {
