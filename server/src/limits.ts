@@ -38,7 +38,9 @@ export class SlidingLimiter {
 
   /** Takes back the last event of `key`, as when what it counted turned out harmless. */
   refund(key: string): void {
-    this.hits.get(key)?.pop();
+    const times = this.hits.get(key);
+    times?.pop();
+    if (times?.length === 0) this.hits.delete(key);
   }
 
   /** Drops every event of `key`. */

@@ -16,9 +16,7 @@ afterAll(() => kit.close());
 
 // each test a new user of its own, with nothing recorded
 beforeEach(async () => {
-  const res = await axios.post(`${kit.server.url}/__dev/user?tag=daily`, undefined, {
-    adapter: 'http',
-  });
+  const res = await axios.post(`${kit.server.url}/__dev/user?tag=daily`, undefined, { adapter: 'http' });
   kit.setToken(res.data.token);
   email = res.data.email;
 });
@@ -54,9 +52,7 @@ describe('a new user', () => {
     expect(first.check_in_time).toBe('');
     expect((await call('POST', 'dailyroutine/checkInTime', { time: '04:15 AM' })).isOk).toBe(true);
     expect((await routine()).check_in_time).toBe('04:15 AM');
-    expect((await call('POST', 'dailyroutine/checkInTomorrow', { time: '02:00 PM' })).isOk).toBe(
-      true,
-    );
+    expect((await call('POST', 'dailyroutine/checkInTomorrow', { time: '02:00 PM' })).isOk).toBe(true);
     expect((await routine()).check_in_time).toBe('02:00 PM');
     const home = (await call('GET', 'dailyroutine/homePage', { app_version: '1' })).data as {
       details: { daily_routine_intro: number };
@@ -90,11 +86,8 @@ describe('victory days and the streak', () => {
   it('opens the next check-in after a day has passed', async () => {
     await call('POST', 'dailyroutine/victorySetback', { type: 1 });
     const answered = async () =>
-      (
-        (await call('GET', 'dailyroutine/homePage', { app_version: '1' })).data as {
-          is_victory_setback: number;
-        }
-      ).is_victory_setback;
+      ((await call('GET', 'dailyroutine/homePage', { app_version: '1' })).data as { is_victory_setback: number })
+        .is_victory_setback;
     expect(await answered()).toBe(1);
     await nextDay();
     expect(await answered()).toBe(0);
@@ -118,17 +111,9 @@ describe('incidents and victory memories', () => {
       );
     }
     const page1 = await call('POST', 'dailyroutine/badIncidentList', { page: '1' });
-    const rows = (
-      page1.data as {
-        data: { incident_type: string; incident_description: string; date: string }[];
-      }
-    ).data;
+    const rows = (page1.data as { data: { incident_type: string; incident_description: string; date: string }[] }).data;
     expect(rows).toHaveLength(5);
-    expect(rows[0]).toMatchObject({
-      incident_type: 'Repeat_Block',
-      incident_description: 'first 2',
-      date: day(1),
-    });
+    expect(rows[0]).toMatchObject({ incident_type: 'Repeat_Block', incident_description: 'first 2', date: day(1) });
     expect(rows[1]).toMatchObject({ incident_type: 'Force', incident_description: 'second 2' });
     const page2 = await call('POST', 'dailyroutine/badIncidentList', { page: '2' });
     expect((page2.data as { data: unknown[] }).data).toHaveLength(1);

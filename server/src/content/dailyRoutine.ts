@@ -50,8 +50,7 @@ function checkDate(ctx: Parameters<typeof userDate>[0], date: string): string {
 const dayNumber = (date: string) => Math.floor(Date.parse(`${date}T00:00:00Z`) / 86_400_000);
 
 const DAY_MS = 86_400_000;
-const dayBefore = (date: string) =>
-  new Date(Date.parse(`${date}T00:00:00Z`) - DAY_MS).toISOString().slice(0, 10);
+const dayBefore = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) - DAY_MS).toISOString().slice(0, 10);
 const instantBefore = (iso: string) => {
   const t = Date.parse(iso);
   return Number.isNaN(t) ? iso : new Date(t - DAY_MS).toISOString();
