@@ -70,7 +70,8 @@ export function preloadAppChunk(dist) {
     const script = `<script src="${src}" defer></script>`;
     const link = `<link rel="preload" as="script" href="${src}" data-app-chunk>`;
     if (html.includes(script)) html = html.replace(script, '');
-    else if (!html.includes(link)) throw new Error(`index.html does not load ${common} as ${script}`);
+    else if (!html.includes(link))
+      throw new Error(`index.html does not load ${common} as ${script}`);
     links.push(link);
   }
   const chunk = files.find((f) => /^startup-[0-9a-f]+\.js$/.test(f));

@@ -18,9 +18,12 @@ describe('loadOnce', () => {
       .mockResolvedValue('chunk');
     const get = loadOnce(load);
     const [a, b] = [get(), get()];
+    expect(get.started).toBe(true);
     await expect(a).rejects.toThrow('offline');
     await expect(b).rejects.toThrow('offline');
+    expect(get.started).toBe(false);
     expect(await get()).toBe('chunk');
+    expect(get.started).toBe(true);
     expect(await get()).toBe('chunk');
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -113,11 +113,11 @@ let preloading = false;
  * idle; asked again after a failure (no network then, say), at most once otherwise.
  */
 function preload(): void {
-  if (preloading || loaded) return;
+  if (preloading || pdfjs.started) return;
   preloading = true;
   const start = () => {
     // a document asked for meanwhile is the warm-up itself
-    if (loaded) return;
+    if (pdfjs.started) return;
     void pdfjs()
       .then((lib) => warmUp(lib, document))
       .catch(() => {
