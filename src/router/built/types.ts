@@ -4,6 +4,3 @@ import type { RouteName } from '@/router/routes';
 
 /** The pages one feature area has built, by route name. */
 export type BuiltPages = Partial<Record<RouteName, ComponentType<PageProps<never>>>>;
-
-/** What the later chunk exports. */
-export type LaterChunk = typeof import('./later');
