@@ -10,7 +10,7 @@ import { SelectCountryLangRoute, SetupProfileRoute, SignInRoute } from '@/router
 import { reply, setUpAuthKit, type AuthKit } from './authTestKit';
 import { SelectCountryLangPage } from './SelectCountryLangPage';
 import { SetupProfilePage } from './SetupProfilePage';
-import { resetSetupProfileForTests } from './setupProfileStore';
+import { resetSetupProfileForTests } from '../common_widget/setupProfileStore';
 
 const countries = [
   { id: 1, country: 'India', country_code: '+91', emojiU: 'U+1F1EE U+1F1F3' },

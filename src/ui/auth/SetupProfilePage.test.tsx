@@ -8,7 +8,7 @@ import { SetupProfileRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { reply, setUpAuthKit, user, type AuthKit } from './authTestKit';
 import { SetupProfilePage } from './SetupProfilePage';
-import { resetSetupProfileForTests } from './setupProfileStore';
+import { resetSetupProfileForTests } from '../common_widget/setupProfileStore';
 
 const built: PageMap = { SetupProfileRoute: SetupProfilePage as PageMap[string] };
 const pages = areaPages(built);

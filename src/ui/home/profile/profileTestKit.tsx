@@ -12,7 +12,7 @@ import type { AnyRoute } from '@/router/routeKit';
 import { areaPages, mountPages, settle } from '@/testing/harness';
 import { setUpAuthKit, type AuthKit, type RepoCalls } from '@/ui/auth/authTestKit';
 import { SetupProfilePage } from '@/ui/auth/SetupProfilePage';
-import { resetSetupProfileForTests } from '@/ui/auth/setupProfileStore';
+import { resetSetupProfileForTests } from '@/ui/common_widget/setupProfileStore';
 import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { resetChangePasswordStoreForTests } from './changePasswordStore';
