@@ -50,7 +50,10 @@ export function exportApp(
 
 /**
  * The first bundle only draws the splash and then asks for the app's chunk; a preload in the page
- * lets that chunk download alongside the first bundle instead of after it.
+ * lets that chunk download alongside the first bundle instead of after it. Throws, leaving the
+ * page as exported, when the page or the chunks are not as expected: a build that kept the
+ * shared chunk running before the first paint, or lost the preload, would pass unnoticed.
+ * Running it again on its own output changes nothing.
  */
 export function preloadAppChunk(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
@@ -64,13 +67,20 @@ export function preloadAppChunk(dist) {
   const common = files.find((f) => /^__common-[0-9a-f]+\.js$/.test(f));
   if (common) {
     const src = `/_expo/static/js/web/${common}`;
-    html = html.replace(`<script src="${src}" defer></script>`, '');
-    links.push(`<link rel="preload" as="script" href="${src}" data-app-chunk>`);
+    const script = `<script src="${src}" defer></script>`;
+    const link = `<link rel="preload" as="script" href="${src}" data-app-chunk>`;
+    if (html.includes(script)) html = html.replace(script, '');
+    else if (!html.includes(link))
+      throw new Error(`index.html does not load ${common} as ${script}`);
+    links.push(link);
   }
   const chunk = files.find((f) => /^startup-[0-9a-f]+\.js$/.test(f));
-  if (chunk) links.push(`<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`);
+  if (!chunk) throw new Error(`no startup chunk in ${dir}`);
+  links.push(`<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`);
   for (const link of links) {
-    if (!html.includes(link)) html = html.replace('</head>', `${link}</head>`);
+    if (html.includes(link)) continue;
+    if (!html.includes('</head>')) throw new Error('index.html has no </head> for the preloads');
+    html = html.replace('</head>', `${link}</head>`);
   }
   writeFileSync(page, html);
 }

@@ -42,6 +42,39 @@ test('the shared chunk is fetched early but left for the entry to run after the 
   }
 });
 
+test('a page the rewrite cannot place its changes in fails the build and stays as it was', () => {
+  const cases = [
+    {
+      name: 'the shared chunk loaded another way',
+      files: ['__common-ab12.js', 'startup-ef56.js'],
+      html: `<html><head></head><body><script src="${js}/__common-ab12.js" async></script></body></html>`,
+      error: /does not load __common-ab12\.js/,
+    },
+    {
+      name: 'no head to put the preloads in',
+      files: ['startup-ef56.js'],
+      html: '<html><body></body></html>',
+      error: /no <\/head>/,
+    },
+    {
+      name: 'no startup chunk to preload',
+      files: ['index-cd34.js'],
+      html: '<html><head></head><body></body></html>',
+      error: /no startup chunk/,
+    },
+  ];
+  for (const { name, files, html, error } of cases) {
+    const dist = exported(files);
+    try {
+      writeFileSync(join(dist, 'index.html'), html);
+      assert.throws(() => preloadAppChunk(dist), error, name);
+      assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), html, name);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  }
+});
+
 /** Every JavaScript file of an export, as one text. */
 function bundleText(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');

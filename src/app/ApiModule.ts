@@ -7,7 +7,7 @@ import type { InterceptorSources } from '@/core/api/interceptors';
 import type { ClientOptions } from '@/core/api/netEngine';
 import { appDB, locator } from '@/core/locator/locator';
 import { once } from '@/core/locator/ServiceRegistry';
-import { loadNetEngine } from './netEngineSource';
+import { loadNetEngine } from './later';
 
 export type { ClientOptions };
 

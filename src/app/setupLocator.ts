@@ -13,6 +13,7 @@ import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { nextTask } from '@/util/nextTask';
 import { ApiModule } from './ApiModule';
+import { offerLaterPages } from './later';
 import { wirePushMessages } from './pushActions';
 import { endSessionOnExpiry } from './sessionEnd';
 
@@ -37,4 +38,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(HomeRepoImpl, () => new HomeRepoImpl(locator.get(HomeApi)));
   endSessionOnExpiry();
   wirePushMessages();
+  offerLaterPages();
 }

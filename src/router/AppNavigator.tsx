@@ -2,7 +2,7 @@ import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppRouter, EntryParams, RouterObserver } from './AppRouter';
+import type { AppRouter, EntryParams, RouterObserver, StackParams } from './AppRouter';
 import { MODAL_SCREEN } from './AppRouter';
 import { installLinkKeys } from '@/widget/linkKeys';
 import { titleFormatter } from './documentTitle';
@@ -16,7 +16,7 @@ export interface PageProps<R extends AnyRoute = AnyRoute> {
 
 export type PageMap = Record<string, ComponentType<PageProps<never>>>;
 
-const Stack = createNativeStackNavigator<Record<string, EntryParams>>();
+const Stack = createNativeStackNavigator<StackParams>();
 
 interface Props {
   router: AppRouter;

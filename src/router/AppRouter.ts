@@ -28,6 +28,9 @@ export interface EntryParams {
 
 export const MODAL_SCREEN = '__modal';
 
+/** The stack's screens, one per route name and the modal one; each gets an entry. */
+export type StackParams = Record<string, EntryParams>;
+
 /** The route of a dialog or sheet: no name, so no module. */
 export class ModalRoute implements AnyRoute {
   readonly name = '';
@@ -58,7 +61,7 @@ const newId = () => `r${++nextId}`;
  * observers hear pushes and pops derived from the state changes, never replaces or resets.
  */
 export class AppRouter {
-  readonly navigationRef = createNavigationContainerRef<Record<string, EntryParams>>();
+  readonly navigationRef = createNavigationContainerRef<StackParams>();
   readonly initialParams: EntryParams = { id: newId(), route: new SplashRoute() };
   private readonly pending = new Map<string, Pending>();
   private readonly observers = new Set<RouterObserver>();
@@ -76,16 +79,12 @@ export class AppRouter {
 
   push<T = unknown>(route: AnyRoute): Promise<T | undefined> {
     const params: EntryParams = { id: newId(), route };
-    return this.dispatchWithResult<T>(params, () =>
-      StackActions.push(screenOf(params), params as unknown as object),
-    );
+    return this.dispatchWithResult<T>(params, () => StackActions.push(screenOf(params), params));
   }
 
   replace<T = unknown>(route: AnyRoute): Promise<T | undefined> {
     const params: EntryParams = { id: newId(), route };
-    return this.dispatchWithResult<T>(params, () =>
-      StackActions.replace(screenOf(params), params as unknown as object),
-    );
+    return this.dispatchWithResult<T>(params, () => StackActions.replace(screenOf(params), params));
   }
 
   /** Removes every page and installs the given routes, the first at the bottom. */
@@ -131,7 +130,7 @@ export class AppRouter {
     const params: EntryParams = { id: newId(), route: new ModalRoute(), modal: true };
     this.modals.set(params.id, modal);
     const result = this.dispatchWithResult<T>(params, () =>
-      StackActions.push(MODAL_SCREEN, params as unknown as object),
+      StackActions.push(MODAL_SCREEN, params),
     );
     return { id: params.id, result };
   }

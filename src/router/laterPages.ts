@@ -1,31 +1,30 @@
-import { loadLaterChunk as fetchLaterChunk } from './built/loadLater';
-import type { BuiltPages, LaterChunk } from './built/types';
-
-// Account entry (the splash among it) comes with the first bundle; the other areas are one
-// chunk of their own, so the splash page does not wait for their code to be parsed. The HTTP
-// client's code comes in the same chunk, so start-up fetches neither.
-let laterChunk: LaterChunk | undefined;
-let loading: Promise<LaterChunk> | undefined;
-
-/** The later areas once they are in; undefined before. */
-export const loadedLaterAreas = (): readonly BuiltPages[] | undefined => laterChunk?.laterAreas;
+import type { BuiltPages } from './built/types';
 
 /**
- * Fetches the later chunk once; called after the first page shows, by any page asked for
- * before it is in and by the first request. A failed fetch is tried again at the next call.
+ * The areas after account entry (the splash's among the first). The composition root fetches
+ * them as one chunk and hands the router this view of it, so the router never reaches up to
+ * the code that fetches.
  */
-export function loadLaterChunk(): Promise<LaterChunk> {
-  loading ??= fetchLaterChunk().then(
-    (chunk) => (laterChunk = chunk),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+export interface LaterPages {
+  /** The later areas once they are in; undefined before. */
+  loaded(): readonly BuiltPages[] | undefined;
+  /** Fetches them once; a failed fetch is tried again at the next call. */
+  load(): Promise<readonly BuiltPages[]>;
 }
 
-/** The later areas, fetched as `loadLaterChunk` does. */
-export function loadLaterPages(): Promise<readonly BuiltPages[]> {
-  return loadLaterChunk().then((chunk) => chunk.laterAreas);
+const unwired: LaterPages = {
+  loaded: () => undefined,
+  load: () => Promise.reject(new Error('The later pages are not offered yet')),
+};
+
+let source = unwired;
+
+export function provideLaterPages(next: LaterPages): void {
+  source = next;
 }
+
+/** The later areas once they are in; undefined before. */
+export const loadedLaterAreas = (): readonly BuiltPages[] | undefined => source.loaded();
+
+/** Called after the first page shows, by any page asked for before it is in. */
+export const loadLaterPages = (): Promise<readonly BuiltPages[]> => source.load();

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as chunkLoader from '@/app/later/fetch';
+import { offerLaterPages } from '@/app/later';
 import { WalkThroughPage } from '@/ui/auth/WalkThroughPage';
 import type { PageProps } from './AppNavigator';
-import * as chunkLoader from './built/loadLater';
 import { DEFERRED_RETRY_MS, loadLaterPages, pages } from './pages';
 import { routeList } from './routes';
 
@@ -12,8 +13,9 @@ function MockFaqPage() {
 }
 
 // the later areas' chunk, reduced to one page, so what is asked before and after it arrives shows
-jest.mock('./built/later', () => ({
-  arrive() {},
+jest.mock('@/app/later/later', () => ({
+  installLaterPlatform() {},
+  netEngine: { install() {} },
   get laterAreas() {
     return [{ FaqRoute: MockFaqPage }];
   },
@@ -22,11 +24,13 @@ jest.mock('./built/later', () => ({
 const props = {} as PageProps<never>;
 
 describe('the page map', () => {
+  beforeAll(offerLaterPages);
+
   // first: the chunk is not in yet
   it('shows a spinner, then a message while the chunk cannot be fetched, then the page', async () => {
     jest.useFakeTimers();
     const fetch = jest
-      .spyOn(chunkLoader, 'loadLaterChunk')
+      .spyOn(chunkLoader, 'fetchLaterChunk')
       .mockRejectedValueOnce(new Error('offline'))
       .mockRejectedValueOnce(new Error('offline'));
     const Early = pages.FaqRoute!;

@@ -1,17 +1,16 @@
-let player: Promise<unknown> | undefined;
+import { loadOnce } from '@/util/retryOnce';
+
+type Player = typeof import('lottie-web/build/player/lottie_light');
 
 /** The web player lives in a chunk of its own; fetched and run once, before the first overlay. */
-export function loadPlayer(): Promise<typeof import('lottie-web/build/player/lottie_light')> {
-  player ??= import('lottie-web/build/player/lottie_light');
-  return player as Promise<typeof import('lottie-web/build/player/lottie_light')>;
-}
+export const loadPlayer: () => Promise<Player> = loadOnce(
+  () => import('lottie-web/build/player/lottie_light') as Promise<Player>,
+);
 
 export function preloadLoadingAnimation(): Promise<void> {
+  // a failed fetch is tried again when the overlay first shows
   return loadPlayer().then(
     () => undefined,
-    () => {
-      // a failed fetch is tried again when the overlay first shows
-      player = undefined;
-    },
+    () => undefined,
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { loadPlayer } from './LoadingAnimation.preload.web';
+import { domElement } from './domElement.web';
 
 // lottie-react-native's web player fetches a wasm runtime from a CDN; lottie-web's SVG
 // renderer plays the same JSON with nothing fetched.
@@ -11,7 +12,7 @@ export function LoadingAnimation({ size }: { size: number }) {
     let disposed = false;
     let stop: (() => void) | undefined;
     void loadPlayer().then(({ default: lottie }) => {
-      const container = host.current as unknown as HTMLElement | null;
+      const container = domElement(host.current);
       if (disposed || !container) return;
       const anim = lottie.loadAnimation({
         container,

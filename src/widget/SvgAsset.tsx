@@ -1,9 +1,9 @@
 import { SvgPicture, type SvgPictureProps } from './SvgPicture';
-import { svgAssets } from './svgAssets';
+import { svgAssets, type SvgAssetName } from './svgAssets';
 
 export interface SvgAssetProps extends Omit<SvgPictureProps, 'xml'> {
   /** The asset path, e.g. "assets/svg/close.svg". */
-  name: string;
+  name: SvgAssetName;
 }
 
 /** Draws one picture of the asset map; an unknown name keeps its space empty. */

@@ -1,5 +1,5 @@
 /** Pictures of the masterclass, quiz and video library pages, by asset path. */
-export const courseSvgAssets: Record<string, string> = {
+export const courseSvgAssets = {
   'assets/svg/start_quiz_img.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 160"><rect x="40" y="20" width="120" height="130" rx="12" fill="#E6F4F3"/><rect x="58" y="44" width="84" height="10" rx="5" fill="#00C4B4"/><rect x="58" y="68" width="64" height="10" rx="5" fill="#005F7F"/><rect x="58" y="92" width="74" height="10" rx="5" fill="#00C4B4"/><circle cx="150" cy="120" r="24" fill="#005F7F"/><path d="M140 120l7 7 13-14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/svg/correct.svg':
@@ -22,4 +22,4 @@ export const courseSvgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#005F7F" stroke-width="2"/><path d="M15.5 15.5L21 21" stroke="#005F7F" stroke-width="2" stroke-linecap="round"/></svg>',
   'assets/svg/filter.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 6h16M7 12h10M10 18h4" stroke="#005F7F" stroke-width="2.2" stroke-linecap="round"/></svg>',
-};
+} satisfies Record<string, string>;

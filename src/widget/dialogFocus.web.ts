@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { webBackHandler } from '@/platform/web/backHandler';
 import { tabbables } from './tabbables.web';
+import { domElement } from './domElement.web';
 
 /** Open dialogs, the top one last: only the top one holds the focus. */
 const open: HTMLElement[] = [];
@@ -29,7 +30,7 @@ function focusInside(root: HTMLElement): boolean {
  */
 export function useDialogFocus(container: RefObject<View | null>): void {
   useEffect(() => {
-    const root = container.current as unknown as HTMLElement | null;
+    const root = domElement(container.current);
     if (!root) return;
     const before = document.activeElement as HTMLElement | null;
     open.push(root);

@@ -8,7 +8,7 @@ import { courseSvgAssets } from './courseSvgAssets';
  * Vector pictures by asset path. Add an entry per picture; keep the drawings small and
  * give each a viewBox so it scales to the size it is drawn at.
  */
-export const svgAssets: Record<string, string> = {
+export const svgAssets = {
   ...homeSvgAssets,
   ...dailyRoutineSvgs,
   ...courseSvgAssets,
@@ -167,4 +167,7 @@ export const svgAssets: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 175 175"><circle cx="87.5" cy="87.5" r="86" fill="#E6F4F3"/><path d="M87.5 28v16" stroke="#005F7F" stroke-width="5" stroke-linecap="round"/><circle cx="87.5" cy="25" r="7" fill="#00C4B4"/><rect x="42" y="44" width="91" height="74" rx="22" fill="#005F7F"/><circle cx="68" cy="78" r="11" fill="#FFF"/><circle cx="107" cy="78" r="11" fill="#FFF"/><circle cx="68" cy="78" r="5" fill="#00C4B4"/><circle cx="107" cy="78" r="5" fill="#00C4B4"/><path d="M72 101q15.5 10 31 0" fill="none" stroke="#FFF" stroke-width="4" stroke-linecap="round"/><rect x="58" y="122" width="59" height="30" rx="12" fill="#00C4B4"/></svg>',
   'assets/svg/bot_loader.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 90"><circle cx="45" cy="45" r="44" fill="#E6F4F3"/><rect x="22" y="26" width="46" height="38" rx="12" fill="#005F7F"/><circle cx="36" cy="44" r="5" fill="#FFF"/><circle cx="54" cy="44" r="5" fill="#FFF"/><circle cx="30" cy="74" r="3.5" fill="#00C4B4"/><circle cx="45" cy="74" r="3.5" fill="#00C4B4"/><circle cx="60" cy="74" r="3.5" fill="#00C4B4"/></svg>',
-};
+} satisfies Record<string, string>;
+
+/** The name of a picture of the map; an unknown name is a type error. */
+export type SvgAssetName = keyof typeof svgAssets;

@@ -7,7 +7,7 @@ const toolkit = (c: string) =>
 const profile = (c: string) =>
   `<svg ${X} viewBox="0 0 24 24"><circle cx="12" cy="8" r="4" fill="none" stroke="${c}" stroke-width="1.8"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" fill="none" stroke="${c}" stroke-width="1.8" stroke-linecap="round"/></svg>`;
 
-export const homeSvgAssets: Record<string, string> = {
+export const homeSvgAssets = {
   'assets/svg/ic_home.svg': home('#000'),
   'assets/svg/ic_home_teal.svg': home('#00C4B4'),
   'assets/svg/ic_toolkit.svg': toolkit('#000'),
@@ -31,4 +31,4 @@ export const homeSvgAssets: Record<string, string> = {
   'assets/svg/all_meetings.svg': `<svg ${X} viewBox="0 0 24 24"><rect x="3" y="4" width="18" height="13" rx="2" fill="none" stroke="#005F7F" stroke-width="1.8"/><path d="M10 8v5l4-2.5z" fill="#005F7F"/><path d="M7 20h10" stroke="#005F7F" stroke-width="1.8" stroke-linecap="round"/></svg>`,
   'assets/svg/resource_round.svg': `<svg ${X} viewBox="0 0 14 14"><circle cx="7" cy="7" r="6" fill="#FFF" stroke="#00C4B4" stroke-width="2"/><circle cx="7" cy="7" r="2.5" fill="#00C4B4"/></svg>`,
   'assets/svg/play_circle.svg': `<svg ${X} viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="1.8"/><path d="M10 8v8l6-4z" fill="currentColor"/></svg>`,
-};
+} satisfies Record<string, string>;

@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { domElement } from './domElement.web';
 
 const keyEvents = ['keydown', 'keypress', 'keyup'] as const;
 
@@ -18,7 +19,7 @@ export function useInputTrap(active: boolean, overlay: RefObject<View | null>): 
     };
     for (const type of keyEvents) window.addEventListener(type, stop, true);
 
-    const el = overlay.current as unknown as HTMLElement | null;
+    const el = domElement(overlay.current);
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const beside = Array.from(el?.parentElement?.children ?? []).filter(
       (c) => c !== el && !c.hasAttribute('inert') && !c.hasAttribute('aria-live'),

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 
 import { TransportError, type TransportKind } from '@/core/exceptions/TransportError';
+import { loadOnce } from '@/util/retryOnce';
 import { withQuery } from './queryString';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -26,9 +27,11 @@ export interface ApiRequest {
  */
 export class HttpClient {
   private instance: AxiosInstance | undefined;
-  private arriving: Promise<AxiosInstance> | undefined;
+  private readonly arrive: () => Promise<AxiosInstance>;
 
-  constructor(private readonly transport: () => Promise<AxiosInstance>) {}
+  constructor(transport: () => Promise<AxiosInstance>) {
+    this.arrive = loadOnce(() => transport().then((instance) => (this.instance = instance)));
+  }
 
   /** The transport; only once `ready` has resolved. */
   get axios(): AxiosInstance {
@@ -39,14 +42,7 @@ export class HttpClient {
   /** Resolves once the transport is in. */
   ready(): Promise<AxiosInstance> {
     if (this.instance) return Promise.resolve(this.instance);
-    this.arriving ??= this.transport().then(
-      (instance) => (this.instance = instance),
-      (error: unknown) => {
-        this.arriving = undefined;
-        throw error;
-      },
-    );
-    return this.arriving;
+    return this.arrive();
   }
 
   async request(req: ApiRequest): Promise<unknown> {

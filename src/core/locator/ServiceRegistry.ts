@@ -83,9 +83,19 @@ export class Locator {
 
 const onceResets: (() => void)[] = [];
 
-/** Forgets what every `once` value fetched, wherever it is declared. */
+/** Forgets what every `once` value fetched and every page store, wherever it is declared. */
 export function resetOnceValuesForTests(): void {
   for (const reset of onceResets) reset();
+}
+
+/**
+ * The store of a page (or of pages that share it) for the life of the process, made at its
+ * first use. Tests start from new ones through `resetLocatorForTests`.
+ */
+export function pageStore<T>(make: () => T): () => T {
+  let instance: T | undefined;
+  onceResets.push(() => (instance = undefined));
+  return () => (instance ??= make());
 }
 
 /**

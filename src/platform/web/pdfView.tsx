@@ -2,10 +2,9 @@ import { useEffect, useRef } from 'react';
 
 import type { PdfRenderer, PdfViewProps } from '@/platform/pdfView';
 import { PdfDocumentView, warmUp } from '@/platform/pdfViewPages';
+import { loadOnce } from '@/util/retryOnce';
 
 type PdfJs = typeof import('pdfjs-dist');
-
-let loaded: Promise<PdfJs> | undefined;
 
 /**
  * The worker once it runs: pdf.js's worker says "ready" first. Undefined where none can start
@@ -34,22 +33,16 @@ async function startWorker(code: string): Promise<Worker | undefined> {
  * comes in one of the app's chunks as text and starts from an object URL: nothing is fetched
  * from anywhere else. Where no worker starts, the same code runs on the page's thread.
  */
-function pdfjs(): Promise<PdfJs> {
-  loaded ??= (async () => {
-    const [lib, code] = await Promise.all([
-      import('pdfjs-dist/build/pdf.min.mjs') as Promise<PdfJs>,
-      import('../../../build/generated/pdfWorkerSource'),
-    ]);
-    const worker = await startWorker(code.default);
-    if (worker) lib.GlobalWorkerOptions.workerPort = worker;
-    else await import('pdfjs-dist/build/pdf.worker.min.mjs');
-    return lib;
-  })().catch((e: unknown) => {
-    loaded = undefined;
-    throw e;
-  });
-  return loaded;
-}
+const pdfjs = loadOnce(async (): Promise<PdfJs> => {
+  const [lib, code] = await Promise.all([
+    import('pdfjs-dist/build/pdf.min.mjs') as Promise<PdfJs>,
+    import('../../../build/generated/pdfWorkerSource'),
+  ]);
+  const worker = await startWorker(code.default);
+  if (worker) lib.GlobalWorkerOptions.workerPort = worker;
+  else await import('pdfjs-dist/build/pdf.worker.min.mjs');
+  return lib;
+});
 
 async function readBytes(source: string): Promise<Uint8Array> {
   const res = await fetch(source);
@@ -120,11 +113,11 @@ let preloading = false;
  * idle; asked again after a failure (no network then, say), at most once otherwise.
  */
 function preload(): void {
-  if (preloading || loaded) return;
+  if (preloading || pdfjs.started) return;
   preloading = true;
   const start = () => {
     // a document asked for meanwhile is the warm-up itself
-    if (loaded) return;
+    if (pdfjs.started) return;
     void pdfjs()
       .then((lib) => warmUp(lib, document))
       .catch(() => {

@@ -10,7 +10,6 @@ import { SelectCountryLangRoute, SetupProfileRoute, SignInRoute } from '@/router
 import { reply, setUpAuthKit, type AuthKit } from './authTestKit';
 import { SelectCountryLangPage } from './SelectCountryLangPage';
 import { SetupProfilePage } from './SetupProfilePage';
-import { resetSetupProfileForTests } from './setupProfileStore';
 
 const countries = [
   { id: 1, country: 'India', country_code: '+91', emojiU: 'U+1F1EE U+1F1F3' },
@@ -33,7 +32,6 @@ let router: AppRouter;
 
 beforeEach(async () => {
   router = new AppRouter();
-  resetSetupProfileForTests();
   kit = await setUpAuthKit(
     {
       getCountries: jest.fn(async () => reply('200', 'ok', countries)),

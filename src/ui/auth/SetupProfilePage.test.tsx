@@ -8,7 +8,6 @@ import { SetupProfileRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { reply, setUpAuthKit, user, type AuthKit } from './authTestKit';
 import { SetupProfilePage } from './SetupProfilePage';
-import { resetSetupProfileForTests } from './setupProfileStore';
 
 const built: PageMap = { SetupProfileRoute: SetupProfilePage as PageMap[string] };
 const pages = areaPages(built);
@@ -33,7 +32,6 @@ let router: AppRouter;
 
 beforeEach(async () => {
   router = new AppRouter();
-  resetSetupProfileForTests();
   kit = await setUpAuthKit(
     { updateUserProfile: jest.fn(async () => reply('200', 'Profile updated', stored)) },
     router,

@@ -8,7 +8,6 @@ import { SignInRoute } from '@/router/routes';
 import { loader } from '@/util/loader';
 import { reply, setUpAuthKit, user, type AuthKit } from './authTestKit';
 import { SignInPage } from './SignInPage';
-import { resetSigninStoreForTests } from './signinStore';
 
 const built: PageMap = { SignInRoute: SignInPage as PageMap[string] };
 const pages = areaPages(built);
@@ -18,7 +17,6 @@ let router: AppRouter;
 
 beforeEach(async () => {
   router = new AppRouter();
-  resetSigninStoreForTests();
   kit = await setUpAuthKit({ login: jest.fn(async () => reply('400', 'Invalid login.')) }, router);
   render(
     <LocaleProvider>

@@ -24,7 +24,7 @@ import { BackButtonWidget } from '@/ui/common_widget/BackButtonWidget';
 import { ForgotMailBottomSheet } from '@/ui/common_widget/ForgotMailBottomSheet';
 import { TitleWSubtitleWidget } from '@/ui/common_widget/TitleWSubtitleWidget';
 import { AuthCheckBox } from './AuthCheckBox';
-import { PasswordEye } from './PasswordEye';
+import { PasswordEye } from '../common_widget/PasswordEye';
 import { RequestData } from './requestData';
 import { ResetPasswordInfoDialog } from './ResetPasswordInfoDialog';
 import { requestPasswordReset, submitLogin } from './signInFlow';

@@ -7,7 +7,6 @@ import { AppRouter } from '@/router/AppRouter';
 import { SignUpRoute } from '@/router/routes';
 import { reply, setUpAuthKit, type AuthKit } from './authTestKit';
 import { SignUpPage } from './SignUpPage';
-import { resetSignupStoreForTests } from './signupStore';
 
 const built: PageMap = { SignUpRoute: SignUpPage as PageMap[string] };
 const pages = areaPages(built);
@@ -17,7 +16,6 @@ let router: AppRouter;
 
 beforeEach(async () => {
   router = new AppRouter();
-  resetSignupStoreForTests();
   kit = await setUpAuthKit(
     { sendEmailOtp: jest.fn(async () => reply('400', 'Already registered.')) },
     router,

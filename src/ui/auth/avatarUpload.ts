@@ -1,7 +1,7 @@
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { uploadPicture, type PickedPicture } from '@/ui/home/profile/pictureUpload';
-import type { SetupProfileStore } from './setupProfileStore';
+import { uploadPicture, type PickedPicture } from '@/ui/common_widget/pictureUpload';
+import type { SetupProfileStore } from '../common_widget/setupProfileStore';
 
 /**
  * The avatar's upload before a save, under the overlay. Gives the stored name, or null after

@@ -4,8 +4,8 @@ import { showSheet } from '@/router/modals';
 import { AddNewEmailPhoneBottomSheet } from '@/ui/common_widget/AddNewEmailPhoneBottomSheet';
 import { showCustomAlertDialog } from '@/ui/common_widget/CustomAlertDialog';
 import { OTPBottomSheet } from '@/ui/common_widget/OTPBottomSheet';
-import { okReply, withLoader } from '@/ui/home/profile/outcome';
-import type { SetupProfileStore } from './setupProfileStore';
+import { okReply, withLoader } from '@/ui/common_widget/outcome';
+import type { SetupProfileStore } from '../common_widget/setupProfileStore';
 
 export interface EmailChangePage {
   store: SetupProfileStore;

@@ -9,7 +9,7 @@ import {
   yearValidator,
   type ProfileFormValues,
 } from './profileRequest';
-import { GENDER_ITEMS } from './setupProfileStore';
+import { GENDER_ITEMS } from '../common_widget/setupProfileStore';
 
 const firstTime: ProfileFormValues = {
   firstName: 'Ann',

@@ -11,7 +11,7 @@ import { loader } from '@/util/loader';
 import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { missingSessionMessage } from './accountReply';
 import { profileRequest, type ProfileFormValues } from './profileRequest';
-import type { SetupProfileStore } from './setupProfileStore';
+import type { SetupProfileStore } from '../common_widget/setupProfileStore';
 
 const silent = () => {};
 

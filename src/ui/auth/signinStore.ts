@@ -6,6 +6,7 @@ import type { SendEmailOtpReq, VerifyAndCreateReq } from '@/data/model/account';
 import type { BaseResponse } from '@/data/model/BaseResponse';
 import type { UserData } from '@/core/db/UserData';
 import { getDeviceData } from './requestData';
+import { pageStore } from '@/core/locator/locator';
 
 /** Sign-in and the password-reset mail; one instance keeps its replies for the process. */
 export class SigninStore {
@@ -57,14 +58,5 @@ export class SigninStore {
   }
 }
 
-let instance: SigninStore | undefined;
-
 /** The process-wide store, made at first use. */
-export function signinStore(): SigninStore {
-  instance ??= new SigninStore();
-  return instance;
-}
-
-export function resetSigninStoreForTests(): void {
-  instance = undefined;
-}
+export const signinStore = pageStore(() => new SigninStore());

@@ -8,6 +8,7 @@ import type { UserData } from '@/core/db/UserData';
 import { router } from '@/router/AppRouter';
 import { ManageNotificationRoute } from '@/router/routes';
 import { getDeviceData } from './requestData';
+import { pageStore } from '@/core/locator/locator';
 
 /** What a sign-up page does when one of the watched store fields takes a new value. */
 export interface SignupWatchers {
@@ -127,13 +128,4 @@ export class SignupStore {
   }
 }
 
-let instance: SignupStore | undefined;
-
-export function signupStore(): SignupStore {
-  instance ??= new SignupStore();
-  return instance;
-}
-
-export function resetSignupStoreForTests(): void {
-  instance = undefined;
-}
+export const signupStore = pageStore(() => new SignupStore());

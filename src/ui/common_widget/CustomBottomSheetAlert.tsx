@@ -6,9 +6,10 @@ import { SvgAsset } from '@/widget/SvgAsset';
 import { AppButton } from './AppButton';
 import { AppButtonInverse } from './AppButtonInverse';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import type { SvgAssetName } from '@/widget/svgAssets';
 
 export interface CustomBottomSheetAlertProps {
-  image: string;
+  image: SvgAssetName;
   message: string;
   onYes: () => void;
   onNo: () => void;

@@ -1,4 +1,4 @@
-import type { PickedPicture } from '@/ui/home/profile/pictureUpload';
+import type { PickedPicture } from '@/ui/common_widget/pictureUpload';
 
 export const SLOT_COUNT = 5;
 

@@ -1,7 +1,7 @@
 import type { ContactReq } from '@/data/model/home';
 import { AlertMessage } from '@/util/AlertMessage';
-import { okReply, withLoader } from '@/ui/home/profile/outcome';
-import { PictureUploadError, uploadPicture } from '@/ui/home/profile/pictureUpload';
+import { okReply, withLoader } from '@/ui/common_widget/outcome';
+import { PictureUploadError, uploadPicture } from '@/ui/common_widget/pictureUpload';
 import type { ContactUsStore } from './contactUsStore';
 import { filledInOrder, type Slots } from './contactSlots';
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { SvgAssetName } from '@/widget/svgAssets';
 
 export type TabName = 'Home' | 'Toolkit' | 'Profile';
 
@@ -7,8 +8,8 @@ export interface NavItem {
   /** The tab's name, also its tooltip; the bar's own label stays empty. */
   tooltip: TabName;
   label: '';
-  icon: string;
-  activeIcon: string;
+  icon: SvgAssetName;
+  activeIcon: SvgAssetName;
 }
 
 /** A page-view switch: duration and the cubic easing curve of the animation. */
@@ -67,7 +68,7 @@ export class DashboardStore {
     });
   }
 
-  getNavigationItem(name: TabName, selected: string, unselected: string): NavItem {
+  getNavigationItem(name: TabName, selected: SvgAssetName, unselected: SvgAssetName): NavItem {
     return { tooltip: name, label: '', icon: unselected, activeIcon: selected };
   }
 

@@ -24,6 +24,7 @@ import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { isAskable, scoreLine } from './quizLogic';
 import { NO_QUESTIONS } from './StartQuizPage';
 import { failureText, ZuradurududStore } from './zuradurududStore';
+import type { SvgAssetName } from '@/widget/svgAssets';
 
 /** The score of the lesson's quiz, with its review, a restart and the way on. */
 export const QuizResultPage = observer(function QuizResultPage({
@@ -83,7 +84,7 @@ export const QuizResultPage = observer(function QuizResultPage({
     );
   };
 
-  const card = (icon: string, label: string, onPress: () => void, testID: string) => (
+  const card = (icon: SvgAssetName, label: string, onPress: () => void, testID: string) => (
     <Pressable testID={testID} onPress={onPress} style={styles.card}>
       <SvgAsset name={icon} width={40} height={40} />
       <Text style={[textMedium, styles.cardText, { fontSize: s.spMin(16) }]}>{label}</Text>

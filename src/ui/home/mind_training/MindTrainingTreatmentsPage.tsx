@@ -10,6 +10,7 @@ import { AppColors } from '@/values/colors';
 import { textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import type { SvgAssetName } from '@/widget/svgAssets';
 
 /** The two treatments; opening the menu counts the day's mind-training task as done. */
 export function MindTrainingTreatmentsPage() {
@@ -20,7 +21,7 @@ export function MindTrainingTreatmentsPage() {
     void appDB.setDailyMindTraining(true);
   }, []);
 
-  const button = (testID: string, icon: string, label: string, onPress: () => void) => (
+  const button = (testID: string, icon: SvgAssetName, label: string, onPress: () => void) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"

@@ -14,14 +14,14 @@ import { passwordValidator } from '@/values/validators';
 import { FadeGrowIn } from '@/widget/FadeGrowIn';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';
-import { PasswordEye } from '@/ui/auth/PasswordEye';
-import { PasswordRules } from '@/ui/auth/passwordRules';
+import { PasswordEye } from '@/ui/common_widget/PasswordEye';
+import { PasswordRules } from '@/ui/common_widget/passwordRules';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { AppForm, useFormController, type FormController } from '@/ui/common_widget/AppForm';
 import { AppTextField } from '@/ui/common_widget/AppTextField';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { changePasswordStore, type ChnagePasswordStore } from './changePasswordStore';
-import { okReply, withLoader } from './outcome';
+import { okReply, withLoader } from '../../common_widget/outcome';
 
 /** Sends the change and closes the page once the success message has gone. */
 export async function callChangePassword(store: ChnagePasswordStore): Promise<void> {

@@ -12,7 +12,7 @@ import { textMedium, textRegular } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { faqStore, type FaqStore } from './faqStore';
-import { okReply, withLoader } from './outcome';
+import { okReply, withLoader } from '../../common_widget/outcome';
 
 const GROUND = AppColors.pageGround;
 

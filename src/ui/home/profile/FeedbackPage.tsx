@@ -16,7 +16,7 @@ import { AppForm, useFormController } from '@/ui/common_widget/AppForm';
 import { AppTextField } from '@/ui/common_widget/AppTextField';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { FEEDBACK_MAX, feedbackStore, type FeedbackStore } from './feedbackStore';
-import { okReply, withLoader } from './outcome';
+import { okReply, withLoader } from '../../common_widget/outcome';
 
 /** Sends the text exactly as typed; closes the page once the success message has gone. */
 export async function callSendFeedback(store: FeedbackStore): Promise<void> {

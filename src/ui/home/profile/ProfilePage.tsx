@@ -15,7 +15,7 @@ import { SvgAsset } from '@/widget/SvgAsset';
 import { CustomBottomSheetAlert } from '@/ui/common_widget/CustomBottomSheetAlert';
 import { NotificationWidget, notificationsLabel } from '@/ui/common_widget/NotificationWidget';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
-import { NetworkAvatar } from './NetworkAvatar';
+import { NetworkAvatar } from '../../common_widget/NetworkAvatar';
 import {
   callGetUserProfile,
   callLogout,

@@ -5,6 +5,7 @@ import { authRepo } from '@/data/repositories';
 import type { ChangePassReq } from '@/data/model/account';
 import type { BaseResponse } from '@/data/model/BaseResponse';
 import { TextHolder } from '@/util/TextHolder';
+import { pageStore } from '@/core/locator/locator';
 
 /** The change-password form and call; one instance for the process (`changePasswordStore`). */
 export class ChnagePasswordStore {
@@ -117,13 +118,4 @@ export class ChnagePasswordStore {
   }
 }
 
-let instance: ChnagePasswordStore | undefined;
-
-export function changePasswordStore(): ChnagePasswordStore {
-  instance ??= new ChnagePasswordStore();
-  return instance;
-}
-
-export function resetChangePasswordStoreForTests(): void {
-  instance = undefined;
-}
+export const changePasswordStore = pageStore(() => new ChnagePasswordStore());

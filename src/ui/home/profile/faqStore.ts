@@ -4,6 +4,7 @@ import { storeAction } from '@/core/api/storeAction';
 import { authRepo } from '@/data/repositories';
 import type { Faq } from '@/data/model/account';
 import type { BaseResponse } from '@/data/model/BaseResponse';
+import { pageStore } from '@/core/locator/locator';
 
 /** The FAQ list; one instance for the process (`faqStore`), so a later visit starts from it. */
 export class FaqStore {
@@ -23,13 +24,4 @@ export class FaqStore {
   }
 }
 
-let instance: FaqStore | undefined;
-
-export function faqStore(): FaqStore {
-  instance ??= new FaqStore();
-  return instance;
-}
-
-export function resetFaqStoreForTests(): void {
-  instance = undefined;
-}
+export const faqStore = pageStore(() => new FaqStore());

@@ -5,6 +5,7 @@ import { authRepo } from '@/data/repositories';
 import type { FeedbackReq } from '@/data/model/account';
 import type { BaseResponse } from '@/data/model/BaseResponse';
 import { TextHolder } from '@/util/TextHolder';
+import { pageStore } from '@/core/locator/locator';
 
 export const FEEDBACK_MAX = 500;
 
@@ -37,13 +38,4 @@ export class FeedbackStore {
   }
 }
 
-let instance: FeedbackStore | undefined;
-
-export function feedbackStore(): FeedbackStore {
-  instance ??= new FeedbackStore();
-  return instance;
-}
-
-export function resetFeedbackStoreForTests(): void {
-  instance = undefined;
-}
+export const feedbackStore = pageStore(() => new FeedbackStore());

@@ -5,7 +5,7 @@ import { router } from '@/router/AppRouter';
 import { AlertMessage } from '@/util/AlertMessage';
 import { showAlertDialog } from './AlertDialog';
 import type { ManageNotificationStore } from './manageNotificationStore';
-import { okReply, withLoader } from './outcome';
+import { okReply, withLoader } from '../../common_widget/outcome';
 
 /** Offers the app's system settings while push notifications are neither granted nor provisional. */
 export async function showNotificationPermissionDialogIfDenied(): Promise<void> {

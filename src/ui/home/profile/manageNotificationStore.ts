@@ -5,6 +5,7 @@ import { authRepo } from '@/data/repositories';
 import type { SetNotificationReqRes } from '@/data/model/account';
 import type { BaseResponse } from '@/data/model/BaseResponse';
 import { AppColors } from '@/values/colors';
+import { pageStore } from '@/core/locator/locator';
 
 /** The notification settings calls; one instance for the process (`manageNotificationStore`). */
 export class ManageNotificationStore {
@@ -38,13 +39,4 @@ export class ManageNotificationStore {
   }
 }
 
-let instance: ManageNotificationStore | undefined;
-
-export function manageNotificationStore(): ManageNotificationStore {
-  instance ??= new ManageNotificationStore();
-  return instance;
-}
-
-export function resetManageNotificationStoreForTests(): void {
-  instance = undefined;
-}
+export const manageNotificationStore = pageStore(() => new ManageNotificationStore());

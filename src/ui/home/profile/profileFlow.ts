@@ -16,10 +16,10 @@ import {
   WebViewWidgetRoute,
 } from '@/router/routes';
 import { settings } from '@/values/settings';
-import { setupProfile } from '@/ui/auth/setupProfileStore';
+import { setupProfile } from '@/ui/common_widget/setupProfileStore';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
-import { endSession } from './endSession';
-import { okReply, withLoader } from './outcome';
+import { endSession } from '../../common_widget/endSession';
+import { okReply, withLoader } from '../../common_widget/outcome';
 import { profileStore } from './profileStore';
 
 export const GENERAL_LABELS = ['My Profile', 'Change Password', 'Notifications Settings'] as const;

@@ -3,6 +3,7 @@ import { makeObservable, observableRef } from 'mobx';
 import { storeAction } from '@/core/api/storeAction';
 import { authRepo } from '@/data/repositories';
 import type { BaseResponse } from '@/data/model/BaseResponse';
+import { pageStore } from '@/core/locator/locator';
 
 /** The logout call of the profile tab; one instance for the process (`profileStore`). */
 export class ProfileStore {
@@ -23,13 +24,4 @@ export class ProfileStore {
   }
 }
 
-let instance: ProfileStore | undefined;
-
-export function profileStore(): ProfileStore {
-  instance ??= new ProfileStore();
-  return instance;
-}
-
-export function resetProfileStoreForTests(): void {
-  instance = undefined;
-}
+export const profileStore = pageStore(() => new ProfileStore());

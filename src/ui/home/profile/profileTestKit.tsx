@@ -12,14 +12,8 @@ import type { AnyRoute } from '@/router/routeKit';
 import { areaPages, mountPages, settle } from '@/testing/harness';
 import { setUpAuthKit, type AuthKit, type RepoCalls } from '@/ui/auth/authTestKit';
 import { SetupProfilePage } from '@/ui/auth/SetupProfilePage';
-import { resetSetupProfileForTests } from '@/ui/auth/setupProfileStore';
 import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
-import { resetChangePasswordStoreForTests } from './changePasswordStore';
-import { resetFaqStoreForTests } from './faqStore';
-import { resetFeedbackStoreForTests } from './feedbackStore';
-import { resetManageNotificationStoreForTests } from './manageNotificationStore';
-import { resetProfileStoreForTests } from './profileStore';
 
 const built: PageMap = {
   ...(profilePages as PageMap),
@@ -41,15 +35,7 @@ export async function setUpProfileKit(
   repo: RepoCalls = {},
   home: ProfileKit['home'] = {},
 ): Promise<ProfileKit> {
-  for (const reset of [
-    resetSetupProfileForTests,
-    resetProfileStoreForTests,
-    resetChangePasswordStoreForTests,
-    resetFaqStoreForTests,
-    resetFeedbackStoreForTests,
-    resetManageNotificationStoreForTests,
-  ])
-    reset();
+  // setUpAuthKit starts from new page stores
   const appRouter = new AppRouter();
   const kit = await setUpAuthKit(repo, appRouter);
   const notifications = new NotificationStore();

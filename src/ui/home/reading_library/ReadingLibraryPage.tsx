@@ -13,6 +13,7 @@ import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
+import type { SvgAssetName } from '@/widget/svgAssets';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { AudioContainer, formatClock, useSharedAudio } from '@/ui/common_widget/AudioContainer';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
@@ -22,7 +23,7 @@ import { DOCUMENT_FAILED_MESSAGE, openDocument } from './documentFile';
 import { ReadAloudSession, type ReadAloudPrompts } from './readAloudFlow';
 import { ReadingLibraryStore } from './readingLibraryStore';
 
-function ask(image: string, message: string): Promise<boolean> {
+function ask(image: SvgAssetName, message: string): Promise<boolean> {
   return showSheet<boolean>((close) => (
     <CustomBottomSheetAlert
       image={image}

@@ -24,6 +24,7 @@ import { HomeStore } from '@/ui/home/home/homeStore';
 import { copyText, loadSpeechClub, openZoomAndroid } from './speechClubFlow';
 import { deviceZoneName, meetingDateLine } from './speechClubLinks';
 import { HomeColors } from '@/values/homeColors';
+import type { SvgAssetName } from '@/widget/svgAssets';
 
 const INK = HomeColors.ink;
 const shadow = {
@@ -83,13 +84,13 @@ export const SpeechClubHangoutPage = observer(function SpeechClubHangoutPage(
   const hasClub = store.clubMeetingDetailResponse?.data != null;
   const replay = store.latestMeetingReplayResponse?.data ?? null;
 
-  const meetingRows: [string, string, string][] = [
+  const meetingRows: [SvgAssetName, string, string][] = [
     ['assets/svg/date.svg', locale.topic, meeting?.topic ?? ''],
     ['assets/svg/user.svg', locale.host, meeting?.host_name ?? ''],
     ['assets/svg/who_can_speak.svg', locale.speaker, meeting?.speaker_name ?? ''],
     ['assets/svg/language.svg', locale.language, firstLetterUpperCase(meeting?.language ?? '')],
   ];
-  const replayRows: [string, string][] = [
+  const replayRows: [SvgAssetName, string][] = [
     ['assets/svg/date.svg', replay?.meeting_date ?? ''],
     ['assets/svg/user.svg', replay?.Host ?? ''],
     ['assets/svg/who_can_speak.svg', replay?.Speaker ?? ''],

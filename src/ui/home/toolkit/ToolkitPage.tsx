@@ -16,7 +16,7 @@ import { AudioContainer } from '@/ui/common_widget/AudioContainer';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
 import { NotificationWidget, notificationsLabel } from '@/ui/common_widget/NotificationWidget';
-import { useInView } from '@/ui/common_widget/useInView';
+import { useInView } from '@/ui/home/dashboard/useInView';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { ToolkitPageState } from './toolkitPageState';
 

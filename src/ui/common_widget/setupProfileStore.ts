@@ -7,6 +7,7 @@ import type { BaseResponse } from '@/data/model/BaseResponse';
 import type { GetUploadUrlReq } from '@/data/model/upload';
 import type { UserData } from '@/core/db/UserData';
 import { TextHolder } from '@/util/TextHolder';
+import { pageStore } from '@/core/locator/locator';
 
 /** A focus handle as the text fields take it; the store makes them without a view. */
 export interface FocusNode<T = unknown> {
@@ -153,14 +154,5 @@ export class SetupProfileStore {
   }
 }
 
-let instance: SetupProfileStore | undefined;
-
 /** The process-wide profile store (`setupProfile`), made at first use and never disposed. */
-export function setupProfile(): SetupProfileStore {
-  instance ??= new SetupProfileStore();
-  return instance;
-}
-
-export function resetSetupProfileForTests(): void {
-  instance = undefined;
-}
+export const setupProfile = pageStore(() => new SetupProfileStore());
