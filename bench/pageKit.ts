@@ -177,8 +177,8 @@ export async function load(
 
 /**
  * Arms a watch for a tap: from the click's own time stamp to the frame after which `done` holds
- * (checked each frame, so the figure is when the user sees it), and the time the service spent
- * on the calls made in between (union of request-to-first-byte spans).
+ * (checked each frame, so the figure is when the user sees it), and the time the network and
+ * the service spent on the calls made in between (union of fetch-start-to-last-byte spans).
  */
 export async function armTap(page: Page, done: string, arg: unknown = null): Promise<void> {
   await page.evaluate(
@@ -216,7 +216,9 @@ export async function tapTime(page: Page): Promise<{ ms: number; serviceMs: numb
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming)
       .filter((e) => e.name.includes('/api/v1/') && e.startTime >= t.start && e.startTime < t.end)
-      .map((e) => [e.requestStart || e.startTime, e.responseStart || e.responseEnd] as const)
+      // from the fetch's start to its last byte: under the phone profile the round trips the
+      // network adds come before the request's start, and the bare page has none to pay
+      .map((e) => [e.startTime, Math.min(e.responseEnd || t.end, t.end)] as const)
       .sort((a, b) => a[0] - b[0]);
     let serviceMs = 0;
     let until = -Infinity;

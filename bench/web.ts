@@ -439,8 +439,8 @@ async function tapLines(browser: Browser, appUrl: string, refUrl: string, profil
     const t = median(own.map((l) => l.ms));
     const service = median(own.map((l) => l.serviceMs));
     return (
-      `${name}: ${ms(t)} (service ${ms(service)}), bare tiles ${warm ? 'warm' : 'cold'} ${ms(median(base.map((b) => b.ms)))}, ` +
-      `ratio ${x(ratio)} after the service's time` +
+      `${name}: ${ms(t)} (network and service ${ms(service)}), bare tiles ${warm ? 'warm' : 'cold'} ${ms(median(base.map((b) => b.ms)))}, ` +
+      `ratio ${x(ratio)} after the network's and service's time` +
       (target ? ` (target <= ${target}x)` : '')
     );
   };
