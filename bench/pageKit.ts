@@ -29,6 +29,38 @@ export const phone = {
 };
 
 /**
+ * Conditions a page runs under: the machine as it is, or a mid-range phone on a slow mobile
+ * network (CPU 4x slower, 150 ms round trips, 1.6 Mbps down and 750 kbps up).
+ */
+export type Profile = 'full' | 'phone';
+
+export const profileNote: Record<Profile, string> = {
+  full: 'full CPU, loopback network',
+  phone: 'phone profile: CPU 4x slower, 150 ms round trips, 1.6 Mbps down / 750 kbps up',
+};
+
+/** A fresh page of its own context, under `profile` before anything loads into it. */
+export async function phonePage(
+  browser: Browser,
+  profile: Profile,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  if (profile === 'phone') {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1.6e6 / 8,
+      uploadThroughput: 750e3 / 8,
+    });
+  }
+  return { context, page };
+}
+
+/**
  * A fresh phone-sized context. tsx names the functions it compiles through a `__name` helper,
  * which the functions handed to the page carry along: the page gets one that does nothing.
  */
@@ -109,10 +141,14 @@ export interface Load {
 }
 
 /** One load in a fresh context; `app` waits for the navigator's splash page too. */
-export async function load(browser: Browser, url: string, app: boolean): Promise<Load> {
-  const context = await newPhone(browser);
+export async function load(
+  browser: Browser,
+  url: string,
+  app: boolean,
+  profile: Profile = 'full',
+): Promise<Load> {
+  const { context, page } = await phonePage(browser, profile);
   try {
-    const page = await context.newPage();
     await page.addInitScript(loadProbe);
     await page.goto(url, { waitUntil: 'commit' });
     // input is ready once React has drawn and no long task came for a second
@@ -124,7 +160,7 @@ export async function load(browser: Browser, url: string, app: boolean): Promise
         return performance.now() > Math.max(b.react, b.longEnd ?? 0) + 1000;
       },
       app,
-      { timeout: 20000, polling: 50 },
+      { timeout: 60000, polling: 50 },
     );
     const b = await page.evaluate(() => (window as unknown as { __b: Record<string, number> }).__b);
     return {
@@ -141,8 +177,8 @@ export async function load(browser: Browser, url: string, app: boolean): Promise
 
 /**
  * Arms a watch for a tap: from the click's own time stamp to the frame after which `done` holds
- * (checked each frame, so the figure is when the user sees it), and the time the service spent
- * on the calls made in between (union of request-to-first-byte spans).
+ * (checked each frame, so the figure is when the user sees it), and the time the network and
+ * the service spent on the calls made in between (union of fetch-start-to-last-byte spans).
  */
 export async function armTap(page: Page, done: string, arg: unknown = null): Promise<void> {
   await page.evaluate(
@@ -172,7 +208,7 @@ export async function tapTime(page: Page): Promise<{ ms: number; serviceMs: numb
   await page.waitForFunction(
     () => (window as unknown as { __tap: { end?: number } }).__tap.end !== undefined,
     null,
-    { timeout: 20000, polling: 20 },
+    { timeout: 60000, polling: 20 },
   );
   return page.evaluate(() => {
     const t = (window as unknown as { __tap: { start: number; end: number } }).__tap;
@@ -180,7 +216,9 @@ export async function tapTime(page: Page): Promise<{ ms: number; serviceMs: numb
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming)
       .filter((e) => e.name.includes('/api/v1/') && e.startTime >= t.start && e.startTime < t.end)
-      .map((e) => [e.requestStart || e.startTime, e.responseStart || e.responseEnd] as const)
+      // from the fetch's start to its last byte: under the phone profile the round trips the
+      // network adds come before the request's start, and the bare page has none to pay
+      .map((e) => [e.startTime, Math.min(e.responseEnd || t.end, t.end)] as const)
       .sort((a, b) => a[0] - b[0]);
     let serviceMs = 0;
     let until = -Infinity;

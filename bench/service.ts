@@ -1,12 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import http from 'node:http';
+import os from 'node:os';
+import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
 import { EncService } from '@/service/EncService';
 import { cipherPort } from '@/platform/cipher';
 import { NobleCipher } from '@/platform/nobleCipher';
 import { readSettings } from '@/values/settings';
 import { readServiceEnv } from '../server/src/env';
+import { median } from './pageKit';
 
 const root = join(__dirname, '..');
 
@@ -25,46 +27,70 @@ async function child(args: string[]): Promise<{ proc: ChildProcess; url: string 
   throw new Error(`no address from ${args.join(' ')}`);
 }
 
-/** `clients` keep-alive connections asking in a loop for `seconds`; throughput and p99. */
-async function hammer(
+/**
+ * The load generator: worker threads, each with keep-alive connections asking in a loop, so the
+ * client side has cores enough that a server doing nothing (the replay) is what limits it.
+ */
+const LOADER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const { url, headers, connections, seconds } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+const times = [];
+let failures = 0;
+const until = Date.now() + seconds * 1000;
+const one = () => new Promise((resolve) => {
+  const start = process.hrtime.bigint();
+  const req = http.get(url, { agent, headers }, (res) => {
+    res.resume();
+    res.on('end', () => {
+      if (res.statusCode === 200) times.push(Number(process.hrtime.bigint() - start) / 1e6);
+      else failures++;
+      resolve();
+    });
+  });
+  req.on('error', () => { failures++; resolve(); });
+});
+const started = Date.now();
+Promise.all(Array.from({ length: connections }, async () => {
+  while (Date.now() < until) await one();
+})).then(() => {
+  agent.destroy();
+  parentPort.postMessage({ times, failures, elapsed: (Date.now() - started) / 1000 });
+});
+`;
+
+export const LOAD_THREADS = Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2)));
+
+/** `clients` connections spread over `threads` worker threads for `seconds`; throughput and p99. */
+export async function hammer(
   url: string,
   headers: Record<string, string>,
   clients: number,
   seconds: number,
+  threads = LOAD_THREADS,
 ) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
-  const times: number[] = [];
-  let failures = 0;
-  const until = Date.now() + seconds * 1000;
-  const one = () =>
-    new Promise<void>((resolve) => {
-      const start = process.hrtime.bigint();
-      const req = http.get(url, { agent, headers }, (res) => {
-        res.resume();
-        res.on('end', () => {
-          if (res.statusCode === 200) times.push(Number(process.hrtime.bigint() - start) / 1e6);
-          else failures++;
-          resolve();
-        });
+  const parts = await Promise.all(
+    Array.from({ length: threads }, (_, i) => {
+      const connections = Math.floor(clients / threads) + (i < clients % threads ? 1 : 0);
+      const worker = new Worker(LOADER, {
+        eval: true,
+        workerData: { url, headers, connections, seconds },
       });
-      req.on('error', () => {
-        failures++;
-        resolve();
-      });
-    });
-  const started = Date.now();
-  await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (Date.now() < until) await one();
+      return new Promise<{ times: number[]; failures: number; elapsed: number }>(
+        (resolve, reject) => {
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        },
+      ).finally(() => void worker.terminate());
     }),
   );
-  const elapsed = (Date.now() - started) / 1000;
-  agent.destroy();
-  times.sort((a, b) => a - b);
+  const times = parts.flatMap((p) => p.times).sort((a, b) => a - b);
+  const elapsed = Math.max(...parts.map((p) => p.elapsed));
   return {
     rps: times.length / elapsed,
     p99: times[Math.floor(times.length * 0.99)] ?? NaN,
-    failures,
+    failures: parts.reduce((n, p) => n + p.failures, 0),
   };
 }
 
@@ -116,16 +142,39 @@ export async function benchService(): Promise<string[]> {
       proc.once('error', reject);
     });
     replay = plain.proc;
-    // a short warm-up of each, then the measured runs
+    // a short warm-up of each, then pairs in alternating order, the ratio taken per pair
     await hammer(url, headers, 20, 1);
     await hammer(plain.url, headers, 20, 1);
-    const ours = await hammer(url, headers, 100, 4);
-    const base = await hammer(plain.url, headers, 100, 4);
+    const pairs = 9;
+    const ours: Awaited<ReturnType<typeof hammer>>[] = [];
+    const base: typeof ours = [];
+    for (let i = 0; i < pairs; i++) {
+      if (i % 2 === 0) {
+        ours.push(await hammer(url, headers, 100, 1.5));
+        base.push(await hammer(plain.url, headers, 100, 1.5));
+      } else {
+        base.push(await hammer(plain.url, headers, 100, 1.5));
+        ours.push(await hammer(url, headers, 100, 1.5));
+      }
+    }
+    // the generator is not the limit when half its threads already get the replay's figure
+    const half = await hammer(
+      plain.url,
+      headers,
+      100,
+      1.5,
+      Math.max(1, Math.floor(LOAD_THREADS / 2)),
+    );
+    const med = (list: typeof ours, key: 'rps' | 'p99') => median(list.map((r) => r[key]));
+    const failed = ours.reduce((n, r) => n + r.failures, 0);
     return [
-      `service, 100 clients, profile read: ${ours.rps.toFixed(0)} req/s, p99 ${ours.p99.toFixed(1)} ms` +
-        (ours.failures ? `, ${ours.failures} failed` : '') +
-        `; plain node server replaying the reply ${base.rps.toFixed(0)} req/s, p99 ${base.p99.toFixed(1)} ms;` +
-        ` ratio ${(ours.rps / base.rps).toFixed(2)}x (target >= 0.6x)`,
+      `service, 100 clients on ${LOAD_THREADS} load threads, profile read, ${pairs} pairs: ` +
+        `${med(ours, 'rps').toFixed(0)} req/s, p99 ${med(ours, 'p99').toFixed(1)} ms` +
+        (failed ? `, ${failed} failed` : '') +
+        `; plain node server replaying the reply ${med(base, 'rps').toFixed(0)} req/s, p99 ${med(base, 'p99').toFixed(1)} ms;` +
+        ` ratio ${median(ours.map((r, i) => r.rps / base[i].rps)).toFixed(2)}x (target >= 0.6x)`,
+      `load generator check: the replay with ${Math.max(1, Math.floor(LOAD_THREADS / 2))} threads ${half.rps.toFixed(0)} req/s, ` +
+        `${(med(base, 'rps') / half.rps).toFixed(2)}x of that with ${LOAD_THREADS} (near 1: the replay, not the generator, is the limit)`,
     ];
   } finally {
     service.proc.kill();

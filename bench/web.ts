@@ -9,6 +9,9 @@ import { createServer, type AddressInfo } from 'node:net';
 import { preloadAppChunk } from '../scripts/build-web.mjs';
 import { buildEnv, localAddresses } from '../scripts/env.mjs';
 import { startServer } from '../server/src/main';
+import { compressDist } from '../scripts/compress-web.mjs';
+import { ServiceCipher } from '../server/src/cipher';
+import { readServiceEnv } from '../server/src/env';
 import {
   allDrawn,
   armTap,
@@ -16,8 +19,11 @@ import {
   load,
   median,
   newPhone,
+  phonePage,
+  profileNote,
   tapTime,
   type Load,
+  type Profile,
 } from './pageKit';
 
 const root = join(__dirname, '..');
@@ -61,7 +67,8 @@ function exportWeb(work: string, kind: Kind, origin: string): Promise<string> {
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`web export failed for the ${kind} page`));
       if (kind === 'app') preloadAppChunk(outDir);
-      resolve(outDir);
+      // served as the service serves dist/: compressed copies beside the files
+      compressDist(outDir).then(() => resolve(outDir), reject);
     });
   });
 }
@@ -101,19 +108,25 @@ async function jsUntil(browser: Browser, url: string, distDir: string, ready: st
 }
 
 /** App and bare page in pairs, the order alternating, each in a fresh context of one browser. */
-async function pairedLoads(browser: Browser, appUrl: string, bareUrl: string, pairs: number) {
+async function pairedLoads(
+  browser: Browser,
+  appUrl: string,
+  bareUrl: string,
+  pairs: number,
+  profile: Profile,
+) {
   // one of each first, so neither side pays for the browser's cold start
-  await load(browser, appUrl, true);
-  await load(browser, bareUrl, false);
+  await load(browser, appUrl, true, profile);
+  await load(browser, bareUrl, false, profile);
   const apps: Load[] = [];
   const bares: Load[] = [];
   for (let i = 0; i < pairs; i++) {
     if (i % 2 === 0) {
-      apps.push(await load(browser, appUrl, true));
-      bares.push(await load(browser, bareUrl, false));
+      apps.push(await load(browser, appUrl, true, profile));
+      bares.push(await load(browser, bareUrl, false, profile));
     } else {
-      bares.push(await load(browser, bareUrl, false));
-      apps.push(await load(browser, appUrl, true));
+      bares.push(await load(browser, bareUrl, false, profile));
+      apps.push(await load(browser, appUrl, true, profile));
     }
   }
   const ratio = (key: keyof Load) => median(apps.map((a, i) => a[key] / bares[i][key]));
@@ -158,83 +171,114 @@ async function seed(page: Page, origin: string, values: Record<string, unknown>)
 
 const HOME_TILES = '[data-testid="screen-DashboardRoute"] [role="button"][aria-label] img';
 
-/** The reference: "Login" tapped, to its 8 tiles painted. */
-async function referenceTap(browser: Browser, url: string): Promise<number> {
-  const context = await newPhone(browser);
+type Tap = { ms: number; serviceMs: number };
+
+/** The bare tiles page: "Login" to its 8 tiles painted, cold and then again after "Back". */
+async function referenceTaps(
+  browser: Browser,
+  url: string,
+  profile: Profile,
+): Promise<{ cold: Tap; warm: Tap }> {
+  const { context, page } = await phonePage(browser, profile);
   try {
-    const page = await context.newPage();
     await page.goto(url);
-    await page.getByTestId('reference-login').waitFor();
-    await armTap(page, allDrawn, ['[data-testid="reference-tile"]', 8, true]);
-    await page.getByTestId('reference-login').click();
-    return (await tapTime(page)).ms;
+    const taps: Tap[] = [];
+    for (let i = 0; i < 2; i++) {
+      await page.getByTestId('reference-login').waitFor({ timeout: 60000 });
+      await armTap(page, allDrawn, ['[data-testid="reference-tile"]', 8, true]);
+      await page.getByTestId('reference-login').click();
+      taps.push(await tapTime(page));
+      await page.getByTestId('reference-back').click();
+    }
+    return { cold: taps[0], warm: taps[1] };
   } finally {
     await context.close();
   }
 }
 
 interface Taps {
-  login: { ms: number; serviceMs: number };
-  video: { ms: number; serviceMs: number }[];
-  daily: { ms: number; serviceMs: number };
-  pdf: { ms: number; serviceMs: number }[];
+  login: Tap;
+  video: Tap[];
+  daily: Tap[];
+  pdf: Tap[];
 }
 
 /**
- * In-page test: the reader has pages, and every page in view shows something drawn (its canvas,
- * scaled down into a scratch one, has a pixel that is not white).
+ * In-page test: the reader has pages, at least one in view, and every page in view is drawn
+ * whole (the reader marks a page once its drawing finished, not when the first stroke shows).
  */
 const pagesDrawn = `
   const pages = Array.from(document.querySelectorAll('[data-testid^="pdf-page-"]'));
-  if (pages.length === 0) return false;
-  const scratch = document.createElement('canvas');
-  scratch.width = 24;
-  scratch.height = 24;
-  const ctx = scratch.getContext('2d', { willReadFrequently: true });
-  return pages.every((p) => {
+  const inView = pages.filter((p) => {
     const r = p.getBoundingClientRect();
-    if (r.bottom <= 0 || r.top >= innerHeight) return true;
-    const c = p.querySelector('canvas, img');
-    if (!c || !ctx) return false;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, 24, 24);
-    try {
-      ctx.drawImage(c, 0, 0, 24, 24);
-    } catch {
-      return false;
-    }
-    const d = ctx.getImageData(0, 0, 24, 24).data;
-    for (let i = 0; i < d.length; i += 4) if (d[i] < 250 || d[i + 1] < 250 || d[i + 2] < 250) return true;
-    return false;
+    return r.bottom > 0 && r.top < innerHeight && r.height > 0;
   });
+  return inView.length > 0 && inView.every((p) => p.getAttribute('data-drawn') === 'true');
 `;
 
-/** Sign-in by the keyboard, then the home tab's taps, on one fresh phone. */
-async function appTaps(browser: Browser, origin: string, run: number): Promise<Taps> {
-  const context = await newPhone(browser);
+/** In-page test: the routine page shows its record (the tracker's figures) and its tasks. */
+const routineDrawn = `
+  const screen = document.querySelector('[data-testid="screen-DailyRoutineRoute"]');
+  if (!screen) return false;
+  const total = screen.querySelector('[data-testid="total-victory"]');
+  const task = screen.querySelector('[data-testid="task-readAloud"]');
+  if (!total || !task || (total.textContent ?? '') === '') return false;
+  const r = task.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) return false;
+  return Array.from(screen.querySelectorAll('img')).every((img) => img.complete);
+`;
+
+const serviceEnv = readServiceEnv();
+const serviceCipher = new ServiceCipher(serviceEnv.passphrase);
+
+/** A call of the service as the account, outside the app: the scene before the taps. */
+async function asAccount(origin: string, token: string, path: string, body: unknown) {
+  const res = await fetch(`${origin}/api/v1/${path}`, {
+    method: 'POST',
+    headers: {
+      'api-key': serviceEnv.apiKey,
+      token: serviceCipher.encrypt(token),
+      'timezone-name': 'UTC',
+      'timezone-offset': '0:00:00.000000',
+    },
+    body: serviceCipher.encrypt(JSON.stringify(body)),
+  });
+  const reply = JSON.parse(serviceCipher.decrypt(await res.text())) as { code?: string };
+  if (reply.code !== '200') throw new Error(`${path} was refused (${JSON.stringify(reply)})`);
+}
+
+/**
+ * Sign-in by the keyboard, then the home tab's taps, on one fresh phone. The account has its
+ * check-in time and today's check-in, so Daily Practice opens the routine page with its record.
+ */
+async function appTaps(
+  browser: Browser,
+  origin: string,
+  run: string,
+  profile: Profile,
+): Promise<Taps> {
+  const account = await newAccount(origin, `bench${run}`);
+  await asAccount(origin, account.token, 'dailyroutine/checkInTime', { time: '04:15 AM' });
+  await asAccount(origin, account.token, 'dailyroutine/victorySetback', { type: 1 });
+  const { context, page } = await phonePage(browser, profile);
   try {
-    const page = await context.newPage();
-    const account = await newAccount(origin, `bench${run}`);
     await seed(page, origin, { firstTime: false });
     await page.goto(origin);
     const signIn = page.getByTestId('screen-SignInRoute');
-    await signIn.waitFor({ timeout: 20000 });
+    await signIn.waitFor({ timeout: 60000 });
     await signIn.getByTestId('signin-identifier').click();
     await page.keyboard.type(account.email);
     await signIn.getByTestId('signin-password').click();
     await page.keyboard.type(account.password);
     // all nine tiles with their pictures
-    await armTap(page, allDrawn, [
-      '[data-testid="screen-DashboardRoute"] [role="button"][aria-label] img',
-      9,
-      false,
-    ]);
+    await armTap(page, allDrawn, [HOME_TILES, 9, false]);
     await signIn.getByTestId('signin-login').click();
     const login = await tapTime(page);
     if (process.env.BENCH_DETAIL)
       console.log('login calls', JSON.stringify(await callsSince(page)));
 
-    const video: Taps['video'] = [];
+    const dashboard = page.getByTestId('screen-DashboardRoute');
+    const video: Tap[] = [];
     for (let i = 0; i < 2; i++) {
       await page.locator(HOME_TILES).first().waitFor();
       await armTap(page, allDrawn, [
@@ -242,42 +286,32 @@ async function appTaps(browser: Browser, origin: string, run: number): Promise<T
         1,
         false,
       ]);
-      await page
-        .getByTestId('screen-DashboardRoute')
-        .getByRole('button', { name: 'Therapy Video Library', exact: true })
-        .click();
+      await dashboard.getByRole('button', { name: 'Therapy Video Library', exact: true }).click();
       video.push(await tapTime(page));
       await page.getByTestId('screen-VideoLibraryRoute').getByTestId('app-bar-back').click();
       await page.getByTestId('screen-VideoLibraryRoute').waitFor({ state: 'detached' });
     }
 
-    await armTap(page, allDrawn, [
-      '[data-testid="screen-DailyRoutineIntroRoute"], [data-testid="screen-DailyRoutineRoute"]',
-      1,
-      false,
-    ]);
-    await page
-      .getByTestId('screen-DashboardRoute')
-      .getByTestId('home-daily-practice')
-      .first()
-      .click();
-    const daily = await tapTime(page);
-
-    const intro = page.getByTestId('screen-DailyRoutineIntroRoute');
     const routine = page.getByTestId('screen-DailyRoutineRoute');
-    await intro.or(routine).first().waitFor({ timeout: 15000 });
-    if (await intro.isVisible()) {
-      await intro.getByTestId('select-check-in-time').click();
-      await page.getByTestId('check-in-sheet').getByText('Submit', { exact: true }).click();
+    const daily: Tap[] = [];
+    for (let i = 0; i < 2; i++) {
+      await armTap(page, routineDrawn);
+      await dashboard.getByTestId('home-daily-practice').first().click();
+      daily.push(await tapTime(page));
+      if (i === 0) {
+        await routine.getByTestId('app-bar-back').click();
+        await routine.waitFor({ state: 'detached' });
+      }
     }
+
     await routine.getByTestId('task-readAloud').click();
-    await page.getByTestId('screen-ReadAloudIntroRoute').getByText('Read Aloud Categories').click();
-    await page
-      .getByTestId('screen-ReadingLibraryCategoryRoute')
-      .getByText('Everyday Conversations')
-      .click();
+    const intro = page.getByTestId('screen-ReadAloudIntroRoute');
+    const categories = page.getByTestId('screen-ReadingLibraryCategoryRoute');
+    await intro.or(categories).first().waitFor({ timeout: 60000 });
+    if (await intro.isVisible()) await intro.getByText('Read Aloud Categories').click();
+    await categories.getByText('Everyday Conversations').click();
     const topics = page.getByTestId('screen-ReadingLibrarySubCategoryRoute');
-    const pdf: Taps['pdf'] = [];
+    const pdf: Tap[] = [];
     for (let i = 0; i < 2; i++) {
       await armTap(page, pagesDrawn);
       await topics.getByText('Ordering at a Café').click();
@@ -319,6 +353,9 @@ export async function benchWeb(): Promise<string[]> {
   }
 }
 
+/** Pairs of each kind; BENCH_PAIRS lowers it for a quick look (the figures then mean less). */
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 9));
+
 async function measureWeb(work: string): Promise<string[]> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -331,68 +368,22 @@ async function measureWeb(work: string): Promise<string[]> {
   const browser = await launchBrowser();
   const lines: string[] = [];
   try {
-    const loads = await pairedLoads(browser, app.url, bare.url, 15);
-    const white = loads.apps.filter((l) => l.whiteFrames > 0);
-    lines.push(
-      `first paint: app ${ms(loads.med(loads.apps, 'fcp'))}, bare ${ms(loads.med(loads.bares, 'fcp'))}, ratio ${x(loads.ratio('fcp'))}`,
-      `first React frame: app ${ms(loads.med(loads.apps, 'react'))}, bare ${ms(loads.med(loads.bares, 'react'))}, ratio ${x(loads.ratio('react'))} (target <= 1.2x)`,
-      `input ready: app ${ms(loads.med(loads.apps, 'inputReady'))}, bare ${ms(loads.med(loads.bares, 'inputReady'))}, ratio ${x(loads.ratio('inputReady'))} (target <= 1.2x)`,
-      `white frame between the splashes: ${white.length} of ${loads.apps.length} loads` +
-        (white.length ? `, ${white.map((l) => l.whiteMs.toFixed(0)).join('/')} ms` : '') +
-        ' (target 0)',
-    );
-
     const js = await jsUntil(browser, app.url, appDir, '[data-testid="screen-WalkThroughRoute"]');
     const bareJs = await jsUntil(browser, bare.url, bareDir, '[data-testid="bare"]');
-    const files = readdirSync(join(appDir, '_expo', 'static', 'js', 'web')).length;
+    const files = readdirSync(join(appDir, '_expo', 'static', 'js', 'web')).filter((f) =>
+      f.endsWith('.js'),
+    ).length;
     lines.push(
       `JS before the walkthrough: ${(js / 1024).toFixed(0)} KB gzip, bare page ${(bareJs / 1024).toFixed(0)} KB, ratio ${x(js / bareJs)} (target <= 3x); ${files} script files in all`,
     );
-
-    const refs: number[] = [];
-    const taps: Taps[] = [];
-    for (let run = 0; run < 5; run++) {
-      refs.push(await referenceTap(browser, ref.url));
-      taps.push(await appTaps(browser, app.url, run));
+    const profiles: Profile[] = process.env.BENCH_PROFILE
+      ? [process.env.BENCH_PROFILE as Profile]
+      : ['full', 'phone'];
+    for (const profile of profiles) {
+      lines.push(`-- ${profileNote[profile]}; ${PAIRS} pairs, alternating, medians of the ratios`);
+      lines.push(...(await loadLines(browser, app.url, bare.url, profile)));
+      lines.push(...(await tapLines(browser, app.url, ref.url, profile)));
     }
-    const refMs = median(refs);
-    const tapLine = (name: string, list: { ms: number; serviceMs: number }[]) => {
-      const t = median(list.map((l) => l.ms));
-      const service = median(list.map((l) => l.serviceMs));
-      return `${name}: ${ms(t)} (service ${ms(service)}), ratio ${x((t - service) / refMs)} of the reference's ${ms(refMs)} after the service's own time (target <= 2x)`;
-    };
-    lines.push(
-      tapLine(
-        '"Login" to the 9 home tiles painted',
-        taps.map((t) => t.login),
-      ),
-      tapLine(
-        'video-library tile to its first card, cold',
-        taps.map((t) => t.video[0]),
-      ),
-      tapLine(
-        'video-library tile to its first card, warm',
-        taps.map((t) => t.video[1]),
-      ),
-      tapLine(
-        'Daily Practice to its page',
-        taps.map((t) => t.daily),
-      ),
-    );
-    const pdfLine = (name: string, list: { ms: number }[]) => {
-      const t = median(list.map((l) => l.ms));
-      return `${name}: ${ms(t)}, ratio ${x(t / refMs)} of the reference's tap (target <= 2x)`;
-    };
-    lines.push(
-      pdfLine(
-        'first PDF open to its visible pages drawn, cold',
-        taps.map((t) => t.pdf[0]),
-      ),
-      pdfLine(
-        'PDF open again, warm',
-        taps.map((t) => t.pdf[1]),
-      ),
-    );
   } finally {
     await browser.close();
     await app.close();
@@ -400,6 +391,84 @@ async function measureWeb(work: string): Promise<string[]> {
     await ref.close();
   }
   return lines;
+}
+
+async function loadLines(browser: Browser, appUrl: string, bareUrl: string, profile: Profile) {
+  const loads = await pairedLoads(browser, appUrl, bareUrl, PAIRS, profile);
+  const white = loads.apps.filter((l) => l.whiteFrames > 0);
+  const target = profile === 'phone' ? 1.5 : 1.2;
+  return [
+    `first paint: app ${ms(loads.med(loads.apps, 'fcp'))}, bare ${ms(loads.med(loads.bares, 'fcp'))}, ratio ${x(loads.ratio('fcp'))}`,
+    `first React frame: app ${ms(loads.med(loads.apps, 'react'))}, bare ${ms(loads.med(loads.bares, 'react'))}, ratio ${x(loads.ratio('react'))} (target <= ${target}x)`,
+    `input ready: app ${ms(loads.med(loads.apps, 'inputReady'))}, bare ${ms(loads.med(loads.bares, 'inputReady'))}, ratio ${x(loads.ratio('inputReady'))} (target <= ${target}x)`,
+    `white frame between the splashes: ${white.length} of ${loads.apps.length} loads` +
+      (white.length ? `, ${white.map((l) => l.whiteMs.toFixed(0)).join('/')} ms` : '') +
+      ' (target 0)',
+  ];
+}
+
+/**
+ * The app's taps against the bare tiles page's, one session of each per pair, the order
+ * alternating; cold taps against its cold tap, warm ones against its warm one, each pair's
+ * ratio taken after the service's own time, and the median of those.
+ */
+async function tapLines(browser: Browser, appUrl: string, refUrl: string, profile: Profile) {
+  const refs: { cold: Tap; warm: Tap }[] = [];
+  const taps: Taps[] = [];
+  // one of each first, so neither side pays for the browser's or the service's cold start
+  await referenceTaps(browser, refUrl, profile);
+  await appTaps(browser, appUrl, `${profile}-warmup`, profile);
+  for (let i = 0; i < PAIRS; i++) {
+    if (i % 2 === 0) {
+      refs.push(await referenceTaps(browser, refUrl, profile));
+      taps.push(await appTaps(browser, appUrl, `${profile}${i}`, profile));
+    } else {
+      taps.push(await appTaps(browser, appUrl, `${profile}${i}`, profile));
+      refs.push(await referenceTaps(browser, refUrl, profile));
+    }
+  }
+  const line = (
+    name: string,
+    pick: (t: Taps) => Tap,
+    warm: boolean,
+    target: number | undefined,
+  ) => {
+    const own = taps.map(pick);
+    const base = refs.map((r) => (warm ? r.warm : r.cold));
+    const ratio = median(own.map((t, i) => (t.ms - t.serviceMs) / base[i].ms));
+    const t = median(own.map((l) => l.ms));
+    const service = median(own.map((l) => l.serviceMs));
+    return (
+      `${name}: ${ms(t)} (network and service ${ms(service)}), bare tiles ${warm ? 'warm' : 'cold'} ${ms(median(base.map((b) => b.ms)))}, ` +
+      `ratio ${x(ratio)} after the network's and service's time` +
+      (target ? ` (target <= ${target}x)` : '')
+    );
+  };
+  const tapTarget = profile === 'full' ? 2 : undefined;
+  return [
+    line('"Login" to the 9 home tiles painted', (t) => t.login, false, tapTarget),
+    line('video-library tile to its first card, cold', (t) => t.video[0], false, tapTarget),
+    line('video-library tile to its first card, warm', (t) => t.video[1], true, tapTarget),
+    line(
+      'Daily Practice to the routine page with its record, cold',
+      (t) => t.daily[0],
+      false,
+      tapTarget,
+    ),
+    line(
+      'Daily Practice to the routine page with its record, warm',
+      (t) => t.daily[1],
+      true,
+      tapTarget,
+    ),
+    line(
+      'first book open to all its visible pages drawn, cold',
+      (t) => t.pdf[0],
+      false,
+      profile === 'full' ? 2 : 3,
+    ),
+    line('book open again, warm', (t) => t.pdf[1], true, profile === 'full' ? 2 : undefined),
+  ];
 }
 
 if (require.main === module) {

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
+import { compressDist } from './compress-web.mjs';
 import { buildEnv, root } from './env.mjs';
 
 /**
@@ -89,6 +90,8 @@ export function preloadAppChunk(dist) {
 export async function buildWeb(overrides = {}, { outDir = 'dist', cacheDir } = {}) {
   await exportApp('web', outDir, overrides, cacheDir ? { cacheDir } : {});
   preloadAppChunk(resolve(root, outDir));
+  // last: the compressed copies must hold the page as rewritten above
+  await compressDist(resolve(root, outDir));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

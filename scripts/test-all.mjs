@@ -27,6 +27,7 @@ check('script tests', process.execPath, [
   '--test',
   'scripts/env.test.mjs',
   'scripts/build-web.test.mjs',
+  'scripts/compress-web.test.mjs',
   'scripts/device-build.test.mjs',
   'scripts/start-chunks.test.mjs',
 ]);

@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// What a tap that loads a page of pictures costs with nothing of the app around it: a "Login"
-// button that shows 8 picture tiles above a 300-row list.
+// What a tap that opens a page of pictures costs with nothing of the app around it: "Login"
+// shows 8 picture tiles; "Back" returns, so the second "Login" is the warm tap.
 const pictures = [
   require('../../assets/image/ebooks.png'),
   require('../../assets/image/founder.png'),
@@ -14,7 +14,6 @@ const pictures = [
   require('../../assets/image/stutter_therapy_new.png'),
   require('../../assets/image/therapy_video.png'),
 ];
-const rows = Array.from({ length: 300 }, (_, i) => `Row ${i + 1}`);
 
 function Reference() {
   const [signedIn, setSignedIn] = useState(false);
@@ -33,6 +32,13 @@ function Reference() {
   }
   return (
     <ScrollView testID="reference-home">
+      <Pressable
+        testID="reference-back"
+        accessibilityRole="button"
+        onPress={() => setSignedIn(false)}
+      >
+        <Text style={styles.back}>Back</Text>
+      </Pressable>
       <View style={styles.grid}>
         {pictures.map((source, i) => (
           <View key={i} testID="reference-tile" style={styles.tile}>
@@ -41,11 +47,6 @@ function Reference() {
           </View>
         ))}
       </View>
-      {rows.map((row) => (
-        <Text key={row} style={styles.row}>
-          {row}
-        </Text>
-      ))}
     </ScrollView>
   );
 }
@@ -57,8 +58,8 @@ export function main(): void {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#00C4B4', alignItems: 'center', justifyContent: 'center' },
   button: { color: '#FFFFFF', fontSize: 24, padding: 16 },
+  back: { fontSize: 16, padding: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, gap: 10 },
   tile: { width: 110, alignItems: 'center' },
   picture: { width: 100, height: 100, borderRadius: 10 },
-  row: { padding: 8, fontSize: 15 },
 });

@@ -56,4 +56,14 @@ describe('the service cipher', () => {
     expect((fresh as unknown as { memo: Map<string, string> }).memo.size).toBeLessThanOrEqual(2048);
     expect(sealed.map((s) => fresh.decrypt(s))).toEqual(texts);
   });
+
+  it('writes a reply again from what it kept, bounded, and the same as the reference', () => {
+    const fresh = new ServiceCipher(passphrase);
+    const replies = Array.from({ length: 3000 }, (_, i) => JSON.stringify({ code: '200', n: i }));
+    replies.forEach((r) => fresh.encrypt(r));
+    expect((fresh as unknown as { replies: Map<string, string> }).replies.size).toBeLessThanOrEqual(
+      1024,
+    );
+    expect(replies.map((r) => fresh.encrypt(r))).toEqual(replies.map(reference));
+  });
 });

@@ -10,6 +10,9 @@ import {
 const MEMO_MAX_LENGTH = 512;
 /** Plain texts kept at most; the oldest goes first once full. */
 const MEMO_ENTRIES = 2048;
+/** Longest reply whose cipher text is kept, and how many are: at most about 20 MB held. */
+const REPLY_MEMO_MAX_LENGTH = 8192;
+const REPLY_MEMO_ENTRIES = 1024;
 
 /**
  * The payload cipher on the service side, on node:crypto so that a fault in the app's own
@@ -17,12 +20,14 @@ const MEMO_ENTRIES = 2048;
  *
  * The key and IV are derived once. CBC needs a fresh cipher object per message, but with the
  * fixed IV a cipher text always decrypts to the same text, so the short ones (the token header
- * every request carries) are decrypted once and looked up after that.
+ * every request carries) are decrypted once and looked up after that; in the same way a reply
+ * sent again unchanged (a profile read, a list) is encrypted once.
  */
 export class ServiceCipher {
   private readonly key: KeyObject;
   private readonly iv: Buffer;
   private readonly memo = new Map<string, string>();
+  private readonly replies = new Map<string, string>();
 
   constructor(passphrase: string) {
     const hex = createHash('sha256').update(passphrase, 'utf8').digest('hex');
@@ -33,8 +38,16 @@ export class ServiceCipher {
   }
 
   encrypt(text: string): string {
+    const known = this.replies.get(text);
+    if (known !== undefined) return known;
     const c = createCipheriv('aes-256-cbc', this.key, this.iv);
-    return c.update(text, 'utf8', 'base64') + c.final('base64');
+    const out = c.update(text, 'utf8', 'base64') + c.final('base64');
+    if (text.length <= REPLY_MEMO_MAX_LENGTH) {
+      if (this.replies.size >= REPLY_MEMO_ENTRIES)
+        this.replies.delete(this.replies.keys().next().value!);
+      this.replies.set(text, out);
+    }
+    return out;
   }
 
   /** Throws on anything that is not a cipher text of this key; a refusal is never kept. */

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { registerAccount } from './account';
+import { sendBundleFile } from './bundles';
 import { apiFamily } from './api';
 import { ServiceCipher } from './cipher';
 import { registerContent } from './content';
@@ -68,13 +69,12 @@ function filesFamily(publicDir: string, distDir: string): Family {
   return (req, res, url) => {
     const head = req.method === 'HEAD';
     if (url.pathname.startsWith('/api/')) return send(res, 404, 'Not found');
-    const file =
-      fileIn(publicDir, url.pathname) ??
-      fileIn(distDir, url.pathname) ??
-      fileIn(distDir, url.pathname + '.html');
-    if (file) return sendFile(req, res, file, head);
+    const own = fileIn(publicDir, url.pathname);
+    if (own) return sendFile(req, res, own, head);
+    const file = fileIn(distDir, url.pathname) ?? fileIn(distDir, url.pathname + '.html');
+    if (file) return sendBundleFile(req, res, file, head);
     const index = fileIn(distDir, 'index.html');
-    if (index && !path.extname(url.pathname)) return sendFile(req, res, index, head);
+    if (index && !path.extname(url.pathname)) return sendBundleFile(req, res, index, head);
     return send(res, 404, 'Not found');
   };
 }

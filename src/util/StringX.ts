@@ -45,14 +45,16 @@ export function formatDateTime(
   text: string,
   getLocal = false,
   outFormat = 'yyyy-MM-dd',
-  timeZone: string = deviceTimeZone(),
+  timeZone?: string,
 ): string | undefined {
   try {
     const parsed = parseIsoDateTime(text);
     if (!parsed) return undefined;
     // Wall-clock values are kept in a UTC date so that no zone rule (DST gaps) can shift them.
     const date =
-      parsed.zoned && getLocal ? new TZDate(parsed.ms, timeZone) : new TZDate(parsed.ms, 'UTC');
+      parsed.zoned && getLocal
+        ? new TZDate(parsed.ms, timeZone ?? deviceTimeZone())
+        : new TZDate(parsed.ms, 'UTC');
     return format(date, outFormat);
   } catch {
     return undefined;

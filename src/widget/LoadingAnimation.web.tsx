@@ -3,6 +3,31 @@ import { View } from 'react-native';
 import { loadPlayer } from './LoadingAnimation.preload.web';
 import { domElement } from './domElement.web';
 
+type Lottie = typeof import('lottie-web/build/player/lottie_light').default;
+type Animation = ReturnType<Lottie['loadAnimation']>;
+
+/**
+ * The overlay shows around every call: its animation is built once (parsing the JSON and
+ * making the SVG cost more than the call's own work) and moved into each overlay that shows.
+ */
+let shared: { element: HTMLDivElement; anim: Animation } | undefined;
+
+function sharedAnimation(lottie: Lottie): { element: HTMLDivElement; anim: Animation } {
+  if (!shared) {
+    const element = document.createElement('div');
+    Object.assign(element.style, { width: '100%', height: '100%' });
+    const anim = lottie.loadAnimation({
+      container: element,
+      renderer: 'svg',
+      loop: true,
+      autoplay: false,
+      animationData: require('../../assets/loading.json'),
+    });
+    shared = { element, anim };
+  }
+  return shared;
+}
+
 // lottie-react-native's web player fetches a wasm runtime from a CDN; lottie-web's SVG
 // renderer plays the same JSON with nothing fetched.
 export function LoadingAnimation({ size }: { size: number }) {
@@ -14,14 +39,15 @@ export function LoadingAnimation({ size }: { size: number }) {
     void loadPlayer().then(({ default: lottie }) => {
       const container = domElement(host.current);
       if (disposed || !container) return;
-      const anim = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        animationData: require('../../assets/loading.json'),
-      });
-      stop = () => anim.destroy();
+      const { element, anim } = sharedAnimation(lottie);
+      container.appendChild(element);
+      anim.goToAndPlay(0, true);
+      stop = () => {
+        // another overlay may have taken it meanwhile
+        if (element.parentNode !== container) return;
+        anim.pause();
+        element.remove();
+      };
     });
     return () => {
       disposed = true;
