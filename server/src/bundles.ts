@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
+import { readFileSync, statSync, type Stats } from 'node:fs';
+import fsp from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
 
-import { contentTypeOf, sendFile } from './http';
+import { contentTypeOf, send, sendFile } from './http';
 
 /** A bundler's content hash in the name: the bytes of that name never change. */
 const HASHED = /[.-][0-9a-f]{16,}(@[\d.]+x)?\.[a-z0-9]+$/i;
@@ -98,13 +99,13 @@ function pickVariant(file: string, original: Stats, codings: Coding[]): [Coding,
  * names that carry a content hash and a revalidation for the rest (the page itself), an ETag
  * and 304 for a copy the client holds. A byte range is served from the plain file, as before.
  */
-export function sendBundleFile(
+export async function sendBundleFile(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   file: string,
   head: boolean,
   type = contentTypeOf(file),
-): void {
+): Promise<void> {
   const original = statOf(file);
   if (!original) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -133,17 +134,31 @@ export function sendBundleFile(
     res.end();
     return;
   }
+  let handle: fsp.FileHandle | undefined;
+  if (!head) {
+    try {
+      handle = await fsp.open(variant.file, 'r');
+    } catch {
+      // out of descriptors, or the file went: this request fails, the service goes on
+      if (!res.headersSent && !res.destroyed)
+        send(res, 503, 'Busy, please try again', undefined, { 'retry-after': '1' });
+      return;
+    }
+    if (res.destroyed) {
+      await handle.close().catch(() => undefined);
+      return;
+    }
+  }
   res.writeHead(200, {
     ...common,
     'content-type': type,
     'content-length': variant.size,
     ...(coding === 'identity' ? { 'accept-ranges': 'bytes' } : { 'content-encoding': coding }),
   });
-  if (head) {
+  if (!handle) {
     res.end();
     return;
   }
-  pipeline(createReadStream(variant.file), res, () => {
-    // a client that hung up: the stream is closed by pipeline, nothing else to do
-  });
+  // the stream owns the descriptor from here: pipeline destroys it on every ending
+  pipeline(handle.createReadStream(), res, () => undefined);
 }
