@@ -1,4 +1,4 @@
-import { loadOnce } from '@/util/retryOnce';
+import { loadOnce } from '@/platform/loadOnce';
 
 type Player = typeof import('lottie-web/build/player/lottie_light');
 

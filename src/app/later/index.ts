@@ -1,6 +1,6 @@
 import type { NetEngine } from '@/core/api/netEngine';
 import { provideLaterPages, type LaterPages } from '@/router/laterPages';
-import { loadOnce } from '@/util/retryOnce';
+import { loadOnce } from '@/platform/loadOnce';
 import { fetchLaterChunk, startEngine } from './fetch';
 
 /** What the later chunk exports. */

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 
 import { TransportError, type TransportKind } from '@/core/exceptions/TransportError';
-import { loadOnce } from '@/util/retryOnce';
+import { loadOnce } from '@/platform/loadOnce';
 import { withQuery } from './queryString';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { PdfRenderer, PdfViewProps } from '@/platform/pdfView';
 import { PdfDocumentView, warmUp } from '@/platform/pdfViewPages';
-import { loadOnce } from '@/util/retryOnce';
+import { loadOnce } from '../loadOnce';
 
 type PdfJs = typeof import('pdfjs-dist');
 

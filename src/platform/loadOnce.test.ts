@@ -1,4 +1,4 @@
-import { loadOnce } from './retryOnce';
+import { loadOnce } from './loadOnce';
 
 describe('loadOnce', () => {
   it('shares one run between callers, before and after it settles', async () => {
