@@ -119,14 +119,11 @@ const rows: Row[] = [
       await p.getByText('BOOK NOW').waitFor();
     },
     title: 'Talvio – Home',
-    // not dismissible: Escape does what its back does, nothing; its close icon answers Enter
+    // a tap beside it does not close it; its close icon answers Enter, and Escape is its back
     async then(p) {
       await p.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'therapy-close',
       );
-      await p.keyboard.press('Escape');
-      await p.waitForTimeout(300);
-      await p.getByText('BOOK NOW').waitFor();
       // a page opened from it has the keyboard
       await tabTo(p, p.getByRole('button', { name: 'BOOK NOW' }));
       await p.keyboard.press('Enter');
@@ -136,9 +133,10 @@ const rows: Row[] = [
       await web.waitFor({ state: 'detached', timeout: 5000 });
       // the offer comes again on the return, and has the focus again
       await p.getByText('BOOK NOW').waitFor();
-      await tabTo(p, p.getByTestId('therapy-close'));
-      await p.keyboard.press('Enter');
+      await p.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
+      await p.keyboard.press('Escape');
       await p.getByText('BOOK NOW').waitFor({ state: 'detached', timeout: 5000 });
+      await dashboard(p).getByRole('tab', { name: 'Home' }).waitFor();
     },
   },
   {
