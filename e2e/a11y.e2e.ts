@@ -245,3 +245,42 @@ test('with the keyboard alone: a link opens a sheet, Escape closes it, Enter sig
     await context.close();
   }
 });
+
+const endings: { name: string; open(page: Page): Promise<void>; question: string }[] = [
+  {
+    name: 'logout',
+    open: async (p) => {
+      await openTab(p, 'Profile');
+      await p.getByTestId('profile-logout').click();
+    },
+    question: 'Are you sure you want to logout ?',
+  },
+  {
+    name: 'account deletion',
+    open: async (p) => {
+      await openTab(p, 'Profile');
+      await p.getByTestId('profile-row-My Profile').click();
+      await screenOf(p, 'SetupProfileRoute').getByTestId('profile-delete-account').click();
+    },
+    question: 'Are you sure you want to delete your account ?',
+  },
+];
+
+for (const row of endings) {
+  test(`the ${row.name} question puts the focus on "No": Enter at once ends nothing`, async () => {
+    const { context, page } = await signedInPhone('a11yno');
+    try {
+      await row.open(page);
+      const question = page.getByText(row.question);
+      await question.waitFor();
+      const no = page.getByRole('button', { name: 'No', exact: true });
+      await page.waitForFunction(() => document.activeElement?.textContent === 'No');
+      await page.keyboard.press('Enter');
+      await question.waitFor({ state: 'detached', timeout: 5000 });
+      assert.equal(await no.count(), 0);
+      assert.equal(await screenOf(page, 'SignInRoute').count(), 0, 'Enter ended the session');
+    } finally {
+      await context.close();
+    }
+  });
+}
