@@ -345,3 +345,80 @@ test('the code sheet takes digits at once, and Edit leads to the e-mail field', 
     await context.close();
   }
 });
+
+const trailing: { name: string; open(page: Page): Promise<void>; field: string }[] = [
+  { name: 'sign-up', open: openSignUp, field: 'signup-email' },
+  {
+    name: 'the forgotten-password sheet',
+    async open(page) {
+      await openSignIn(page);
+      await screenOf(page, 'SignInRoute').getByRole('link', { name: 'Forgot Password' }).click();
+    },
+    field: 'forgot-email',
+  },
+];
+
+for (const row of trailing) {
+  test(`${row.name} refuses an address with a trailing blank`, async () => {
+    const { context, page } = await freshPhone();
+    try {
+      await row.open(page);
+      const field = page.getByTestId(row.field);
+      await field.click();
+      await page.keyboard.type(`${EMAIL} `);
+      await holds(page, field, `${EMAIL} `);
+      await page.getByRole('button', { name: /^(VERIFY|Create Account)$/ }).click();
+      await page.getByText('Please enter valid email address').waitFor({ timeout: 5000 });
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const boxes: { name: string; open(page: Page): Promise<void>; box: string }[] = [
+  { name: 'terms box of sign-up', open: openSignUp, box: 'signup-terms' },
+  { name: 'remember-me box of sign-in', open: openSignIn, box: 'signin-remember' },
+];
+
+for (const row of boxes) {
+  test(`the ${row.name} toggles on Space and on Enter`, async () => {
+    const { context, page } = await freshPhone();
+    try {
+      await row.open(page);
+      const box = page.getByTestId(row.box);
+      await tabTo(page, box);
+      for (const [key, checked] of [
+        [' ', 'true'],
+        [' ', 'false'],
+        ['Enter', 'true'],
+      ] as const) {
+        await page.keyboard.press(key);
+        await page.waitForFunction(
+          ([el, want]) => (el as HTMLElement).getAttribute('aria-checked') === want,
+          [await box.elementHandle(), checked] as const,
+          { timeout: 5000 },
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('the gender menu closes on Escape and leaves the focus on its field', async () => {
+  const { context, page } = await signedInPhone('fieldsmenu');
+  try {
+    const form = await openProfileForm(page);
+    const gender = form.getByTestId('profile-gender');
+    await tabTo(page, gender);
+    await page.keyboard.press('Enter');
+    const entry = form.getByRole('menuitem').first();
+    await entry.waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Escape');
+    await entry.waitFor({ state: 'detached', timeout: 5000 });
+    assert.ok(await hasFocus(gender), `the focus went to ${await focused(page)}`);
+  } finally {
+    await context.close();
+  }
+});
