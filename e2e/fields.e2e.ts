@@ -7,6 +7,7 @@ import { mailedCode, openSignIn, openSignUp, uniqueAccount } from './accountKit'
 import { closeBrowser, framesDrawn, freshPhone, screenOf } from './browser';
 import { nextDay, phoneWithHistory, serviceCall } from './dailyKit';
 import { openProfileTab } from './profileKit';
+import { openDailyRoutine } from './toolkitKit';
 import { signedInPhone, type TestAccount } from './sessionKit';
 
 after(closeBrowser);
@@ -251,6 +252,27 @@ const rows: Row[] = [
       return chat.getByText('TalvioBOT', { exact: true });
     },
     fields: [{ id: 'bot-input', text: 'How do I breathe?' }],
+  },
+  {
+    name: 'the affirmation edit sheet',
+    signedIn: true,
+    async open(page) {
+      const routine = await openDailyRoutine(page);
+      await routine.getByTestId('task-mindTraining').click();
+      const intro = screenOf(page, 'MindTrainingIntroRoute');
+      const treatments = screenOf(page, 'MindTrainingTreatmentsRoute');
+      await intro.or(treatments).first().waitFor({ timeout: 15000 });
+      if (await intro.isVisible()) await intro.getByTestId('begin-mind-training').click();
+      await treatments.getByTestId('record-and-play').click();
+      const affirmations = screenOf(page, 'AffirmationsRoute');
+      await page.getByTestId('existing-users-got-it').click({ timeout: 15000 });
+      await page.getByText('EXISTING USERS').waitFor({ state: 'detached' });
+      await affirmations.getByTestId('edit-2').click();
+      const previous = page.getByTestId('edit-previous');
+      await previous.waitFor();
+      return previous;
+    },
+    fields: [{ id: 'edit-field', text: 'I speak with ease.' }],
   },
   {
     name: 'the incident form',
