@@ -34,6 +34,8 @@ interface Field {
   id: string;
   /** What a person types; the field's filters let all of it through. */
   text?: string;
+  /** Drawn without a pill of its own, so the browser's focus frame stays. */
+  ownFrame?: boolean;
 }
 
 interface Row {
@@ -158,7 +160,7 @@ const rows: Row[] = [
       await askForCode(page);
       return page.getByText('Please enter the 6 digit verification code we sent to you');
     },
-    fields: [{ id: 'otp-input', text: '123456' }],
+    fields: [{ id: 'otp-input', text: '123456', ownFrame: true }],
   },
   {
     name: 'profile set-up',
@@ -285,7 +287,7 @@ const rows: Row[] = [
       await form.getByTestId('row-1').waitFor();
       return form.getByText('Bad Incidents').first();
     },
-    fields: [{ id: 'row-description', text: 'Blocked on my name' }],
+    fields: [{ id: 'row-description', text: 'Blocked on my name', ownFrame: true }],
   },
   {
     name: 'the victory form',
@@ -300,7 +302,7 @@ const rows: Row[] = [
       await form.getByTestId('row-1').waitFor();
       return form.getByText('Victory', { exact: false }).first();
     },
-    fields: [{ id: 'row-description', text: 'Ordered a coffee' }],
+    fields: [{ id: 'row-description', text: 'Ordered a coffee', ownFrame: true }],
   },
 ];
 
@@ -314,9 +316,14 @@ for (const row of rows) {
     const { page } = phone;
     try {
       const blank = await row.open(page, phone.account);
-      for (const { id, text = 'Typed1!' } of row.fields) {
+      for (const { id, text = 'Typed1!', ownFrame } of row.fields) {
         const field = page.getByTestId(id).first();
         await field.click();
+        if (!ownFrame) {
+          // the pill shows the focus; the browser draws no second frame inside it
+          const frame = await field.evaluate((el) => getComputedStyle(el).outlineStyle);
+          assert.equal(frame, 'none', `${id} shows the browser's focus frame`);
+        }
         await clear(page);
         await page.keyboard.type(text);
         await holds(page, field, text);
