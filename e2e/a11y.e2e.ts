@@ -119,14 +119,11 @@ const rows: Row[] = [
       await p.getByText('BOOK NOW').waitFor();
     },
     title: 'Talvio – Home',
-    // not dismissible: Escape does what its back does, nothing; its close icon answers Enter
+    // a tap beside it does not close it; its close icon answers Enter, and Escape is its back
     async then(p) {
       await p.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'therapy-close',
       );
-      await p.keyboard.press('Escape');
-      await p.waitForTimeout(300);
-      await p.getByText('BOOK NOW').waitFor();
       // a page opened from it has the keyboard
       await tabTo(p, p.getByRole('button', { name: 'BOOK NOW' }));
       await p.keyboard.press('Enter');
@@ -136,9 +133,10 @@ const rows: Row[] = [
       await web.waitFor({ state: 'detached', timeout: 5000 });
       // the offer comes again on the return, and has the focus again
       await p.getByText('BOOK NOW').waitFor();
-      await tabTo(p, p.getByTestId('therapy-close'));
-      await p.keyboard.press('Enter');
+      await p.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
+      await p.keyboard.press('Escape');
       await p.getByText('BOOK NOW').waitFor({ state: 'detached', timeout: 5000 });
+      await dashboard(p).getByRole('tab', { name: 'Home' }).waitFor();
     },
   },
   {
@@ -247,3 +245,42 @@ test('with the keyboard alone: a link opens a sheet, Escape closes it, Enter sig
     await context.close();
   }
 });
+
+const endings: { name: string; open(page: Page): Promise<void>; question: string }[] = [
+  {
+    name: 'logout',
+    open: async (p) => {
+      await openTab(p, 'Profile');
+      await p.getByTestId('profile-logout').click();
+    },
+    question: 'Are you sure you want to logout ?',
+  },
+  {
+    name: 'account deletion',
+    open: async (p) => {
+      await openTab(p, 'Profile');
+      await p.getByTestId('profile-row-My Profile').click();
+      await screenOf(p, 'SetupProfileRoute').getByTestId('profile-delete-account').click();
+    },
+    question: 'Are you sure you want to delete your account ?',
+  },
+];
+
+for (const row of endings) {
+  test(`the ${row.name} question puts the focus on "No": Enter at once ends nothing`, async () => {
+    const { context, page } = await signedInPhone('a11yno');
+    try {
+      await row.open(page);
+      const question = page.getByText(row.question);
+      await question.waitFor();
+      const no = page.getByRole('button', { name: 'No', exact: true });
+      await page.waitForFunction(() => document.activeElement?.textContent === 'No');
+      await page.keyboard.press('Enter');
+      await question.waitFor({ state: 'detached', timeout: 5000 });
+      assert.equal(await no.count(), 0);
+      assert.equal(await screenOf(page, 'SignInRoute').count(), 0, 'Enter ended the session');
+    } finally {
+      await context.close();
+    }
+  });
+}

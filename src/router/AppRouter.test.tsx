@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
 import { namePages } from '@/testing/harness';
@@ -171,5 +171,26 @@ describe('AppRouter', () => {
     act(() => button.props.onPress());
     await expect(result).resolves.toBe('yes');
     expect(names(router)).toEqual(['SplashRoute']);
+  });
+
+  it.each([
+    ['the target its opener names', true, 1],
+    ['nothing when its opener names none', false, 0],
+  ])('gives the focus on close to %s', async (_, named, focused) => {
+    const { router } = await mount();
+    const target = { focus: jest.fn() };
+    act(() => {
+      router.showModal({
+        kind: 'sheet',
+        dismissible: true,
+        returnFocus: () => (named ? target : undefined),
+        render: (close) => <Text onPress={() => close()}>edit</Text>,
+      });
+    });
+    const button = await screen.findByText('edit');
+    expect(target.focus).not.toHaveBeenCalled();
+    act(() => button.props.onPress());
+    await waitFor(() => expect(names(router)).toEqual(['SplashRoute']));
+    await waitFor(() => expect(target.focus).toHaveBeenCalledTimes(focused));
   });
 });

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { locator } from '@/core/locator/locator';
+import type { ReturnFocus } from '@/widget/dialogFocus';
 import type { AnyRoute } from './routeKit';
 import { SplashRoute } from './routes';
 
@@ -17,6 +18,8 @@ export interface ModalOptions {
   dismissible: boolean;
   /** False keeps a tap outside from closing a dismissible one; back still does. */
   barrierDismissible?: boolean;
+  /** Asked on close: what takes the focus then, instead of what had it before. */
+  returnFocus?: ReturnFocus;
 }
 
 export interface EntryParams {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useDialogFocus } from '@/widget/dialogFocus';
 import type { AppRouter, EntryParams } from './AppRouter';
@@ -10,7 +10,9 @@ export function ModalHost({ router, params }: { router: AppRouter; params: Entry
   const close = useCallback((value?: unknown) => router.closeEntry(id, value), [router, id]);
   const dismissible = modal?.dismissible ?? true;
   const panel = useRef<View>(null);
-  useDialogFocus(panel);
+  // kept from the opening: the spec leaves the router as the dialog closes
+  const [returnFocus] = useState(() => modal?.returnFocus);
+  useDialogFocus(panel, returnFocus);
 
   // Registered before the content's own back handlers (layout effects run first), so those are
   // asked first: a sheet that closes itself on back does, and this one only answers for the rest.

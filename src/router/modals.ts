@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { locator } from '@/core/locator/locator';
 import { AppRouter, type ModalOptions } from './AppRouter';
 
-/** How a dialog or sheet may be closed; both default to true. */
-export type ModalShowOptions = Partial<Pick<ModalOptions, 'dismissible' | 'barrierDismissible'>>;
+/** How a dialog or sheet may be closed (both default to true) and where the focus goes then. */
+export type ModalShowOptions = Partial<
+  Pick<ModalOptions, 'dismissible' | 'barrierDismissible' | 'returnFocus'>
+>;
 
 export type ModalRender<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -13,6 +15,7 @@ function open<T>(kind: 'dialog' | 'sheet', render: ModalRender<T>, options?: Mod
     render: render as (close: (value?: unknown) => void) => ReactNode,
     dismissible: options?.dismissible ?? true,
     barrierDismissible: options?.barrierDismissible,
+    returnFocus: options?.returnFocus,
   });
   return result;
 }

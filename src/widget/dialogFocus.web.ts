@@ -1,8 +1,16 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { webBackHandler } from '@/platform/web/backHandler';
+import type { FocusTarget, ReturnFocus } from './dialogFocus';
 import { tabbables } from './tabbables.web';
 import { domElement } from './domElement.web';
+
+export type { FocusTarget, ReturnFocus };
+
+const FIRST = 'data-first-focus';
+
+/** Props that make a control (or the first one inside a view) the one a dialog focuses first. */
+export const firstFocus: object = { dataSet: { firstFocus: 'true' } };
 
 /** Open dialogs, the top one last: only the top one holds the focus. */
 const open: HTMLElement[] = [];
@@ -16,8 +24,17 @@ function holds(root: HTMLElement): boolean {
   );
 }
 
+/**
+ * A control inside that already has the focus keeps it (a field's own `autoFocus`); else the
+ * one marked to go first; else the first control; else the dialog itself.
+ */
 function focusInside(root: HTMLElement): boolean {
-  const target = tabbables(root)[0] ?? root;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== root && root.contains(active)) return true;
+  const list = tabbables(root);
+  const marked = root.querySelector<HTMLElement>(`[${FIRST}]`);
+  const first = marked && (list.includes(marked) ? marked : tabbables(marked)[0]);
+  const target = first ?? list[0] ?? root;
   target.focus({ preventScroll: true });
   return root.contains(document.activeElement);
 }
@@ -26,9 +43,10 @@ function focusInside(root: HTMLElement): boolean {
  * While mounted, the dialog holds the focus: it takes it when it opens (its first control, else
  * itself), Tab and Shift+Tab go round its own controls, a focus that lands outside comes back,
  * Escape is the system back (a dismissible one closes, another does what its back does), and on
- * close the focus goes back to where it was if that is still on screen.
+ * close the focus goes to the opener's target, else back to where it was if that is still on
+ * screen.
  */
-export function useDialogFocus(container: RefObject<View | null>): void {
+export function useDialogFocus(container: RefObject<View | null>, returnFocus?: ReturnFocus): void {
   useEffect(() => {
     const root = domElement(container.current);
     if (!root) return;
@@ -77,11 +95,14 @@ export function useDialogFocus(container: RefObject<View | null>): void {
       const i = open.lastIndexOf(root);
       if (i >= 0) open.splice(i, 1);
       const below = open[open.length - 1];
-      if (before?.isConnected && (!below || below.contains(before))) {
+      const named = returnFocus?.() as unknown as HTMLElement | null | undefined;
+      if (named?.isConnected && (!below || below.contains(named))) {
+        named.focus({ preventScroll: true });
+      } else if (before?.isConnected && (!below || below.contains(before))) {
         before.focus({ preventScroll: true });
       } else if (below) {
         focusInside(below);
       }
     };
-  }, [container]);
+  }, [container, returnFocus]);
 }

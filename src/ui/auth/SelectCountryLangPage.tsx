@@ -17,6 +17,7 @@ import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { flagOf } from './profileRequest';
 import { filterCountries, SelectCountryLangStore } from './selectCountryLangStore';
 import { AppColors } from '@/values/colors';
+import { noFocusFrame } from '@/ui/common_widget/inputTraits';
 
 const BACKGROUND = AppColors.pageGround;
 
@@ -116,7 +117,7 @@ export const SelectCountryLangPage = observer(function SelectCountryLangPage({
             placeholder={locale.searchCountryOrCode}
             placeholderTextColor={AppColors.hint}
             autoCorrect={false}
-            style={[textRegular, styles.searchInput, { fontSize: s.spMin(14) }]}
+            style={[textRegular, styles.searchInput, noFocusFrame, { fontSize: s.spMin(14) }]}
           />
         </View>
       )}

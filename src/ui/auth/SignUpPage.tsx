@@ -91,23 +91,28 @@ export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpR
         store,
         {
           openCodeSheet: () => {
-            void showSheet((close) => {
-              closeSheet.current = () => close();
-              return (
-                <OTPBottomSheet
-                  title={locale.txtverifyYourEmail}
-                  message={locale.txtpleaseEnterTheDigitVerificationCodeWeSentTo}
-                  address={page.emailController.text.trim()}
-                  codeLength={6}
-                  onEdit={() => {
-                    close();
-                    emailNode.current?.focus();
-                  }}
-                  onResend={() => void flow.sendCode(form(), true)}
-                  onVerify={(code) => void flow.verify(form(), code)}
-                />
-              );
-            }).then(() => {
+            // Edit leads to the e-mail field; any other close gives the focus back
+            let editing = false;
+            void showSheet(
+              (close) => {
+                closeSheet.current = () => close();
+                return (
+                  <OTPBottomSheet
+                    title={locale.txtverifyYourEmail}
+                    message={locale.txtpleaseEnterTheDigitVerificationCodeWeSentTo}
+                    address={page.emailController.text.trim()}
+                    codeLength={6}
+                    onEdit={() => {
+                      editing = true;
+                      close();
+                    }}
+                    onResend={() => void flow.sendCode(form(), true)}
+                    onVerify={(code) => void flow.verify(form(), code)}
+                  />
+                );
+              },
+              { returnFocus: () => (editing ? emailNode.current : undefined) },
+            ).then(() => {
               closeSheet.current = null;
             });
           },

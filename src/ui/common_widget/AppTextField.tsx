@@ -19,6 +19,7 @@ import { textMedium, textRegular } from '@/values/textStyles';
 import type { Validator } from '@/values/validators';
 import { focusNextAfter } from '@/widget/focusOrder';
 import { useFormField } from './AppForm';
+import { emailKeyboard, noFocusFrame } from './inputTraits';
 
 export type FocusHandle = RefObject<TextInput | null>;
 export type SubmitAction = 'done' | 'next' | 'go' | 'search' | 'send';
@@ -65,7 +66,7 @@ export interface AppTextFieldProps {
 
 const KEYBOARDS: Record<KeyboardKind, KeyboardTypeOptions> = {
   text: 'default',
-  email: 'email-address',
+  email: emailKeyboard,
   name: 'default',
   streetAddress: 'default',
 };
@@ -198,6 +199,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       style={[
         textRegular,
         styles.input,
+        noFocusFrame,
         {
           fontSize,
           color: AppColors.fieldText,
@@ -277,7 +279,8 @@ const styles = StyleSheet.create({
   captionRow: { flexDirection: 'row', alignItems: 'center' },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.4 },
   grow: { flex: 1 },
-  input: { padding: 0, margin: 0 },
+  // the pill's own outline shows the focus: no second frame of the browser's inside it
+  input: { padding: 0, margin: 0, outlineWidth: 0 },
   suffix: { marginLeft: 8 },
   below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, paddingHorizontal: 12 },
   error: { flex: 1, color: AppColors.red },

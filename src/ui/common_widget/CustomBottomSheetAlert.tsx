@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/values/colors';
 import { textSemiBold } from '@/values/textStyles';
+import { firstFocus } from '@/widget/dialogFocus';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { AppButton } from './AppButton';
 import { AppButtonInverse } from './AppButtonInverse';
@@ -35,7 +36,8 @@ export function CustomBottomSheetAlert({
             <AppButton label="Yes" onPressed={onYes} />
           </View>
           <View style={{ width: 15 }} />
-          <View style={styles.cell}>
+          {/* the answer that changes nothing goes first: Enter at once must not end anything */}
+          <View style={styles.cell} {...firstFocus}>
             <AppButtonInverse label="No" onPressed={onNo} />
           </View>
         </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { AppForm, FormController } from './AppForm';
 import { DropDownWidget } from './DropDownWidget';
@@ -50,5 +51,21 @@ describe('DropDownWidget', () => {
     act(() => {
       expect(form.validate()).toBe(true);
     });
+  });
+
+  it('closes its open menu on the system back, which it then leaves to the page', () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.lastIndexOf(listener), 1) };
+    });
+    const back = () => [...listeners].reverse().some((l) => l() === true);
+    render(<Gender form={new FormController()} />);
+    fireEvent.press(screen.getByTestId('dd'));
+    expect(screen.getByText('Female')).toBeTruthy();
+    act(() => expect(back()).toBe(true));
+    expect(screen.queryByText('Female')).toBeNull();
+    expect(back()).toBe(false);
+    spy.mockRestore();
   });
 });

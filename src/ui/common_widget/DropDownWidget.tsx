@@ -1,9 +1,10 @@
-import { useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium, textRegular } from '@/values/textStyles';
+import { keyHandler } from '@/widget/keyHandler';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { useFormField } from './AppForm';
 
@@ -49,14 +50,39 @@ export function DropDownWidget({
   };
   useFormField({ validate: () => check(value) });
 
+  const field = useRef<View | null>(null);
+  const setField = (view: View | null) => {
+    field.current = view;
+    if (focus) focus.current = view;
+  };
+  // Escape or back closes an open menu as it does a menu page, and the field keeps the focus
+  const closeMenu = () => {
+    setOpen(false);
+    field.current?.focus();
+  };
+  const menuKeys = keyHandler((key) => {
+    if (!open || key !== 'Escape') return false;
+    closeMenu();
+    return true;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+
   const fontSize = s.spMin(14);
   return (
     <View style={styles.column}>
       {label !== '' && <Text style={[textMedium, { fontSize }]}>{label}</Text>}
       <View style={{ height: s.h(8) }} />
       <Pressable
-        ref={focus}
+        ref={setField}
         testID={testID}
+        {...menuKeys}
         accessibilityRole="button"
         aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
@@ -80,8 +106,9 @@ export function DropDownWidget({
               <Pressable
                 key={item.value}
                 accessibilityRole="menuitem"
+                {...menuKeys}
                 onPress={() => {
-                  setOpen(false);
+                  closeMenu();
                   if (error !== undefined) check(item.value);
                   onChanged(item.value);
                 }}

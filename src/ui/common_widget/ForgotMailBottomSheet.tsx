@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useLocale } from '@/generated/MyLocale';
-import { hideKeyboard } from '@/util/Utils';
 import { TextHolder } from '@/util/TextHolder';
 import { accountTextFilters } from '@/values/inputRules';
 import { textRegular, textSemiBold } from '@/values/textStyles';
@@ -12,6 +11,7 @@ import { AppForm, useFormController } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { AppColors } from '@/values/colors';
+import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';
 
 export interface ForgotMailBottomSheetProps {
   title: string;
@@ -50,7 +50,7 @@ export function ForgotMailBottomSheet({
         paddingBottom: 40 + keyboard,
       }}
     >
-      <Pressable onPress={hideKeyboard} accessible={false} focusable={false} tabIndex={-1}>
+      <TapToHideKeyboard style={styles.content}>
         <Text style={[textSemiBold, styles.centre, { fontSize: 22 }]}>{title}</Text>
         <Text style={[textRegular, styles.centre, { fontSize: 14, marginBottom: 24 }]}>
           {subtitle}
@@ -74,12 +74,13 @@ export function ForgotMailBottomSheet({
         <Pressable accessibilityRole="link" onPress={onBack} style={styles.back}>
           <Text style={[textRegular, styles.link]}>Back to Sign In</Text>
         </Pressable>
-      </Pressable>
+      </TapToHideKeyboard>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch' },
   panel: {
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 15,

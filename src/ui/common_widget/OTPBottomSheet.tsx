@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useLocale } from '@/generated/MyLocale';
 import { AlertMessage } from '@/util/AlertMessage';
-import { hideKeyboard } from '@/util/Utils';
 import { useScale } from '@/values/scale';
 import { textBold, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
@@ -11,6 +10,8 @@ import { VerifyButton } from './VerifyButton';
 import { CountDownTimer } from './CountDownTimer';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { AppColors } from '@/values/colors';
+import { firstFocus } from '@/widget/dialogFocus';
+import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';
 
 export const INVALID_CODE_MESSAGE = 'Verification code is invalid!';
 const RESEND_SECONDS = 120;
@@ -74,7 +75,7 @@ export function OTPBottomSheet({
       }}
       style={styles.panel}
     >
-      <Pressable onPress={hideKeyboard} accessible={false} focusable={false} tabIndex={-1}>
+      <TapToHideKeyboard style={styles.content}>
         <Text style={[textSemiBold, styles.centre, { fontSize: 22 }]}>{title}</Text>
         <Text style={[textRegular, styles.centre, styles.faint, { fontSize: 14 }]}>{message}</Text>
         <View style={styles.addressRow}>
@@ -85,7 +86,7 @@ export function OTPBottomSheet({
           </Pressable>
         </View>
 
-        {/* its own press target: the sheet's tap-to-hide-keyboard would blur the field at once */}
+        {/* a tap anywhere on the row, not only on the hidden input, starts typing */}
         <Pressable
           testID="otp-cells"
           accessibilityLabel="Verification code"
@@ -118,7 +119,9 @@ export function OTPBottomSheet({
             caretHidden
             // the digits stay hidden: only the markers show progress
             style={[StyleSheet.absoluteFill, styles.hiddenInput]}
+            // the sheet opens for typing: the digits go here, not to the controls above
             autoFocus
+            {...firstFocus}
           />
         </Pressable>
 
@@ -145,12 +148,13 @@ export function OTPBottomSheet({
 
         <View style={{ height: 24 }} />
         <VerifyButton onPressed={verify} />
-      </Pressable>
+      </TapToHideKeyboard>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch' },
   panel: {
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 15,

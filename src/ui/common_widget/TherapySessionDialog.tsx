@@ -92,11 +92,11 @@ export function TherapySessionDialog({ onBook, onClose }: TherapySessionDialogPr
   );
 }
 
-/** Opens the offer, not dismissible from outside; settles with the user's choice. */
+/** Opens the offer, which back closes and a tap outside does not; settles with the choice. */
 export function showTherapySessionDialog(): Promise<'book' | 'close' | undefined> {
   return showDialog<'book' | 'close'>(
     (close) => <TherapySessionDialog onBook={() => close('book')} onClose={() => close('close')} />,
-    { dismissible: false },
+    { barrierDismissible: false },
   );
 }
 

@@ -16,6 +16,7 @@ import { SvgAsset } from '@/widget/SvgAsset';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { BotChatPageState } from './botChatPageState';
 import { chipFor, timeLine } from './chatRows';
+import { noFocusFrame } from '@/ui/common_widget/inputTraits';
 
 function MessageRow({ row, chip }: { row: Listing; chip: string | null }) {
   const s = useScale();
@@ -71,7 +72,7 @@ const InputField = observer(function InputField({ state }: { state: BotChatPageS
   return (
     <TextInput
       testID="bot-input"
-      style={[textRegular, styles.input, { fontSize: s.spMin(14) }]}
+      style={[textRegular, styles.input, noFocusFrame, { fontSize: s.spMin(14) }]}
       value={state.field.text}
       onChangeText={(t) => state.field.setText(t)}
       placeholder={locale.askTalviobot}

@@ -32,8 +32,9 @@ export function VictorySetbackPage() {
     setSending(true);
     try {
       if (await callVictory(store)) {
+        // a tap beside it does not close it, back does
         void showDialog((close) => <VictoryDialog onContinue={() => continueToPractice(close)} />, {
-          dismissible: false,
+          barrierDismissible: false,
         });
       }
     } finally {
@@ -64,7 +65,7 @@ export function VictorySetbackPage() {
   );
 }
 
-/** The congratulations after a recorded victory; only its buttons close it. */
+/** The congratulations after a recorded victory; its buttons or back close it. */
 export function VictoryDialog({ onContinue }: { onContinue: () => void }) {
   const locale = useLocale();
   const s = useScale();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { DailyRoutineIntroRoute, VictorySetbackRoute } from '@/router/routes';
 import { offline, reply, setUpDailyKit, type DailyKit } from './dailyTestKit';
@@ -109,6 +110,21 @@ describe('the check-in question', () => {
     await screen.findByTestId('screen-DailyRoutineRoute');
     expect(k.names()).toEqual(['SplashRoute', 'DailyRoutineRoute']);
     expect(k.db.isVictorySetbackVisited).toBe(true);
+  });
+
+  it('closes the congratulations on the system back, back to the question', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.lastIndexOf(listener), 1) };
+    });
+    const k = await openQuestion(jest.fn(async () => reply('200', 'ok')));
+    fireEvent.press(screen.getByTestId('check-in-victory'));
+    await screen.findByTestId('victory-dialog');
+    act(() => void [...listeners].reverse().some((l) => l() === true));
+    await waitFor(() => expect(k.names()).toEqual(['SplashRoute', 'VictorySetbackRoute']));
+    expect(screen.queryByTestId('victory-dialog')).toBeNull();
+    spy.mockRestore();
   });
 
   it('leaves the dialog open under the memory form and returns to it', async () => {

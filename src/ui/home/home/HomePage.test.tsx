@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { BackHandler, Image } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import type { FakePushMessaging } from '@/platform/fake/pushMessaging';
@@ -108,6 +108,22 @@ describe('the home tab', () => {
     expect(kit.router.stack[kit.router.stack.length - 1].args).toMatchObject({
       values: { title: 'Book Free Appointment' },
     });
+  });
+
+  it('keeps the free-session offer on a tap beside it and closes it on the system back', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.lastIndexOf(listener), 1) };
+    });
+    await openDashboard(homeRecord({ therapy_free_session_flag: 1 }), false);
+    await screen.findByText('BOOK NOW', {}, slow);
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByText('BOOK NOW')).toBeTruthy();
+    act(() => void [...listeners].reverse().some((l) => l() === true));
+    await waitFor(() => expect(screen.queryByText('BOOK NOW')).toBeNull());
+    expect(top()).toBe('DashboardRoute');
+    spy.mockRestore();
   });
 
   it('opens the page of the push message that started the app, once', async () => {

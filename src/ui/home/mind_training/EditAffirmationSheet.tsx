@@ -6,6 +6,7 @@ import { AppColors } from '@/values/colors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { useKeyboardHeight } from '@/ui/common_widget/useKeyboardHeight';
+import { noFocusFrame } from '@/ui/common_widget/inputTraits';
 
 export const AFFIRMATION_MAX_LENGTH = 100;
 
@@ -55,7 +56,7 @@ export function EditAffirmationSheet({
           numberOfLines={5}
           maxLength={AFFIRMATION_MAX_LENGTH}
           textAlignVertical="top"
-          style={[textRegular, styles.field]}
+          style={[textRegular, styles.field, noFocusFrame]}
         />
       </View>
       <Text testID="edit-count" style={[textMedium, styles.count]}>

@@ -9,6 +9,7 @@ import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
 import { AppColors } from '@/values/colors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { firstFocus } from '@/widget/dialogFocus';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import type { HomeStore } from '@/ui/home/home/homeStore';
 import { groupNotifications, type Pair } from './notificationGroups';
@@ -70,7 +71,8 @@ function ClearDialog({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
         <Pressable accessibilityRole="button" onPress={onYes} hitSlop={10}>
           <Text style={[textSemiBold, styles.answer]}>Yes</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onNo} hitSlop={10}>
+        {/* first to take the focus: Enter at once must not clear anything */}
+        <Pressable accessibilityRole="button" onPress={onNo} hitSlop={10} {...firstFocus}>
           <Text style={[textSemiBold, styles.answer]}>No</Text>
         </Pressable>
       </View>
