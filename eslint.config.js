@@ -8,7 +8,7 @@ const path = require('path');
 const layersPlugin = require('./eslint/layers');
 
 // Layers point one way: values < platform < core < data < service, with util and widget beside
-// them, all below the pages, the router and src/app. The rule reads every import form (import,
+// them, all below the pages, the router and src/composition. The rule reads every import form (import,
 // export ... from, import(), require()), relative or through the @/ alias; tests may cross.
 const testFiles = [
   '**/*.test.ts',
@@ -17,13 +17,13 @@ const testFiles = [
   '**/*TestKit.tsx',
   '**/testing.tsx',
 ];
-const top = ['ui', 'router', 'app'];
+const top = ['ui', 'router', 'composition'];
 const below = (from, to, message) => ({ from, to, message });
 const layerRules = [
   below(
     ['platform', 'core', 'data', 'service', 'util', 'widget', 'values'],
     top,
-    'platform, core, data, service, util, widget and values sit below the pages, the router and src/app.',
+    'platform, core, data, service, util, widget and values sit below the pages, the router and src/composition.',
   ),
   below(
     ['platform'],

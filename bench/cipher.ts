@@ -8,7 +8,7 @@ import axios from 'axios';
 import { build } from 'esbuild';
 
 import { startServer } from '../server/src/main';
-import { ApiModule } from '@/app/ApiModule';
+import { ApiModule } from '@/composition/ApiModule';
 import { cipherPort } from '@/platform/cipher';
 import { connectivityPort } from '@/platform/connectivity';
 import { NobleCipher } from '@/platform/nobleCipher';

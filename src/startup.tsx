@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConnectivityService } from './core/api/ConnectivityService';
 import { AppDB } from './core/db/AppDB';
 import { locator } from './core/locator/locator';
-import { setupLocator } from './app/setupLocator';
+import { setupLocator } from './composition/setupLocator';
 import { MyLocale } from './generated/MyLocale';
 import { analyticsPort } from './platform/analytics';
 import { crashReporterPort } from './platform/crashReporter';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as chunkLoader from '@/app/later/fetch';
-import { offerLaterPages } from '@/app/later';
+import * as chunkLoader from '@/composition/later/fetch';
+import { offerLaterPages } from '@/composition/later';
 import { WalkThroughPage } from '@/ui/auth/WalkThroughPage';
 import type { PageProps } from './AppNavigator';
 import { DEFERRED_RETRY_MS, loadLaterPages, pages } from './pages';
@@ -13,7 +13,7 @@ function MockFaqPage() {
 }
 
 // the later areas' chunk, reduced to one page, so what is asked before and after it arrives shows
-jest.mock('@/app/later/later', () => ({
+jest.mock('@/composition/later/later', () => ({
   installLaterPlatform() {},
   netEngine: { install() {} },
   get laterAreas() {

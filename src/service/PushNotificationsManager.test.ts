@@ -1,4 +1,4 @@
-import { wirePushMessages } from '@/app/pushActions';
+import { wirePushMessages } from '@/composition/pushActions';
 import { locator, resetLocatorForTests } from '@/core/locator/locator';
 import { FakeLocalNotifications } from '@/platform/fake/localNotifications';
 import { FakePushMessaging } from '@/platform/fake/pushMessaging';

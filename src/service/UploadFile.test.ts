@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { startServer, type RunningServer } from '../../server/src/main';
 import { createTestUser } from '../../server/src/testUsers';
-import { ApiModule } from '@/app/ApiModule';
+import { ApiModule } from '@/composition/ApiModule';
 import { AuthApi } from '@/data/remote/AuthApi';
 import { settings } from '@/values/settings';
 import { EncService } from './EncService';

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { ApiModule } from '../../../src/app/ApiModule';
+import { ApiModule } from '../../../src/composition/ApiModule';
 import type { HttpClient } from '../../../src/core/api/HttpClient';
 import { AuthApi } from '../../../src/data/remote/AuthApi';
 import { HomeApi } from '../../../src/data/remote/HomeApi';

@@ -10,7 +10,7 @@ import { WebCryptoCipher } from '@/platform/webCipher';
 import { EncService } from '@/service/EncService';
 import { settings } from '@/values/settings';
 import { TransportError } from '@/core/exceptions/TransportError';
-import { ApiModule } from '@/app/ApiModule';
+import { ApiModule } from '@/composition/ApiModule';
 import { HttpClient } from './HttpClient';
 import { offsetText } from './timezone';
 
