@@ -87,6 +87,7 @@ export class BookAudioSession {
       if (saved !== null && saved !== undefined) await this.player.seek(parseTimeToDuration(saved));
     } catch (e) {
       logLoadFailure(e);
+      this.loadFailed();
       const dropped = e instanceof AudioLoadError && e.kind === 'interrupted';
       if (!this.closed && !dropped) void AlertMessage.show(AUDIO_FAILED_MESSAGE);
       return;
@@ -122,6 +123,7 @@ export class BookAudioSession {
         await this.player.load(this.book.audio_file ?? '');
       } catch (e) {
         logLoadFailure(e);
+        this.loadFailed();
       }
     }
     if (this.closed) return;
@@ -145,6 +147,12 @@ export class BookAudioSession {
     this.stopStatus();
     this.player.pause();
     this.player.release();
+  }
+
+  /** The player sends no status after a failed load: the control shows play again itself. */
+  private loadFailed(): void {
+    if (this.closed || this.status === null) return;
+    this.report({ ...this.status, processing: 'idle', playing: false });
   }
 
   private playFailed(): void {

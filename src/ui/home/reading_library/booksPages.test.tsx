@@ -6,7 +6,7 @@ import type { FakeAudioPlayerFactory } from '@/platform/fake/audioPlayer';
 import type { FakeDownloadCache } from '@/platform/fake/downloadCache';
 import type { FakePdfRenderer } from '@/platform/fake/pdfView';
 import type { FakeWakeLock } from '@/platform/fake/wakeLock';
-import { audioPlayerPort } from '@/platform/audioPlayer';
+import { AudioLoadError, audioPlayerPort } from '@/platform/audioPlayer';
 import { downloadCachePort } from '@/platform/downloadCache';
 import { pdfViewPort } from '@/platform/pdfView';
 import { wakeLockPort } from '@/platform/wakeLock';
@@ -223,6 +223,22 @@ describe('audio sheet', () => {
     fireEvent.press(await screen.findByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('book-audio-sheet')).toBeNull());
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it('a recording that fails to load shows play again, and play loads it again', async () => {
+    kit = await setUpReading({
+      ebookList: jest.fn(async ({ page: p }) =>
+        p === '1' ? page([book(1, { audio_file: 'http://x/a.wav' })]) : reply('404', ''),
+      ),
+    });
+    kit.open(new NeuroscienceBooksRoute({ isFromHome: true }));
+    fireEvent.press(await screen.findByText('Start Listening'));
+    const player = (audioPlayerPort.get() as FakeAudioPlayerFactory).players.at(-1)!;
+    player.loadFailures.set('http://x/a.wav', new AudioLoadError('player', 'not found', 404));
+    fireEvent.press(await screen.findByTestId('sheet-play'));
+    await waitFor(() =>
+      expect(player.calls).toEqual(['load http://x/a.wav', 'load http://x/a.wav']),
+    );
   });
 
   it('the system back closes the sheet, stops the audio and stores nothing', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FeaturedRecording, SelfHypnosisAffirmation } from '@/data/model/affirmation';
 import { AudioLoadError, FakeAudioPlayer } from '@/platform/fake/audioPlayer';
@@ -345,6 +345,14 @@ describe('featured recordings', () => {
       const { player } = showSheet();
       act(() => player.emit({ processing: 'ready', positionMs, durationMs }));
       expect(shown()).toEqual(texts);
+    });
+
+    it('a recording that fails to load shows play again, and play loads it again', async () => {
+      const { player, sheet } = showSheet();
+      player.loadFailures.set(sheet.url, new AudioLoadError('player', 'not found', 404));
+      await act(() => sheet.onPlay());
+      fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+      await waitFor(() => expect(loads(player.calls)).toEqual([sheet.url, sheet.url]));
     });
 
     it('shows a spinner while loading, then play or pause as the flag says', () => {
