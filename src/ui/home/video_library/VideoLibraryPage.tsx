@@ -7,8 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type TextInput,
 } from 'react-native';
 
@@ -86,10 +84,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
     await model.applyFilterResult(result ?? undefined, appDB.catSelectedId);
   };
 
-  const reachesEnd = useListEnd();
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachesEnd(e.nativeEvent)) void model.callVideos();
-  };
+  const listEnd = useListEnd(model.videos.length, () => void model.callVideos());
 
   const showChips = !model.filtersApplied && model.categories.length > 0;
   return (
@@ -201,8 +196,7 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
           testID="library-list"
           style={{ flex: 1 }}
           contentContainerStyle={{ paddingVertical: 20, paddingHorizontal: s.w(20) }}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+          {...listEnd}
         >
           {model.videos.map((v, i) => (
             <View key={`${v.id ?? 'v'}-${i}`} style={[styles.card, i > 0 && { marginTop: 24 }]}>
