@@ -7,6 +7,9 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type TextInput,
 } from 'react-native';
 
@@ -31,6 +34,7 @@ import { MyReadMoreText } from '@/ui/common_widget/MyReadMoreText';
 import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
 import { InfoSheet } from '@/ui/home/masterclasses/InfoSheet';
 import { VideoItem } from './VideoItem';
+import { afterPaint, ListWindow } from './previewWindow';
 import { VideoLibraryModel } from './videoLibraryModel';
 import { VideoLibraryStore } from './videoLibraryStore';
 import {
@@ -85,6 +89,23 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
   };
 
   const listEnd = useListEnd(model.videos.length, () => void model.callVideos());
+  const [listWindow] = useState(() => new ListWindow());
+  const stopPaintWait = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopPaintWait.current?.(), []);
+  // a list shown anew starts at its top
+  const noVideos = model.videos.length === 0;
+  useEffect(() => {
+    if (noVideos) listWindow.scrolled(0);
+  }, [noVideos, listWindow]);
+  const onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    listEnd.onScroll(e);
+    listWindow.scrolled(e.nativeEvent.contentOffset.y);
+  };
+  const onListLayout = (e: LayoutChangeEvent) => {
+    listEnd.onLayout(e);
+    listWindow.laidOut(e.nativeEvent.layout.height);
+    stopPaintWait.current ??= afterPaint(() => listWindow.drawn());
+  };
 
   const showChips = !model.filtersApplied && model.categories.length > 0;
   return (
@@ -197,11 +218,17 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
           style={{ flex: 1 }}
           contentContainerStyle={{ paddingVertical: 20, paddingHorizontal: s.w(20) }}
           {...listEnd}
+          onScroll={onListScroll}
+          onLayout={onListLayout}
         >
           {model.videos.map((v, i) => (
-            <View key={`${v.id ?? 'v'}-${i}`} style={[styles.card, i > 0 && { marginTop: 24 }]}>
-              <VideoItem video={v} index={i} />
-            </View>
+            <VideoItem
+              key={`${v.id ?? 'v'}-${i}`}
+              video={v}
+              index={i}
+              listWindow={listWindow}
+              style={[styles.card, i > 0 && { marginTop: 24 }]}
+            />
           ))}
           {model.bottomSpinner && (
             <ActivityIndicator
