@@ -12,10 +12,10 @@ import {
   eventDescription,
   getNextWeekdayDateTime,
   REMINDER_MINUTES,
-  safeMeetingUrl,
   sessionEnd,
 } from './sessionTime';
 import { deviceTimeZone } from '@/util/deviceZone';
+import { safeMeetingUrl } from '@/util/meetingLink';
 
 export const meetingLinkFailed = 'Could not open the meeting link';
 
