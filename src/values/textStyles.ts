@@ -30,6 +30,9 @@ export const textSemiBold: TextStyle = make(FontFamily.semiBold, 16);
 export const textBold: TextStyle = make(FontFamily.bold, 16);
 export const dmSansBold: TextStyle = make(FontFamily.dmSansBold, 14);
 
+/** A semi-bold run inside a paragraph: only the face changes, size and colour stay the paragraph's. */
+export const semiBoldRun: TextStyle = { fontFamily: FontFamily.semiBold };
+
 const ITALIC: Record<string, string> = {
   [FontFamily.regular]: FontFamily.regularItalic,
   [FontFamily.semiBold]: FontFamily.semiBoldItalic,

@@ -5,7 +5,8 @@ import { AudioLoadError, FakeAudioPlayer } from '@/platform/fake/audioPlayer';
 import type { ModalOptions } from '@/router/AppRouter';
 import type { ModalRender } from '@/router/modals';
 import { SelfHypnosisRoute } from '@/router/routes';
-import { renderInApp } from '@/ui/common_widget/testing';
+import { messagesEn } from '@/generated/messages_en';
+import { renderInApp, runAndParagraphSize } from '@/ui/common_widget/testing';
 import {
   flush,
   offline,
@@ -184,6 +185,11 @@ describe('the main card', () => {
     expect(sheets[0].kind).toBe('sheet');
     renderInApp(<>{sheets[0].render(() => undefined)}</>);
     expect(screen.getByText('Guided Hypnosis Description')).toBeTruthy();
+    // the semi-bold sentence keeps the size of its paragraph
+    const { run, paragraph } = runAndParagraphSize(
+      screen.getByText(messagesEn.selfHypnosisInfoPart2Bold),
+    );
+    expect(run).toBe(paragraph);
   });
 
   it('keeps the screen awake while open and releases its player when it closes', async () => {
