@@ -80,8 +80,15 @@ const HistoryList = observer(function HistoryList<P, T>({
   );
 }) as <P, T>(props: HistoryProps<P, T>) => React.ReactElement;
 
+/** A missing or unreadable date takes no room: the description starts at the card's top. */
 function DateLine({ text }: { text: string | null | undefined }) {
-  return <Text style={[textMedium, styles.date]}>{historyDate(text)}</Text>;
+  const shown = historyDate(text);
+  if (shown === '') return null;
+  return (
+    <Text testID="history-date" style={[textMedium, styles.date]}>
+      {shown}
+    </Text>
+  );
 }
 
 function IncidentCard({ row }: { row: Incident }) {
