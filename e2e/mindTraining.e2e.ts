@@ -291,7 +291,7 @@ const journeys: Journey[] = [
       const cut = await title.evaluate(
         (e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1,
       );
-      expect(!cut, 'the guide\'s title is cut');
+      expect(!cut, "the guide's title is cut");
       await guide.getByText('Continue to Record Affirmations').click();
       await guide.waitFor({ state: 'detached', timeout: TIMEOUT });
       await affirmations.getByTestId('edit-2').click();

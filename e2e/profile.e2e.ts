@@ -64,6 +64,14 @@ test('the profile tab shows the user and logs out only on "Yes"', () =>
     const tab = await openProfileTab(page);
     await tab.getByText('Test User').waitFor({ timeout: 10000 });
     await tab.getByText(account.userName).waitFor();
+    // the background picture covers the whole tab, not an 8-point strip at its left edge
+    const [tabWidth, pictureWidth] = await tab.getByTestId('profile-background').evaluate((e) => {
+      const picture = [...e.querySelectorAll<HTMLElement>('div')].find((d) =>
+        getComputedStyle(d).backgroundImage.includes('url('),
+      );
+      return [e.getBoundingClientRect().width, picture?.getBoundingClientRect().width ?? 0];
+    });
+    assert.equal(pictureWidth, tabWidth);
 
     const logouts = recordCalls(page, 'auth/logout');
     await tab.getByTestId('profile-logout').click();
