@@ -66,7 +66,7 @@ test('the profile tab shows the user and logs out only on "Yes"', () =>
     await tab.getByText(account.userName).waitFor();
     // the background picture covers the whole tab, not an 8-point strip at its left edge
     const [tabWidth, pictureWidth] = await tab.getByTestId('profile-background').evaluate((e) => {
-      const picture = [...e.querySelectorAll<HTMLElement>('div')].find((d) =>
+      const picture = Array.from(e.querySelectorAll<HTMLElement>('div')).find((d) =>
         getComputedStyle(d).backgroundImage.includes('url('),
       );
       return [e.getBoundingClientRect().width, picture?.getBoundingClientRect().width ?? 0];

@@ -62,6 +62,8 @@ export const VideoItem = memo(function VideoItem({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { y, height } = e.nativeEvent.layout;
+    // hidden under a pushed page every card reports 0 at the top: keep where it really is
+    if (height <= 0) return;
     setPlace((was) => (was?.top === y && was.height === height ? was : { top: y, height }));
   };
 

@@ -13,7 +13,10 @@ describe('a card near the view', () => {
     expect(nearView(top, height, 1000, 600)).toBe(near);
   });
 
-  it('a view not laid out yet shows nothing', () => {
-    expect(nearView(0, 200, 0, 0)).toBe(false);
+  it.each([
+    ['a view not laid out yet (or hidden)', 200, 0],
+    ['a card hidden with its list', 0, 600],
+  ])('%s shows nothing', (_, height, view) => {
+    expect(nearView(0, height, 0, view)).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ export const PREVIEW_EXTENT = 100;
 /**
  * Whether a card laid out at `top` (in the list's content) with `height` lies within `extent`
  * points of the visible part of a list scrolled to `offset` in a view `viewHeight` high. A view
- * not laid out yet shows nothing.
+ * or card without height (not laid out yet, or hidden) is never near.
  */
 export function nearView(
   top: number,
@@ -15,7 +15,8 @@ export function nearView(
   viewHeight: number,
   extent = PREVIEW_EXTENT,
 ): boolean {
-  if (viewHeight <= 0) return false;
+  // a hidden list (a page pushed over it) lays everything out at 0 points
+  if (viewHeight <= 0 || height <= 0) return false;
   return top < offset + viewHeight + extent && top + height > offset - extent;
 }
 
@@ -43,8 +44,9 @@ export class ListWindow {
     this.offset = offset;
   }
 
+  /** A hidden list reports 0 points: the last real height stays. */
   laidOut(height: number): void {
-    this.height = height;
+    if (height > 0) this.height = height;
   }
 
   drawn(): void {
