@@ -253,10 +253,10 @@ describe('the library page', () => {
     await waitFor(() => expect(frames()).toEqual(['http://x/1.webm', 'http://x/3.webm']));
     scrollTo(0);
     // hidden under a pushed page the list and its cards report 0 points at the top
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
     fireEvent(screen.getByTestId('video-item-3'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
     });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
     await act(async () => {});
     expect(frames()).toEqual(['http://x/1.webm', 'http://x/3.webm']);
     expect(screen.getAllByTestId('web-view')).toHaveLength(2);
