@@ -15,6 +15,7 @@ import type { EbookData } from '@/data/model/ebooks';
 import {
   AudioLoadError,
   audioPlayerPort,
+  idleStatus,
   type AudioPlayer,
   type AudioPlayerStatus,
 } from '@/platform/audioPlayer';
@@ -151,8 +152,9 @@ export class BookAudioSession {
 
   /** The player sends no status after a failed load: the control shows play again itself. */
   private loadFailed(): void {
-    if (this.closed || this.status === null) return;
-    this.report({ ...this.status, processing: 'idle', playing: false });
+    if (this.closed) return;
+    // also when it sent none at all (a load that timed out)
+    this.report({ ...(this.status ?? idleStatus), processing: 'idle', playing: false });
   }
 
   private playFailed(): void {
