@@ -227,8 +227,12 @@ const journeys: Journey[] = [
       await cards(page).nth(6).scrollIntoViewIfNeeded();
       const before = await position();
       assert.ok(before > 0);
-      // the cards are posters: no player is built until one is tapped
-      assert.equal(await top(page, 'VideoLibraryRoute').locator('iframe').count(), 0);
+      // the card in view shows a live preview of its video; those built stay built
+      const library = top(page, 'VideoLibraryRoute');
+      const preview = library.getByTestId('video-preview-6').locator('iframe');
+      await preview.waitFor({ timeout: 10000 });
+      assert.match((await preview.getAttribute('src')) ?? '', /\?video_link=.*library-\d+\.webm$/);
+      const built = await library.locator('iframe').count();
 
       for (const leave of ['Go back', 'browser back']) {
         await cards(page).nth(6).click();
@@ -244,6 +248,7 @@ const journeys: Journey[] = [
         await player.waitFor({ state: 'detached' });
         assert.equal(await position(), before, `the list moved after ${leave}`);
         assert.equal(await cards(page).count(), 8);
+        assert.equal(await library.locator('iframe').count(), built, `previews after ${leave}`);
       }
     },
   },

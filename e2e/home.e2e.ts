@@ -264,10 +264,13 @@ const journeys: Journey[] = [
       );
       assert.equal(await frame.evaluate(() => window.origin), 'null');
       // no meeting app in a browser: the meeting's web address opens in a tab of its own
+      await context.route('https://meet.example.com/**', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<title>Meeting</title>' }),
+      );
       const tab = context.waitForEvent('page');
       await club.getByRole('button', { name: 'Join Meeting' }).click();
       const meetingTab = await tab;
-      await meetingTab.waitForURL(/\/meet\/84512396021$/);
+      await meetingTab.waitForURL('https://meet.example.com/j/84512396021');
       await meetingTab.close();
 
       await club.getByRole('button', { name: 'View All Previous Meetings' }).click();

@@ -283,6 +283,17 @@ const journeys: Journey[] = [
     name: 'an edited affirmation is sent and shown; a blank one cannot be saved',
     run: async ({ page, seen }) => {
       const affirmations = await openAffirmations(page);
+      // the guide's long title wraps in its bar instead of being cut
+      await affirmations.getByTestId('affirmations-info').click();
+      const guide = screenOf(page, 'RecordAffirmIntroRoute');
+      const title = guide.getByText('Record Affirmations Introduction', { exact: true });
+      await title.waitFor({ timeout: TIMEOUT });
+      const cut = await title.evaluate(
+        (e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1,
+      );
+      expect(!cut, "the guide's title is cut");
+      await guide.getByText('Continue to Record Affirmations').click();
+      await guide.waitFor({ state: 'detached', timeout: TIMEOUT });
       await affirmations.getByTestId('edit-2').click();
       const field = page.getByTestId('edit-field');
       // the row's text stands above; the field starts empty with its hint

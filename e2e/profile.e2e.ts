@@ -64,6 +64,23 @@ test('the profile tab shows the user and logs out only on "Yes"', () =>
     const tab = await openProfileTab(page);
     await tab.getByText('Test User').waitFor({ timeout: 10000 });
     await tab.getByText(account.userName).waitFor();
+    // the background picture covers the whole tab, not an 8-point strip at its left edge
+    const background = tab.getByTestId('profile-background');
+    // the browser puts the picture in once it has loaded
+    await page.waitForFunction(
+      (e) =>
+        Array.from(e?.querySelectorAll('div') ?? []).some((d) =>
+          getComputedStyle(d).backgroundImage.includes('url('),
+        ),
+      await background.elementHandle(),
+    );
+    const pictureWidth = await background.evaluate((e) => {
+      const picture = Array.from(e.querySelectorAll<HTMLElement>('div')).find((d) =>
+        getComputedStyle(d).backgroundImage.includes('url('),
+      );
+      return picture?.getBoundingClientRect().width ?? 0;
+    });
+    assert.equal(pictureWidth, page.viewportSize()?.width ?? 393);
 
     const logouts = recordCalls(page, 'auth/logout');
     await tab.getByTestId('profile-logout').click();

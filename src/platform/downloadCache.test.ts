@@ -1,6 +1,22 @@
-import { DownloadError, downloadBytes } from './downloadCache';
+import { DOWNLOAD_LIMITS, DownloadError, downloadBytes } from './downloadCache';
 
 const LIMITS = { answerMs: 300, stallMs: 300, bodyMs: 800 };
+
+// the limits run on a held clock: nothing here waits in real time
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Where the download stands once the held clock has moved on by `ms`. */
+async function after<T>(ms: number, download: Promise<T>) {
+  const outcome = download.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  let settled: { value?: T; error?: unknown } | undefined;
+  void outcome.then((o) => (settled = o));
+  await jest.advanceTimersByTimeAsync(ms);
+  return settled;
+}
 
 type Piece = { after: number; bytes?: number[]; end?: boolean } | 'stall';
 
@@ -59,35 +75,46 @@ describe('a download', () => {
     ['stops sending in the middle of the body', 0, [{ after: 10, bytes: [1, 2] }, 'stall']],
   ])('that %s fails once it has stalled, and lets the request go', async (_c, answer, body) => {
     const { fetcher, seen } = scripted(answer, body);
-    const started = Date.now();
-    const failure = await downloadBytes('http://x/topic.pdf', LIMITS, fetcher).catch((e) => e);
-    expect(failure).toBeInstanceOf(DownloadError);
-    expect(String(failure)).toMatch(/stalled for 300 ms/);
-    expect(Date.now() - started).toBeLessThan(LIMITS.bodyMs);
+    const download = downloadBytes('http://x/topic.pdf', LIMITS, fetcher);
+    expect(await after(299, download)).toBeUndefined();
+    const settled = await after(20, download);
+    expect(settled?.error).toBeInstanceOf(DownloadError);
+    expect(String(settled?.error)).toMatch(/stalled for 300 ms/);
     expect(seen.aborted).toBe(true);
   });
 
-  it('that keeps coming, slowly, is not cut off: the limit is on stalls, not the whole', async () => {
-    const { fetcher } = scripted(200, [
-      { after: 200, bytes: [0] },
-      { after: 200, bytes: [1, 2] },
-      { after: 200, bytes: [3] },
-      { after: 200, end: true },
+  it('that keeps coming, slowly, within the whole limit arrives whole', async () => {
+    const { fetcher } = scripted(100, [
+      { after: 150, bytes: [0] },
+      { after: 150, bytes: [1, 2] },
+      { after: 150, bytes: [3] },
+      { after: 150, end: true },
     ]);
-    await expect(downloadBytes('http://x/topic.pdf', LIMITS, fetcher)).resolves.toEqual({
+    const settled = await after(700, downloadBytes('http://x/topic.pdf', LIMITS, fetcher));
+    expect(settled?.value).toEqual({
       bytes: Uint8Array.from([0, 1, 2, 3]),
       contentType: 'application/pdf',
     });
   });
 
-  it('answered 404 fails with the status', async () => {
-    const { fetcher } = scripted(0, [], 404);
-    await expect(downloadBytes('http://x/topic.pdf', LIMITS, fetcher)).rejects.toMatchObject({
-      status: 404,
-    });
+  it('that trickles one byte every ten seconds fails at two minutes and lets the request go', async () => {
+    const trickle: Piece[] = Array.from({ length: 60 }, () => ({ after: 10_000, bytes: [7] }));
+    const { fetcher, seen } = scripted(0, trickle);
+    const download = downloadBytes('http://x/talk.m4a', DOWNLOAD_LIMITS, fetcher);
+    expect(await after(DOWNLOAD_LIMITS.bodyMs - 1, download)).toBeUndefined();
+    const settled = await after(1, download);
+    expect(settled?.error).toBeInstanceOf(DownloadError);
+    expect(String(settled?.error)).toMatch(/longer than 120000 ms/);
+    expect(seen.aborted).toBe(true);
   });
 
-  it('whose body the platform hands over at once has the whole-body limit', async () => {
+  it('answered 404 fails with the status', async () => {
+    const { fetcher } = scripted(0, [], 404);
+    const settled = await after(0, downloadBytes('http://x/topic.pdf', LIMITS, fetcher));
+    expect(settled?.error).toMatchObject({ status: 404 });
+  });
+
+  it('whose body the platform hands over at once has the whole limit', async () => {
     const fetcher = (async () =>
       ({
         status: 200,
@@ -95,8 +122,8 @@ describe('a download', () => {
         body: null,
         arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined),
       }) as unknown as Response) as unknown as typeof fetch;
-    const started = Date.now();
-    await expect(downloadBytes('http://x/a.m4a', LIMITS, fetcher)).rejects.toThrow(/stalled/);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMITS.bodyMs - 50);
+    const download = downloadBytes('http://x/a.m4a', LIMITS, fetcher);
+    expect(await after(LIMITS.bodyMs - 1, download)).toBeUndefined();
+    expect(String((await after(1, download))?.error)).toMatch(/longer than 800 ms/);
   });
 });

@@ -42,8 +42,9 @@ export class DownloadError extends Error {
 }
 
 /**
- * How long a download may go without progress: until the answer's headers arrive, between two
- * pieces of a body that streams, and for a whole body where the platform hands it over at once.
+ * How long a download may take: until the answer's headers arrive, between two pieces of a body
+ * that streams, and for the whole download from its start (a body that trickles in keeps
+ * resetting the stall limit, never this one).
  */
 export interface DownloadLimits {
   answerMs: number;
@@ -64,7 +65,7 @@ export interface DownloadedBytes {
 
 /**
  * GETs a URL's bytes. Rejects with `DownloadError` when the request fails, the status is not
- * 2xx, or the download stalls past its limit (the request is aborted then): a service that never
+ * 2xx, or the download stalls or runs past its limits (the request is aborted then): a service that never
  * answers ends in a failure the page can show, never in a wait without end.
  */
 export async function downloadBytes(
@@ -77,12 +78,17 @@ export async function downloadBytes(
   let expire: (e: DownloadError) => void = () => {};
   const expired = new Promise<never>((_, reject) => (expire = reject));
   expired.catch(() => undefined);
+  const fail = (message: string) => {
+    expire(new DownloadError(url, null, message));
+    abort.abort();
+  };
+  const whole = setTimeout(
+    () => fail(`Download of ${url} took longer than ${limits.bodyMs} ms`),
+    limits.bodyMs,
+  );
   const arm = (ms: number) => {
     if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      expire(new DownloadError(url, null, `Download of ${url} stalled for ${ms} ms`));
-      abort.abort();
-    }, ms);
+    timer = setTimeout(() => fail(`Download of ${url} stalled for ${ms} ms`), ms);
   };
   const within = <T>(step: Promise<T>) => Promise.race([step, expired]);
   const failure = (e: unknown) =>
@@ -105,7 +111,7 @@ export async function downloadBytes(
     try {
       const reader = res.body?.getReader();
       if (!reader) {
-        arm(limits.bodyMs);
+        if (timer !== undefined) clearTimeout(timer);
         return { bytes: new Uint8Array(await within(res.arrayBuffer())), contentType };
       }
       const pieces: Uint8Array[] = [];
@@ -128,6 +134,7 @@ export async function downloadBytes(
       throw failure(e);
     }
   } finally {
+    clearTimeout(whole);
     if (timer !== undefined) clearTimeout(timer);
   }
 }

@@ -1,4 +1,4 @@
-import { isAtListEnd, reachesListEnd, type ScrollMetrics } from './listEnd';
+import { asksToFill, isAtListEnd, reachesListEnd, type ScrollMetrics } from './listEnd';
 
 const at = (offset: number, content: number, viewport: number): ScrollMetrics => ({
   contentOffset: { y: offset },
@@ -31,13 +31,32 @@ describe('the end of a list', () => {
 
   it('asks once per reach: the end, its echo, away and back', () => {
     let was = false;
-    const asks = [at(200, 1000, 600), at(400, 1000, 600), at(400, 1000, 600), at(350, 1000, 600), at(400, 1000, 600)].map(
-      (m) => {
-        const step = reachesListEnd(was, m);
-        was = step.atEnd;
-        return step.reached;
-      },
-    );
+    const asks = [
+      at(200, 1000, 600),
+      at(400, 1000, 600),
+      at(400, 1000, 600),
+      at(350, 1000, 600),
+      at(400, 1000, 600),
+    ].map((m) => {
+      const step = reachesListEnd(was, m);
+      was = step.atEnd;
+      return step.reached;
+    });
     expect(asks).toEqual([false, true, false, false, true]);
+  });
+});
+
+describe('a list shorter than its view', () => {
+  it.each([
+    ['rows that do not fill the view', 600, 400, 5, null, true],
+    ['rows exactly as high as the view', 600, 600, 5, null, true],
+    ['rows within a pixel of it', 600, 600.8, 5, null, true],
+    ['rows that fill it', 600, 602, 5, null, false],
+    ["no rows yet (the first page is the page's own)", 600, 40, 0, null, false],
+    ['a view not laid out yet', 0, 400, 5, null, false],
+    ['the same rows as at the last ask (that page failed or was empty)', 600, 400, 5, 5, false],
+    ['more rows since the last ask', 600, 500, 8, 5, true],
+  ] as const)('%s asks: %s', (_, view, content, rows, askedAt, asks) => {
+    expect(asksToFill(view, content, rows, askedAt)).toBe(asks);
   });
 });

@@ -30,6 +30,9 @@ export const textSemiBold: TextStyle = make(FontFamily.semiBold, 16);
 export const textBold: TextStyle = make(FontFamily.bold, 16);
 export const dmSansBold: TextStyle = make(FontFamily.dmSansBold, 14);
 
+/** A semi-bold run inside a paragraph: drawn at the paragraph's size, in the semi-bold's black. */
+export const semiBoldRun: TextStyle = { fontFamily: FontFamily.semiBold, color: AppColors.black };
+
 const ITALIC: Record<string, string> = {
   [FontFamily.regular]: FontFamily.regularItalic,
   [FontFamily.semiBold]: FontFamily.semiBoldItalic,

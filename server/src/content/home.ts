@@ -212,7 +212,8 @@ export function registerHome(): void {
       absolute(ctx, {
         nextMeeting: {
           id: m.id,
-          meeting_link: `/meet/${m.meetingNumber}`,
+          // the app opens only https meeting addresses, as a real meeting service gives
+          meeting_link: `https://meet.example.com/j/${m.meetingNumber}`,
           zoom_meeting_id: m.meetingNumber,
           passcode: m.passcode,
           host_name: m.host_name,

@@ -44,7 +44,9 @@ export class CustomInterceptors {
     ]);
     if (sealedToken !== undefined) headers.set('token', sealedToken);
     else headers.delete('token');
-    if (sealedBody !== undefined) config.data = sealedBody;
+    // the browser's transport drops content-type from a request without data; an empty body
+    // keeps it, and XMLHttpRequest sends no body for GET anyway
+    config.data = sealedBody ?? '';
     config.timeout = REQUEST_TIMEOUT_MS;
     return config;
   };

@@ -8,7 +8,8 @@ import {
 
 /**
  * A player that tests drive. Loads succeed with `durationMs` unless `loadFailures` names the
- * address; `playFailure` makes the next start fail. `finish()` plays to the end.
+ * address (the status then stays 'loading', as the real player's does); `playFailure` makes
+ * the next start fail. `finish()` plays to the end.
  */
 export class FakeAudioPlayer implements AudioPlayer {
   durationMs = 90_000;
@@ -35,10 +36,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.emit({ processing: 'loading', positionMs: 0, durationMs: null, playing: false });
     await Promise.resolve();
     const failure = this.loadFailures.get(url);
-    if (failure) {
-      this.emit({ processing: 'idle' });
-      throw failure;
-    }
+    // as the real player: the last status it sent stays 'loading'
+    if (failure) throw failure;
     this.emit({ processing: 'ready', durationMs: this.durationMs });
     return this.durationMs;
   }

@@ -6,6 +6,8 @@ export class FakeUrlLauncher implements UrlLauncher {
   refused = new Set<string>();
   failure: Error | null = null;
   opened: string[] = [];
+  /** The package ids asked about, in order. */
+  asked: string[] = [];
 
   async canOpen(url: string) {
     if (this.failure) throw this.failure;
@@ -16,6 +18,7 @@ export class FakeUrlLauncher implements UrlLauncher {
     this.opened.push(url);
   }
   async isInstalled(packageId: string) {
+    this.asked.push(packageId);
     if (this.failure) throw this.failure;
     return this.installed.has(packageId);
   }

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type {
   BadIncidents,
@@ -53,10 +44,7 @@ const HistoryList = observer(function HistoryList<P, T>({
     return () => store.dispose();
   }, [pager, store]);
 
-  const reachesEnd = useListEnd();
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachesEnd(e.nativeEvent)) void pager.loadNext();
-  };
+  const listEnd = useListEnd(pager.rows.length, () => void pager.loadNext());
 
   return (
     <View style={styles.page}>
@@ -72,8 +60,7 @@ const HistoryList = observer(function HistoryList<P, T>({
             style={styles.list}
             data={pager.rows.slice()}
             keyExtractor={rowKey}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
+            {...listEnd}
             contentContainerStyle={{ padding: s.w(16), gap: 20 }}
             renderItem={({ item }) => (
               <View
@@ -93,8 +80,15 @@ const HistoryList = observer(function HistoryList<P, T>({
   );
 }) as <P, T>(props: HistoryProps<P, T>) => React.ReactElement;
 
+/** A missing or unreadable date takes no room: the description starts at the card's top. */
 function DateLine({ text }: { text: string | null | undefined }) {
-  return <Text style={[textMedium, styles.date]}>{historyDate(text)}</Text>;
+  const shown = historyDate(text);
+  if (shown === '') return null;
+  return (
+    <Text testID="history-date" style={[textMedium, styles.date]}>
+      {shown}
+    </Text>
+  );
 }
 
 function IncidentCard({ row }: { row: Incident }) {

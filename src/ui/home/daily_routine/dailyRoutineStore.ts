@@ -109,7 +109,7 @@ export class DailyRoutineStore {
     return storeAction(this, 'testimonialDetailResponse', () => homeRepo.testimonialDetails(body));
   }
 
-  /** Empties the message and the replies the pages read again; the other three stay. */
+  /** Empties the message and the replies the pages read again; the other four replies stay. */
   dispose(): void {
     this.errorMessage = null;
     this.checkInTimeResponse = null;

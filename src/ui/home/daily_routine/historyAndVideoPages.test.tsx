@@ -80,8 +80,10 @@ describe('the histories', () => {
     expect(within(first).getByText('20 Dec, 2026')).toBeTruthy();
     expect(within(first).getByText('Repeat')).toBeTruthy();
     expect(within(first).getByText('Block')).toBeTruthy();
-    // a date that does not parse shows as an empty line
+    // a date that does not parse takes no room above the types
     expect(within(second).queryByText('soon')).toBeNull();
+    expect(within(first).getByTestId('history-date')).toBeTruthy();
+    expect(within(second).queryByTestId('history-date')).toBeNull();
     expect(badIncidentList).toHaveBeenCalledWith({ page: '1' });
 
     scrollToEnd(300);
@@ -99,6 +101,57 @@ describe('the histories', () => {
     // the end was reached: no further request
     expect(badIncidentList).toHaveBeenCalledTimes(3);
     expect(screen.getAllByTestId('history-card')).toHaveLength(3);
+  });
+
+  describe('a first page that does not fill the view', () => {
+    const rows = Array.from({ length: 12 }, (_, i) => incident(i + 1, '2026-12-20', 'Block'));
+    async function openShort(...replies: (() => Promise<unknown>)[]) {
+      const badIncidentList = jest.fn(async () => reply('200', 'ok', page(rows.slice(0, 5))));
+      for (const next of replies) badIncidentList.mockImplementationOnce(next as never);
+      kit = await setUpDailyKit({ badIncidentList });
+      await kit.open(new HistoryOfBadIncidentsRoute());
+      await screen.findByText('incident 5');
+      const list = screen.getByTestId('history-list');
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 393, height: 700 } },
+      });
+      const content = (height: number) => fireEvent(list, 'contentSizeChange', 393, height);
+      return { badIncidentList, list, content };
+    }
+    const ok = (from: number, to: number) => async () =>
+      reply('200', 'ok', page(rows.slice(from, to)));
+
+    it('asks for the next pages until the rows fill it, then at the end of a scroll', async () => {
+      const { badIncidentList, list, content } = await openShort(ok(0, 5), ok(5, 10), ok(10, 12));
+      // five cards take 600 of the 700 points: no scroll could ever reach the end
+      content(600);
+      await screen.findByText('incident 10');
+      expect(badIncidentList).toHaveBeenLastCalledWith({ page: '2' });
+      content(1200);
+      await act(async () => {});
+      expect(badIncidentList).toHaveBeenCalledTimes(2);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 500 },
+          contentSize: { width: 393, height: 1200 },
+          layoutMeasurement: { width: 393, height: 700 },
+        },
+      });
+      await screen.findByText('incident 12');
+      expect(badIncidentList).toHaveBeenLastCalledWith({ page: '3' });
+    });
+
+    it('does not ask again by itself after the next page failed', async () => {
+      const { badIncidentList, content } = await openShort(ok(0, 5), async () => {
+        throw offline();
+      });
+      content(600);
+      await waitFor(() => expect(kit!.toasts).toEqual(['Connection timeout with server']));
+      content(640);
+      content(600);
+      await act(async () => {});
+      expect(badIncidentList).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('shows "No Data Found" when the first page has nothing', async () => {
@@ -138,6 +191,7 @@ describe('the histories', () => {
     await kit.open(new RecordVictoryMemoryRoute());
     const card = await screen.findByTestId('history-card');
     expect(within(card).getByText('won')).toBeTruthy();
+    expect(within(card).queryByTestId('history-date')).toBeNull();
   });
 });
 

@@ -4,10 +4,7 @@ import { format } from 'date-fns/format';
 import type { GroupSession } from '@/data/model/groupSession';
 import { FakeDeviceCalendar, googleCalendar } from '@/platform/fake/deviceCalendar';
 import { okReply, reply, setUpCoachingKit, type CoachingKit } from './coachingTestKit';
-import {
-  calendarNotUpdated,
-  GroupPracticeSessionsPageState,
-} from './groupPracticeSessionsPageState';
+import { GroupPracticeSessionsPageState } from './groupPracticeSessionsPageState';
 
 const ZONE = 'America/New_York';
 // Friday 2026-03-06 12:00 in New York; clocks go forward on Sunday 2026-03-08
@@ -189,14 +186,14 @@ describe('switching a session on', () => {
       'no calendar qualifies (calendar "0")',
       (c) => (c.calendars = [{ ...googleCalendar, isDefault: false }]),
     ],
-  ])('still records the flag when %s', async (_name, breakIt) => {
+  ])('still records the flag, and says nothing, when %s', async (_name, breakIt) => {
     const row = session({ id: 8 });
     const page = pageWith([row]);
     breakIt(calendar);
     await page.open();
     await page.toggle(row, true);
     expect(posts()).toEqual([{ session_id: '8', flag: '1' }]);
-    expect(kit.toasts).toEqual([calendarNotUpdated]);
+    expect(kit.toasts).toEqual([]);
     expect(page.isOn(row)).toBe(true);
   });
 
@@ -256,10 +253,10 @@ describe('switching a session off', () => {
 
   it.each<[string, (c: FakeDeviceCalendar) => void, object[], string[]]>([
     [
-      'records "0" and says so when the removal fails',
+      'records "0" and says nothing when the removal fails',
       (c) => c.failing.add('deleteEvent'),
       [{ session_id: '14', flag: '0' }],
-      [calendarNotUpdated],
+      [],
     ],
     [
       'shows and records nothing when the removal crashes',

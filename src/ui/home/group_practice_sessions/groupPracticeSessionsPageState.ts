@@ -12,12 +12,11 @@ import {
   eventDescription,
   getNextWeekdayDateTime,
   REMINDER_MINUTES,
-  safeMeetingUrl,
   sessionEnd,
 } from './sessionTime';
 import { deviceTimeZone } from '@/util/deviceZone';
+import { safeMeetingUrl } from '@/util/meetingLink';
 
-export const calendarNotUpdated = 'The calendar could not be updated';
 export const meetingLinkFailed = 'Could not open the meeting link';
 
 /** The device's IANA zone name; "UTC" when it cannot be read. */
@@ -209,11 +208,11 @@ export class GroupPracticeSessionsPageState {
       // everything as it was: nothing is shown and the service is not told.
       return;
     }
+    // a calendar that refused the event is not mentioned: on a device without a qualifying
+    // calendar every switch would say so; the service still learns the choice
     if (eventId) {
       void AlertMessage.show('Calendar event created successfully');
       s.event_id = eventId;
-    } else {
-      void AlertMessage.show(calendarNotUpdated);
     }
     await this.callGroupSessionSchedule(s, true, eventId);
   }
@@ -229,9 +228,7 @@ export class GroupPracticeSessionsPageState {
         console.warn(`Error removing event from calendar: ${String(e)}`);
         return;
       }
-      void AlertMessage.show(
-        removed.isSuccess ? 'Removed event from calendar' : calendarNotUpdated,
-      );
+      if (removed.isSuccess) void AlertMessage.show('Removed event from calendar');
     }
     await this.callGroupSessionSchedule(s, false, '');
   }

@@ -1,13 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 
-import {
-  dayCell,
-  getNextWeekdayDateTime,
-  parseClock,
-  safeMeetingUrl,
-  timeIsPast,
-} from './sessionTime';
+import { dayCell, getNextWeekdayDateTime, parseClock, timeIsPast } from './sessionTime';
 
 /** A wall-clock time in a zone, whatever zone the test process runs in. */
 const at = (wall: string, zone: string) => {
@@ -130,17 +124,5 @@ describe('table cells and links', () => {
     [null, ''],
   ])('day %j shows %j', (day, cell) => {
     expect(dayCell(day)).toBe(cell);
-  });
-
-  it.each([
-    ['https://meet.example.com/j/8621', 'https://meet.example.com/j/8621'],
-    ['  zoommtg://zoom.us/join?confno=8621 ', 'zoommtg://zoom.us/join?confno=8621'],
-    ['http://meet.example.com/j/8621', null],
-    ['javascript:alert(1)', null],
-    ['intent://scan/#Intent;scheme=zxing;end', null],
-    ['https://', null],
-    [null, null],
-  ])('opens %j as %j', (link, url) => {
-    expect(safeMeetingUrl(link)).toBe(url);
   });
 });

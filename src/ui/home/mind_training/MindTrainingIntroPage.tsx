@@ -10,7 +10,7 @@ import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
-import { textRegular, textSemiBold } from '@/values/textStyles';
+import { semiBoldRun, textRegular } from '@/values/textStyles';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { failureText, succeeded } from './mindTrainingFeedback';
@@ -56,7 +56,7 @@ export function MindTrainingIntroPage(_props: PageProps<MindTrainingIntroRoute>)
           {'\n\n'}
           {parts.map(([heading, body], i) => (
             <Text key={i}>
-              <Text style={textSemiBold}>{heading}</Text> {body}
+              <Text style={semiBoldRun}>{heading}</Text> {body}
               {i < parts.length - 1 ? '\n\n' : ''}
             </Text>
           ))}

@@ -17,6 +17,7 @@ export function RecordAffirmIntroPage() {
       <BaseAppBar
         leadingIcon
         showTitle
+        twoLine
         centerTitle={false}
         title={locale.recordAffirmationsIntroduction}
         showDivider

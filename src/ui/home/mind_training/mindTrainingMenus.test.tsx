@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { messagesEn } from '@/generated/messages_en';
+import { runAndParagraphSize } from '@/ui/common_widget/testing';
+
 import {
   MindTrainingIntroRoute,
   MindTrainingTreatmentsRoute,
@@ -12,6 +15,15 @@ let kit: MindKit;
 afterEach(() => kit.close());
 
 describe('the mind-training introduction', () => {
+  it('draws each semi-bold heading at the size of its paragraph', async () => {
+    kit = await setUpMindKit();
+    await kit.open(new MindTrainingIntroRoute({ isFromDailyRoutine: false }));
+    const heading = await screen.findByText(messagesEn.mindTrainingPart1Info1);
+    const { run, paragraph } = runAndParagraphSize(heading);
+    expect(paragraph).toBe(14);
+    expect(run).toBe(paragraph);
+  });
+
   it('records the visit and puts the treatments in its place', async () => {
     kit = await setUpMindKit({ introductionPage: jest.fn(async () => ok()) });
     await kit.open(new MindTrainingIntroRoute({ isFromDailyRoutine: true }));

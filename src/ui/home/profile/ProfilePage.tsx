@@ -112,7 +112,14 @@ export function ProfilePage() {
 
   return (
     <View testID="profile-tab" style={styles.page}>
-      <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+      <ImageBackground
+        testID="profile-background"
+        source={BACKGROUND}
+        resizeMode="cover"
+        style={styles.page}
+        // without a size of its own the browser draws the picture at its 8-point width
+        imageStyle={styles.cover}
+      >
         <View
           style={[
             styles.grow,
@@ -204,6 +211,7 @@ export function ProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   user: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -12,7 +12,7 @@ import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
-import { textRegular, textSemiBold } from '@/values/textStyles';
+import { semiBoldRun, textRegular, textSemiBold } from '@/values/textStyles';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { EbooksStore } from '@/ui/home/reading_library/ebooksStore';
@@ -67,7 +67,7 @@ export const ReadAloudIntroPage = observer(function ReadAloudIntroPage({
           {locale.dailyReadingAloud}
           {'\n\n'}
           {locale.dailyReadingAloudIntro1}{' '}
-          <Text style={textSemiBold}>{locale.dailyReadingAloudIntro2}</Text>
+          <Text style={semiBoldRun}>{locale.dailyReadingAloudIntro2}</Text>
           {'\n\n'}
           {locale.dailyReadingAloudIntro3}
           {'\n\n'}

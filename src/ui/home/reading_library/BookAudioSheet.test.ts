@@ -67,6 +67,17 @@ describe('resuming', () => {
     expect(session.positionToStore()).toBe('0:01:00');
   });
 
+  it('a load that times out before any status still brings the play control back', async () => {
+    const { session } = open(null, (p) => {
+      p.load = async () => {
+        throw new AudioLoadError('player', 'The audio did not load in time', 'timeout');
+      };
+    });
+    await act(() => session.start());
+    expect(session.status?.processing).toBe('idle');
+    expect(toasts).toEqual(['Something wrong with the audio.']);
+  });
+
   it('a load dropped by closing the sheet says nothing', async () => {
     const { session } = open('0:01:00', (p) =>
       p.loadFailures.set(AUDIO, new AudioLoadError('interrupted', 'Player released')),

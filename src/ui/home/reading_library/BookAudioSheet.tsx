@@ -15,6 +15,7 @@ import type { EbookData } from '@/data/model/ebooks';
 import {
   AudioLoadError,
   audioPlayerPort,
+  idleStatus,
   type AudioPlayer,
   type AudioPlayerStatus,
 } from '@/platform/audioPlayer';
@@ -87,6 +88,7 @@ export class BookAudioSession {
       if (saved !== null && saved !== undefined) await this.player.seek(parseTimeToDuration(saved));
     } catch (e) {
       logLoadFailure(e);
+      this.loadFailed();
       const dropped = e instanceof AudioLoadError && e.kind === 'interrupted';
       if (!this.closed && !dropped) void AlertMessage.show(AUDIO_FAILED_MESSAGE);
       return;
@@ -122,6 +124,7 @@ export class BookAudioSession {
         await this.player.load(this.book.audio_file ?? '');
       } catch (e) {
         logLoadFailure(e);
+        this.loadFailed();
       }
     }
     if (this.closed) return;
@@ -145,6 +148,13 @@ export class BookAudioSession {
     this.stopStatus();
     this.player.pause();
     this.player.release();
+  }
+
+  /** The player sends no status after a failed load: the control shows play again itself. */
+  private loadFailed(): void {
+    if (this.closed) return;
+    // also when it sent none at all (a load that timed out)
+    this.report({ ...(this.status ?? idleStatus), processing: 'idle', playing: false });
   }
 
   private playFailed(): void {

@@ -10,8 +10,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { EbookContentList, EbookData } from '@/data/model/ebooks';
@@ -198,10 +196,7 @@ export const NeuroscienceBooksPage = observer(function NeuroscienceBooksPage({
     };
   }, [list, store]);
 
-  const reachesEnd = useListEnd();
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachesEnd(e.nativeEvent)) void list.loadNext();
-  };
+  const listEnd = useListEnd(list.items.length, () => void list.loadNext());
 
   const openInfo = (book: EbookData) =>
     void showSheet<void>((close) => <InfoSheet book={book} close={() => close()} />);
@@ -287,8 +282,7 @@ export const NeuroscienceBooksPage = observer(function NeuroscienceBooksPage({
         renderItem={({ item }) => card(item)}
         ItemSeparatorComponent={() => <View style={{ height: 20 }} />}
         contentContainerStyle={{ padding: s.w(20) }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...listEnd}
       />
       {list.loading && list.page !== 1 && (
         <ActivityIndicator

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryRecording } from '@/data/model/readingLibrary';
 import { useLocale } from '@/generated/MyLocale';
@@ -98,10 +89,7 @@ export const RecentRecordingsPage = observer(function RecentRecordingsPage({
     return () => store.dispose();
   }, [list, store]);
 
-  const reachesEnd = useListEnd();
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachesEnd(e.nativeEvent)) void list.loadNext();
-  };
+  const listEnd = useListEnd(list.items.length, () => void list.loadNext());
 
   const confirmDelete = (recording: LibraryRecording) => {
     audio.audioLock.set('');
@@ -132,8 +120,7 @@ export const RecentRecordingsPage = observer(function RecentRecordingsPage({
           testID="recording-list"
           data={list.items.slice()}
           keyExtractor={(r, i) => `${r.id ?? 'r'}-${i}`}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+          {...listEnd}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           renderItem={({ item }) => (
             <AudioContainer

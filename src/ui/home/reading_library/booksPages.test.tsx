@@ -6,8 +6,9 @@ import type { FakeAudioPlayerFactory } from '@/platform/fake/audioPlayer';
 import type { FakeDownloadCache } from '@/platform/fake/downloadCache';
 import type { FakePdfRenderer } from '@/platform/fake/pdfView';
 import type { FakeWakeLock } from '@/platform/fake/wakeLock';
-import { audioPlayerPort } from '@/platform/audioPlayer';
-import { downloadCachePort } from '@/platform/downloadCache';
+import { AudioLoadError, audioPlayerPort } from '@/platform/audioPlayer';
+import { DOWNLOAD_LIMITS, downloadBytes, downloadCachePort } from '@/platform/downloadCache';
+import { holdTimeouts } from '@/testing/harness';
 import { pdfViewPort } from '@/platform/pdfView';
 import { wakeLockPort } from '@/platform/wakeLock';
 import { NeuroscienceBooksRoute, ReadBookRoute } from '@/router/routes';
@@ -225,6 +226,22 @@ describe('audio sheet', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it('a recording that fails to load shows play again, and play loads it again', async () => {
+    kit = await setUpReading({
+      ebookList: jest.fn(async ({ page: p }) =>
+        p === '1' ? page([book(1, { audio_file: 'http://x/a.wav' })]) : reply('404', ''),
+      ),
+    });
+    kit.open(new NeuroscienceBooksRoute({ isFromHome: true }));
+    fireEvent.press(await screen.findByText('Start Listening'));
+    const player = (audioPlayerPort.get() as FakeAudioPlayerFactory).players.at(-1)!;
+    player.loadFailures.set('http://x/a.wav', new AudioLoadError('player', 'not found', 404));
+    fireEvent.press(await screen.findByTestId('sheet-play'));
+    await waitFor(() =>
+      expect(player.calls).toEqual(['load http://x/a.wav', 'load http://x/a.wav']),
+    );
+  });
+
   it('the system back closes the sheet, stops the audio and stores nothing', async () => {
     const press = systemBack();
     const save = jest.fn(async () => reply('200', 'ok'));
@@ -296,6 +313,43 @@ describe('reader', () => {
     expect(screen.queryByTestId('page-indicator')).toBeNull();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(result).resolves.toBe(0);
+  });
+
+  it('a download that keeps trickling ends at two minutes, says so, and going back hands back 0', async () => {
+    kit = await setUpReading({});
+    const fake = downloadCachePort.get();
+    // a body that sends one byte every ten seconds, for ever
+    const trickle = (async () =>
+      ({
+        status: 200,
+        headers: new Map([['content-type', 'application/pdf']]),
+        body: {
+          getReader: () => ({
+            read: () =>
+              new Promise((resolve) =>
+                setTimeout(() => resolve({ done: false, value: Uint8Array.of(1) }), 10_000),
+              ),
+          }),
+        },
+      }) as unknown as Response) as unknown as typeof fetch;
+    downloadCachePort.set({
+      getSingleFile: (url) => downloadBytes(url, DOWNLOAD_LIMITS, trickle).then(() => '/f.pdf'),
+      clear: async () => undefined,
+    });
+    try {
+      holdTimeouts();
+      const result = open(2);
+      await act(() => jest.advanceTimersByTimeAsync(DOWNLOAD_LIMITS.bodyMs - 1_000));
+      expect(kit.toasts).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      jest.useRealTimers();
+      await waitFor(() => expect(kit.toasts).toEqual([DOCUMENT_FAILED_MESSAGE]));
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+      await expect(result).resolves.toBe(0);
+    } finally {
+      jest.useRealTimers();
+      downloadCachePort.set(fake);
+    }
   });
 
   it('a failed download says so and going back hands back 0', async () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TransportError } from '@/core/exceptions/TransportError';
+import { messagesEn } from '@/generated/messages_en';
+import { runAndParagraphSize } from '@/ui/common_widget/testing';
 import type { FakePdfRenderer } from '@/platform/fake/pdfView';
 import { pdfViewPort } from '@/platform/pdfView';
 import {
@@ -41,6 +43,14 @@ describe('on the way to a topic', () => {
 });
 
 describe('introduction', () => {
+  it('draws its semi-bold sentence at the size of its paragraph', async () => {
+    kit = await setUpReading({});
+    kit.open(new ReadAloudIntroRoute({ isFromDailyRoutine: false }));
+    const sentence = await screen.findByText(messagesEn.dailyReadingAloudIntro2);
+    const { run, paragraph } = runAndParagraphSize(sentence);
+    expect(run).toBe(paragraph);
+  });
+
   it('from the categories page its button only closes it: no call, no flag', async () => {
     kit = await setUpReading({ introductionPage: jest.fn() });
     kit.open(new ReadAloudIntroRoute({ isFromDailyRoutine: false }));

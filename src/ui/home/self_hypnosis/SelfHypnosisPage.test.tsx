@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FeaturedRecording, SelfHypnosisAffirmation } from '@/data/model/affirmation';
 import { AudioLoadError, FakeAudioPlayer } from '@/platform/fake/audioPlayer';
 import type { ModalOptions } from '@/router/AppRouter';
 import type { ModalRender } from '@/router/modals';
 import { SelfHypnosisRoute } from '@/router/routes';
-import { renderInApp } from '@/ui/common_widget/testing';
+import { messagesEn } from '@/generated/messages_en';
+import { renderInApp, runAndParagraphSize } from '@/ui/common_widget/testing';
 import {
   flush,
   offline,
@@ -184,6 +185,11 @@ describe('the main card', () => {
     expect(sheets[0].kind).toBe('sheet');
     renderInApp(<>{sheets[0].render(() => undefined)}</>);
     expect(screen.getByText('Guided Hypnosis Description')).toBeTruthy();
+    // the semi-bold sentence keeps the size of its paragraph
+    const { run, paragraph } = runAndParagraphSize(
+      screen.getByText(messagesEn.selfHypnosisInfoPart2Bold),
+    );
+    expect(run).toBe(paragraph);
   });
 
   it('keeps the screen awake while open and releases its player when it closes', async () => {
@@ -345,6 +351,14 @@ describe('featured recordings', () => {
       const { player } = showSheet();
       act(() => player.emit({ processing: 'ready', positionMs, durationMs }));
       expect(shown()).toEqual(texts);
+    });
+
+    it('a recording that fails to load shows play again, and play loads it again', async () => {
+      const { player, sheet } = showSheet();
+      player.loadFailures.set(sheet.url, new AudioLoadError('player', 'not found', 404));
+      await act(() => sheet.onPlay());
+      fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+      await waitFor(() => expect(loads(player.calls)).toEqual([sheet.url, sheet.url]));
     });
 
     it('shows a spinner while loading, then play or pause as the flag says', () => {

@@ -16,7 +16,7 @@ import type { PageProps } from '@/router/AppNavigator';
 import type { SelfHypnosisRoute } from '@/router/routes';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
-import { textRegular, textSemiBold } from '@/values/textStyles';
+import { semiBoldRun, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { MyReadMoreText } from '@/ui/common_widget/MyReadMoreText';
@@ -41,7 +41,7 @@ function DescriptionSheet({ locale }: { locale: MyLocale }) {
         <View style={{ height: 25 }} />
         <Text style={body}>
           {`${locale.selfHypnosisInfoPart2} `}
-          <Text style={textSemiBold}>{locale.selfHypnosisInfoPart2Bold}</Text>
+          <Text style={semiBoldRun}>{locale.selfHypnosisInfoPart2Bold}</Text>
         </Text>
         <View style={{ height: 20 }} />
         <Text style={body}>{locale.selfHypnosisInfoPart3}</Text>

@@ -87,6 +87,10 @@ export class FeaturedSheet {
     } catch (e) {
       logLoadFailure(e);
       this.loaded = false;
+      // the player sends no status after a failed load: the play control comes back itself
+      if (!this.released) {
+        runInAction(() => (this.status = { ...this.status, processing: 'idle', playing: false }));
+      }
     }
     return this.loaded;
   }

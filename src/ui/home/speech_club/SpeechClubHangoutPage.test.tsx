@@ -4,6 +4,8 @@ import { TransportError } from '@/core/exceptions/TransportError';
 import type { FakeOrientation } from '@/platform/fake/orientation';
 import { orientationPort } from '@/platform/orientation';
 import { SpeechClubHangoutRoute } from '@/router/routes';
+import { FakeUrlLauncher } from '@/platform/fake/urlLauncher';
+import { urlLauncherPort } from '@/platform/urlLauncher';
 import { ok, openHomeKit, type HomeKit } from '@/ui/home/testing/homeTestKit';
 
 let kit: HomeKit;
@@ -47,6 +49,23 @@ describe('the speech club page', () => {
     await waitFor(() =>
       expect(locks.slice(-2)).toEqual(['portrait-up-and-landscape', 'portrait-up']),
     );
+  });
+
+  it.each([
+    ['https://meet.example/j/845', ['https://meet.example/j/845']],
+    ['http://meet.example/j/845', []],
+  ])('"Join Meeting" without the meeting app opens %j as %j', async (meeting_link, opened) => {
+    const launcher = new FakeUrlLauncher();
+    urlLauncherPort.set(launcher);
+    clubMeetingDetails.mockResolvedValue(
+      ok({ nextMeeting: { ...meeting.nextMeeting, meeting_link } }),
+    );
+    latestMeetingReply.mockResolvedValue(ok({ post_title: 'Replay 30', video_url: '' }));
+    open();
+    fireEvent.press(await screen.findByTestId('join-meeting', {}, { timeout: 5000 }));
+    await waitFor(() => expect(launcher.asked).toHaveLength(1));
+    await act(async () => {});
+    expect(launcher.opened).toEqual(opened);
   });
 
   it('asks for the replay even when the meeting failed, with one toast each', async () => {

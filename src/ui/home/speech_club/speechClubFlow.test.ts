@@ -23,6 +23,7 @@ describe('joining the meeting', () => {
     ['no app: the meeting link in the browser', false, [], link, [link]],
     ['no app and a link the browser refuses: nothing', false, [link], link, []],
     ['no app and a link that is no web address: nothing', false, [], 'javascript:alert(1)/845', []],
+    ['no app and a plain http link: nothing', false, [], 'http://meet.example/j/845123', []],
     ['a link ending in a slash: nothing', true, [], 'https://meet.example/j/845123/', []],
   ])('%s', async (_, installed, refused: string[], meetingLink, opened) => {
     if (installed) launcher.installed.add(MEETING_APP_PACKAGE);

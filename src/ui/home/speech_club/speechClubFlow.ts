@@ -4,7 +4,8 @@ import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
 import { settings } from '@/values/settings';
 import type { HomeStore } from '@/ui/home/home/homeStore';
-import { isWebAddress, meetingAppJoinLink, meetingNumber } from './speechClubLinks';
+import { safeMeetingUrl } from '@/util/meetingLink';
+import { meetingAppJoinLink, meetingNumber } from './speechClubLinks';
 
 export const MEETING_APP_PACKAGE = 'us.zoom.videomeetings';
 
@@ -33,7 +34,7 @@ export async function loadSpeechClub(store: HomeStore): Promise<void> {
 
 /**
  * Joins in the meeting app when it is installed, else in the browser. Only the meeting app's own
- * join link or a web address is ever opened; every failure ends silently.
+ * join link, an https address or the app's own scheme is ever opened; every failure ends silently.
  */
 export async function openZoomAndroid(meetingLink: string): Promise<void> {
   const number = meetingNumber(meetingLink);
@@ -51,9 +52,8 @@ export async function openZoomAndroid(meetingLink: string): Promise<void> {
       if (await launcher.canOpen(join)) await launcher.open(join);
       return;
     }
-    if (isWebAddress(meetingLink) && (await launcher.canOpen(meetingLink))) {
-      await launcher.open(meetingLink);
-    }
+    const web = safeMeetingUrl(meetingLink);
+    if (web !== null && (await launcher.canOpen(web))) await launcher.open(web);
   } catch (e) {
     console.debug('join meeting failed', e);
   }

@@ -88,5 +88,3 @@ export function meetingNumber(meetingLink: string): string | null {
 export function meetingAppJoinLink(domain: string, number: string): string {
   return `zoomus://${domain}/join?confno=${encodeURIComponent(number)}`;
 }
-
-export const isWebAddress = (link: string) => /^https?:\/\/[^\s]+$/i.test(link);

@@ -8,8 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { Testimonial } from '@/data/model/home';
@@ -135,10 +133,7 @@ export const TestimonialsPage = observer(function TestimonialsPage(
     };
   }, [grid, paging, store]);
 
-  const reachesEnd = useListEnd();
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachesEnd(e.nativeEvent)) void callTestimonials(store, paging, grid);
-  };
+  const listEnd = useListEnd(items.length, () => void callTestimonials(store, paging, grid));
 
   return (
     <View style={styles.page}>
@@ -172,8 +167,7 @@ export const TestimonialsPage = observer(function TestimonialsPage(
               paddingVertical: s.h(10),
               rowGap: s.h(20),
             }}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
+            {...listEnd}
           />
           {spinner && (
             <ActivityIndicator

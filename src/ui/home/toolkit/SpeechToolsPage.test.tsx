@@ -129,6 +129,23 @@ describe('SpeechToolsPage bookmarks', () => {
     expect(saved(21)).toBe(false);
   });
 
+  it('a text with an odd saved value shows unsaved, sends 1, and still shows unsaved after the reply', async () => {
+    const save = jest.fn().mockResolvedValue(reply('200', 'Saved'));
+    const list = tools();
+    list[0].speechToolTextDetails[0].isSavedNotifier = 2;
+    await open(list, save);
+    fireEvent.press(header(1));
+    expect(saved(11)).toBe(false);
+    fireEvent.press(bookmark(11));
+    await act(flush);
+    expect(save).toHaveBeenCalledWith({ speech_tool_text_id: 11, is_saved: 1 });
+    expect(saved(11)).toBe(false);
+    fireEvent.press(bookmark(11));
+    await act(flush);
+    expect(save).toHaveBeenLastCalledWith({ speech_tool_text_id: 11, is_saved: 1 });
+    expect(saved(11)).toBe(true);
+  });
+
   it.each([
     ['a transport failure', () => Promise.reject(offline()), 'Connection timeout with server'],
     ['a refused reply', () => Promise.resolve(reply('400', 'Unknown text.')), 'Unknown text.'],

@@ -102,9 +102,9 @@ export class SpeechToolsPageState {
     void router().push(new SpeechToolsIntroRoute({ isFromDailyRoutine: false }));
   }
 
-  /** The bookmark shows what the service was told, whatever odd value the text arrived with. */
-  markSaved(text: SpeechToolTextDetail, value: 0 | 1): void {
-    text.isSavedNotifier = value;
+  /** After an OK reply the shown value flips: any value but 0 turns 0, and 0 turns 1. */
+  markSaved(text: SpeechToolTextDetail): void {
+    text.isSavedNotifier = text.isSavedNotifier !== 0 ? 0 : 1;
   }
 
   /** Saves or removes one bookmark; a failure leaves the icon as it was. */
@@ -121,7 +121,7 @@ export class SpeechToolsPageState {
       void AlertMessage.show(failure);
       return;
     }
-    this.markSaved(text, value);
+    this.markSaved(text);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

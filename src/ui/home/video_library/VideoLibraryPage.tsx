@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInput,
@@ -33,6 +34,7 @@ import { MyReadMoreText } from '@/ui/common_widget/MyReadMoreText';
 import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
 import { InfoSheet } from '@/ui/home/masterclasses/InfoSheet';
 import { VideoItem } from './VideoItem';
+import { afterPaint, ListWindow } from './previewWindow';
 import { VideoLibraryModel } from './videoLibraryModel';
 import { VideoLibraryStore } from './videoLibraryStore';
 import {
@@ -86,9 +88,23 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
     await model.applyFilterResult(result ?? undefined, appDB.catSelectedId);
   };
 
-  const reachesEnd = useListEnd();
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachesEnd(e.nativeEvent)) void model.callVideos();
+  const listEnd = useListEnd(model.videos.length, () => void model.callVideos());
+  const [listWindow] = useState(() => new ListWindow());
+  const stopPaintWait = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopPaintWait.current?.(), []);
+  // a list shown anew starts at its top
+  const noVideos = model.videos.length === 0;
+  useEffect(() => {
+    if (noVideos) listWindow.scrolled(0);
+  }, [noVideos, listWindow]);
+  const onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    listEnd.onScroll(e);
+    listWindow.scrolled(e.nativeEvent.contentOffset.y);
+  };
+  const onListLayout = (e: LayoutChangeEvent) => {
+    listEnd.onLayout(e);
+    listWindow.laidOut(e.nativeEvent.layout.height);
+    stopPaintWait.current ??= afterPaint(() => listWindow.drawn());
   };
 
   const showChips = !model.filtersApplied && model.categories.length > 0;
@@ -201,13 +217,18 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
           testID="library-list"
           style={{ flex: 1 }}
           contentContainerStyle={{ paddingVertical: 20, paddingHorizontal: s.w(20) }}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+          {...listEnd}
+          onScroll={onListScroll}
+          onLayout={onListLayout}
         >
           {model.videos.map((v, i) => (
-            <View key={`${v.id ?? 'v'}-${i}`} style={[styles.card, i > 0 && { marginTop: 24 }]}>
-              <VideoItem video={v} index={i} />
-            </View>
+            <VideoItem
+              key={`${v.id ?? 'v'}-${i}`}
+              video={v}
+              index={i}
+              listWindow={listWindow}
+              style={[styles.card, i > 0 && { marginTop: 24 }]}
+            />
           ))}
           {model.bottomSpinner && (
             <ActivityIndicator

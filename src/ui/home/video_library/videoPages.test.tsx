@@ -211,7 +211,7 @@ describe('the library page', () => {
     expect(kit.wakeLock.held.size).toBe(0);
   });
 
-  it('shows posters and builds a player only on the page a tap opens', async () => {
+  it('builds a live preview per card as it comes near the view, after the first cards, and keeps it', async () => {
     await mount({
       videoLibCategoryAndFilters: jest.fn(async () => reply('200', 'ok', facets)),
       videosByCategory: jest.fn(async () =>
@@ -220,20 +220,51 @@ describe('the library page', () => {
             { id: 1, post_title: 'One', video_url: 'http://x/1.webm' },
             { id: 2, post_title: 'No link' },
             { id: 3, post_title: 'Three', video_url: 'http://x/3.webm' },
+            { id: 4, post_title: 'Four', video_url: 'http://x/4.webm' },
           ],
         }),
       ),
     });
     open(new VideoLibraryRoute());
-    expect(await screen.findByText('Three')).toBeTruthy();
+    expect(await screen.findByText('Four')).toBeTruthy();
+    // the cards stand 230 apart, 206 high; the list shows 300 points
+    [20, 250, 480, 710].forEach((y, i) =>
+      fireEvent(screen.getByTestId(`video-item-${i}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 353, height: 206 } },
+      }),
+    );
+    const list = screen.getByTestId('library-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 393, height: 300 } } });
+    // the black boxes are drawn first; the frames follow
     expect(mockWebViews).toEqual([]);
-    expect(screen.getByTestId('video-poster-0')).toBeTruthy();
-    expect(screen.queryByTestId('video-poster-1')).toBeNull();
+    const frames = () => mockWebViews.map((w) => w.url.replace(/^.*\?video_link=/, ''));
+    await waitFor(() => expect(frames()).toEqual(['http://x/1.webm']));
+    expect(screen.getByTestId('video-preview-1')).toBeTruthy();
+
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 393, height: 960 },
+          layoutMeasurement: { width: 393, height: 300 },
+        },
+      });
+    scrollTo(200);
+    await waitFor(() => expect(frames()).toEqual(['http://x/1.webm', 'http://x/3.webm']));
+    scrollTo(0);
+    // hidden under a pushed page the list and its cards report 0 points at the top
+    fireEvent(screen.getByTestId('video-item-3'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    await act(async () => {});
+    expect(frames()).toEqual(['http://x/1.webm', 'http://x/3.webm']);
+    expect(screen.getAllByTestId('web-view')).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('video-card-2'));
     await waitFor(() => expect(names().at(-1)).toBe('PlayVideoLibRoute'));
-    await waitFor(() => expect(mockWebViews).toHaveLength(1));
-    expect(mockWebViews[0].url).toMatch(/\?video_link=http:\/\/x\/3\.webm$/);
+    await waitFor(() => expect(mockWebViews).toHaveLength(3));
+    expect(mockWebViews[2].url).toMatch(/\?video_link=http:\/\/x\/3\.webm$/);
   });
 
   it('shows No Data Found when the first page has nothing', async () => {
