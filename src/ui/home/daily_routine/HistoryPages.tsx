@@ -80,13 +80,12 @@ const HistoryList = observer(function HistoryList<P, T>({
   );
 }) as <P, T>(props: HistoryProps<P, T>) => React.ReactElement;
 
-/** A missing or unreadable date takes no room: the description starts at the card's top. */
+/** A missing or unreadable date keeps its line, empty, so every card's text starts alike. */
 function DateLine({ text }: { text: string | null | undefined }) {
-  const shown = historyDate(text);
-  if (shown === '') return null;
+  // a no-break space: an empty text would be drawn 0 px high
   return (
     <Text testID="history-date" style={[textMedium, styles.date]}>
-      {shown}
+      {historyDate(text) || '\u00A0'}
     </Text>
   );
 }

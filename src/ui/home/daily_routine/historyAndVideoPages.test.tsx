@@ -80,10 +80,9 @@ describe('the histories', () => {
     expect(within(first).getByText('20 Dec, 2026')).toBeTruthy();
     expect(within(first).getByText('Repeat')).toBeTruthy();
     expect(within(first).getByText('Block')).toBeTruthy();
-    // a date that does not parse takes no room above the types
+    // a date that does not parse shows as an empty line, one line high
     expect(within(second).queryByText('soon')).toBeNull();
-    expect(within(first).getByTestId('history-date')).toBeTruthy();
-    expect(within(second).queryByTestId('history-date')).toBeNull();
+    expect(within(second).getByTestId('history-date')).toHaveProp('children', '\u00A0');
     expect(badIncidentList).toHaveBeenCalledWith({ page: '1' });
 
     scrollToEnd(300);
@@ -191,7 +190,7 @@ describe('the histories', () => {
     await kit.open(new RecordVictoryMemoryRoute());
     const card = await screen.findByTestId('history-card');
     expect(within(card).getByText('won')).toBeTruthy();
-    expect(within(card).queryByTestId('history-date')).toBeNull();
+    expect(within(card).getByTestId('history-date')).toHaveProp('children', '\u00A0');
   });
 });
 
