@@ -53,17 +53,31 @@ function scripted(answerAfter: number | 'never', pieces: Piece[], status = 200) 
   return { fetcher, seen };
 }
 
+/** Where a download stands once the test clock has passed `ms`: its failure, or 'running'. */
+async function after(ms: number, download: Promise<unknown>): Promise<unknown> {
+  let outcome: unknown = 'running';
+  download.then(
+    (value) => (outcome = { value }),
+    (error) => (outcome = error),
+  );
+  await jest.advanceTimersByTimeAsync(ms);
+  return outcome;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('a download', () => {
   it.each<[string, number | 'never', Piece[]]>([
     ['never answers', 'never', []],
     ['stops sending in the middle of the body', 0, [{ after: 10, bytes: [1, 2] }, 'stall']],
   ])('that %s fails once it has stalled, and lets the request go', async (_c, answer, body) => {
     const { fetcher, seen } = scripted(answer, body);
-    const started = Date.now();
-    const failure = await downloadBytes('http://x/topic.pdf', LIMITS, fetcher).catch((e) => e);
+    const download = downloadBytes('http://x/topic.pdf', LIMITS, fetcher);
+    // failed well before the whole-body limit could have ended it
+    const failure = await after(LIMITS.bodyMs - 100, download);
     expect(failure).toBeInstanceOf(DownloadError);
     expect(String(failure)).toMatch(/stalled for 300 ms/);
-    expect(Date.now() - started).toBeLessThan(LIMITS.bodyMs);
     expect(seen.aborted).toBe(true);
   });
 
@@ -74,17 +88,16 @@ describe('a download', () => {
       { after: 200, bytes: [3] },
       { after: 200, end: true },
     ]);
-    await expect(downloadBytes('http://x/topic.pdf', LIMITS, fetcher)).resolves.toEqual({
-      bytes: Uint8Array.from([0, 1, 2, 3]),
-      contentType: 'application/pdf',
+    const download = downloadBytes('http://x/topic.pdf', LIMITS, fetcher);
+    expect(await after(1000, download)).toEqual({
+      value: { bytes: Uint8Array.from([0, 1, 2, 3]), contentType: 'application/pdf' },
     });
   });
 
   it('answered 404 fails with the status', async () => {
     const { fetcher } = scripted(0, [], 404);
-    await expect(downloadBytes('http://x/topic.pdf', LIMITS, fetcher)).rejects.toMatchObject({
-      status: 404,
-    });
+    const download = downloadBytes('http://x/topic.pdf', LIMITS, fetcher);
+    expect(await after(0, download)).toMatchObject({ status: 404 });
   });
 
   it('whose body the platform hands over at once has the whole-body limit', async () => {
@@ -95,8 +108,11 @@ describe('a download', () => {
         body: null,
         arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined),
       }) as unknown as Response) as unknown as typeof fetch;
-    const started = Date.now();
-    await expect(downloadBytes('http://x/a.m4a', LIMITS, fetcher)).rejects.toThrow(/stalled/);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMITS.bodyMs - 50);
+    const download = downloadBytes('http://x/a.m4a', LIMITS, fetcher);
+    // past the stall limit it still runs: only the whole-body limit ends it
+    expect(await after(LIMITS.bodyMs - 1, download)).toBe('running');
+    const failure = await after(1, download);
+    expect(failure).toBeInstanceOf(DownloadError);
+    expect(String(failure)).toMatch(/stalled/);
   });
 });
