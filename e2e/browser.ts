@@ -56,6 +56,25 @@ export function screenOf(page: Page, routeName: string) {
   return page.getByTestId(`screen-${routeName}`);
 }
 
+/**
+ * Resolves once `check` holds, asking again every `everyMs`; after `ms` fails, naming `what` (or
+ * what `what()` then says). The one condition wait of the journeys for what no locator can see.
+ */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string | (() => string | Promise<string>),
+  { ms = 10000, everyMs = 100 }: { ms?: number; everyMs?: number } = {},
+): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${typeof what === 'string' ? what : await what()}`);
+    }
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
+}
+
 /** Two frames drawn: whatever a tap set going has been rendered. */
 export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(

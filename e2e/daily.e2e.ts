@@ -44,10 +44,10 @@ async function submitSheet(page: Page, open: () => Promise<void>, title: string,
     const start = await hour.getAttribute('aria-valuetext');
     await hour.hover();
     await page.mouse.wheel(0, 40 * hoursOn);
-    await page.waitForFunction(
-      ([el, was]) => el?.getAttribute('aria-valuetext') !== was,
-      [await hour.elementHandle(), start] as const,
-    );
+    await page.waitForFunction(([el, was]) => el?.getAttribute('aria-valuetext') !== was, [
+      await hour.elementHandle(),
+      start,
+    ] as const);
   }
   const path = title.includes('Tomorrow') ? 'checkInTomorrow' : 'checkInTime';
   const request = page.waitForRequest((r) => r.url().endsWith(`/dailyroutine/${path}`));
@@ -84,7 +84,12 @@ async function describe(row: Locator, text: string) {
 /** "dd MMM, yyyy" of a "yyyy-MM-dd" day. */
 function shownDay(day: string): string {
   const [dd, mmm, yyyy] = new Date(`${day}T00:00:00Z`)
-    .toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' })
+    .toLocaleDateString('en-GB', {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    })
     .split(' ');
   return `${dd} ${mmm}, ${yyyy}`;
 }
@@ -96,7 +101,10 @@ async function answeredToday(account: TestAccount): Promise<void> {
 }
 
 // long enough that the first page of the history fills the screen and the list can scroll
-const story = ' I had prepared what to say, practised it twice and still pushed through the first word.'.repeat(3);
+const story =
+  ' I had prepared what to say, practised it twice and still pushed through the first word.'.repeat(
+    3,
+  );
 const older = Array.from({ length: 5 }, (_, i) => `Older incident ${i + 1}.${story}`);
 
 interface Journey {
@@ -140,7 +148,9 @@ const journeys: Journey[] = [
     async play({ page, account }) {
       await openDailyPractice(page);
       const question = screenOf(page, 'VictorySetbackRoute');
-      await question.getByText('Did you avoid appearing speech disabled since your last check-in?').waitFor();
+      await question
+        .getByText('Did you avoid appearing speech disabled since your last check-in?')
+        .waitFor();
       await question.getByTestId('check-in-victory').click();
       const dialog = page.getByTestId('victory-dialog');
       await dialog.getByText('Congratulations!').waitFor();
@@ -215,7 +225,10 @@ const journeys: Journey[] = [
       const cards = history.getByTestId('history-card');
       await cards.nth(4).waitFor();
       assert.equal(await cards.count(), 5);
-      await cards.first().getByText(shownDay(istDay(1))).waitFor();
+      await cards
+        .first()
+        .getByText(shownDay(istDay(1)))
+        .waitFor();
       await cards.first().getByText('Repeat', { exact: true }).waitFor();
       await cards.first().getByText('Block', { exact: true }).waitFor();
 
@@ -267,7 +280,9 @@ const journeys: Journey[] = [
       const link = (video.data as { video_link: string }).video_link;
 
       await openDailyPractice(page);
-      const loaded = page.waitForResponse((r) => r.url().endsWith('/dailyroutine/inspirationalVideo'));
+      const loaded = page.waitForResponse((r) =>
+        r.url().endsWith('/dailyroutine/inspirationalVideo'),
+      );
       await routine(page).getByTestId('optional-tasks').click();
       const optional = screenOf(page, 'OptionalTaskRoute');
       await optional.getByText('Need your dose of daily inspiration?').waitFor();
@@ -313,7 +328,9 @@ const journeys: Journey[] = [
       page.on('request', (r) => {
         if (r.url().endsWith('/dailyroutine/dailyRoutineHomePage')) reloads += 1;
       });
-      const reload = page.waitForRequest((r) => r.url().endsWith('/dailyroutine/dailyRoutineHomePage'));
+      const reload = page.waitForRequest((r) =>
+        r.url().endsWith('/dailyroutine/dailyRoutineHomePage'),
+      );
       const time = await submitSheet(
         page,
         () => routine(page).getByTestId('check-in-tomorrow').click(),

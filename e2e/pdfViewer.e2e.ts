@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { pdfViewerHtml } from '../build/pdfAssets.js';
-import { closeBrowser, FAILING_WORKER, freshPhone } from './browser';
+import { closeBrowser, FAILING_WORKER, freshPhone, until } from './browser';
 import { makePdf } from './pdfFixture';
 
 // The device's document page, loaded in chromium at the address the app's web view gives it,
@@ -65,14 +65,12 @@ async function openViewer(initScript?: string): Promise<Viewer> {
       page.evaluate((text) => {
         document.dispatchEvent(new MessageEvent('message', { data: text }));
       }, JSON.stringify(message)),
-    async until(check, what, ms = 20000) {
-      const end = Date.now() + ms;
-      while (!check(messages)) {
-        if (Date.now() > end)
-          throw new Error(`timed out waiting for ${what}: ${JSON.stringify(messages.slice(-5))}`);
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    },
+    until: (check, what, ms = 20000) =>
+      until(
+        () => check(messages),
+        () => `${what}: ${JSON.stringify(messages.slice(-5))}`,
+        { ms, everyMs: 50 },
+      ),
   };
   await viewer.until((m) => m.some((x) => x.type === 'loaded'), 'the page script');
   return viewer;

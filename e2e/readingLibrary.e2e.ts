@@ -4,7 +4,7 @@ import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 
 import { ServiceCipher } from '../server/src/cipher';
 import { readServiceEnv } from '../server/src/env';
-import { closeBrowser, FAILING_WORKER, ORIGIN, screenOf } from './browser';
+import { closeBrowser, FAILING_WORKER, ORIGIN, screenOf, until } from './browser';
 import { openProfileTab } from './profileKit';
 import { signedInPhone, type TestAccount } from './sessionKit';
 
@@ -48,15 +48,6 @@ async function firstBook(account: TestAccount): Promise<StoredBook> {
 function seconds(text: string): number {
   const [h, m, s] = text.trim().split(':').map(Number);
   return h * 3600 + m * 60 + s;
-}
-
-async function until(check: () => Promise<boolean>, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** Requests of the page whose address contains `part`. */
@@ -371,7 +362,9 @@ const journeys: Journey[] = [
       await sheet.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
       const position = sheet.getByTestId('sheet-position');
       // from the start, five seconds would take five seconds to reach
-      await until(async () => seconds(await position.innerText()) >= 5, 'the saved position', 3000);
+      await until(async () => seconds(await position.innerText()) >= 5, 'the saved position', {
+        ms: 3000,
+      });
       await until(async () => seconds(await position.innerText()) >= 7, 'two seconds of playback');
       await sheet.getByTestId('sheet-close').click();
       await sheet.waitFor({ state: 'detached' });
@@ -413,7 +406,7 @@ const journeys: Journey[] = [
       await sheet.getByRole('button', { name: 'Pause' }).waitFor();
       await page.goBack();
       await sheet.waitFor({ state: 'detached', timeout: 5000 });
-      await until(async () => (await playing()) === 0, 'the audio to stop', 5000);
+      await until(async () => (await playing()) === 0, 'the audio to stop', { ms: 5000 });
       // only the sheet closed: the list is still there
       await books.getByTestId('book-card').first().waitFor();
 
@@ -426,7 +419,9 @@ const journeys: Journey[] = [
       await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 12 });
       await page.mouse.up();
       await again.waitFor({ state: 'detached', timeout: 5000 });
-      await until(async () => (await playing()) === 0, 'the audio to stop after the drag', 5000);
+      await until(async () => (await playing()) === 0, 'the audio to stop after the drag', {
+        ms: 5000,
+      });
       assert.equal(saves.length, 0, 'closing without the icon stored a position');
     },
   },
