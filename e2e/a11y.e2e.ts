@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { focused, focusInDialog, hasFocus, seriousViolations, tabTo } from './a11yKit';
 import { countCalls, openSignIn, openSignUp, openWalkthrough } from './accountKit';
-import { closeBrowser, freshPhone, ORIGIN, screenOf } from './browser';
+import { closeBrowser, freshPhone, ORIGIN, screenOf, stillFor } from './browser';
 import { newAccount, signedInPhone, type TestAccount } from './sessionKit';
 import { seedStore } from './store';
 import { openDailyRoutine } from './toolkitKit';
@@ -125,8 +125,8 @@ const rows: Row[] = [
         () => document.activeElement?.getAttribute('data-testid') === 'therapy-close',
       );
       await p.keyboard.press('Escape');
-      await p.waitForTimeout(300);
-      await p.getByText('BOOK NOW').waitFor();
+      await stillFor(p);
+      assert.ok(await p.getByText('BOOK NOW').isVisible(), 'Escape closed the offer');
       // a page opened from it has the keyboard
       await tabTo(p, p.getByRole('button', { name: 'BOOK NOW' }));
       await p.keyboard.press('Enter');
@@ -162,7 +162,7 @@ for (const row of rows) {
     try {
       await row.open(page, phone.account);
       // the page has settled: its entrance animations are over
-      await page.waitForTimeout(700);
+      await stillFor(page);
       const found = await seriousViolations(page);
       assert.deepEqual(found, [], JSON.stringify(found, null, 1));
       const title = await page.title();

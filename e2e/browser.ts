@@ -83,6 +83,32 @@ export async function framesDrawn(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until nothing on the page has changed for `frames` frames in a row: an entrance
+ * animation (each of its frames writes a style) is over, whatever the machine's speed.
+ */
+export async function stillFor(page: Page, frames = 10): Promise<void> {
+  await page.waitForFunction(
+    (needed) => {
+      const w = window as unknown as { __quiet?: { frames: number } };
+      if (!w.__quiet) {
+        const quiet = { frames: 0 };
+        new MutationObserver(() => (quiet.frames = 0)).observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        w.__quiet = quiet;
+      }
+      w.__quiet.frames += 1;
+      return w.__quiet.frames >= needed;
+    },
+    frames,
+    { polling: 'raf', timeout: 20000 },
+  );
+}
+
+/**
  * Follows the page's requests from now on. `settled()` resolves once none is in flight and the
  * page has drawn what their replies caused: the moment to check that something did NOT happen.
  */

@@ -4,7 +4,7 @@ import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 
 import { ServiceCipher } from '../server/src/cipher';
 import { readServiceEnv } from '../server/src/env';
-import { closeBrowser, FAILING_WORKER, ORIGIN, screenOf, until } from './browser';
+import { closeBrowser, FAILING_WORKER, framesDrawn, ORIGIN, screenOf, until } from './browser';
 import { openProfileTab } from './profileKit';
 import { signedInPhone, type TestAccount } from './sessionKit';
 
@@ -429,7 +429,12 @@ const journeys: Journey[] = [
     name: 'a document that never arrives ends in its message, and the page can be left',
     tag: 'stalled',
     async run({ page }) {
-      await page.route('**/media/content/reading-passage.pdf*', () => undefined);
+      // the page's own clock, so the stall limit can be passed without waiting it out
+      await page.clock.install();
+      await page.reload();
+      let asked: () => void = () => {};
+      const requested = new Promise<void>((r) => (asked = r));
+      await page.route('**/media/content/reading-passage.pdf*', () => asked());
       await openCategories(page);
       await screenOf(page, 'ReadingLibraryCategoryRoute')
         .getByText('Everyday Conversations')
@@ -437,9 +442,14 @@ const journeys: Journey[] = [
       const topics = screenOf(page, 'ReadingLibrarySubCategoryRoute');
       await topics.getByText('Ordering at a Café').click();
       const reading = screenOf(page, 'ReadingLibraryRoute');
-      await page
-        .getByText('The document could not be opened. Please try again later.')
-        .waitFor({ timeout: 45000 });
+      await requested;
+      const message = page.getByText('The document could not be opened. Please try again later.');
+      // no message while the limit has not passed
+      await page.clock.runFor(29_000);
+      await framesDrawn(page);
+      assert.equal(await message.count(), 0, 'the document was given up before its limit');
+      await page.clock.runFor(2_000);
+      await message.waitFor();
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       await reading.getByTestId('app-bar-back').click();
       await reading.waitFor({ state: 'detached' });
