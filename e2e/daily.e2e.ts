@@ -27,6 +27,17 @@ function utcClock(ms: number): string {
 }
 
 const HOUR_MS = 3_600_000;
+const IST_OFFSET_MS = 330 * 60_000;
+
+/**
+ * The moment the sheet shows after its hour wheel turned `rows` on from `ms`: the wheel goes
+ * round its twelve hours and leaves AM/PM as it was, so from 11 it comes to 12 of the same half.
+ */
+function turnedOn(ms: number, rows: number): number {
+  const hour = new Date(ms + IST_OFFSET_MS).getUTCHours();
+  const turned = ((hour % 12) + rows) % 12;
+  return ms + (turned + (hour >= 12 ? 12 : 0) - hour) * HOUR_MS;
+}
 
 /**
  * Opens the check-in sheet, optionally turns its hour wheel a row on, and submits. Gives the
@@ -53,7 +64,7 @@ async function submitSheet(page: Page, open: () => Promise<void>, title: string,
   const request = page.waitForRequest((r) => r.url().endsWith(`/dailyroutine/${path}`));
   await sheet.getByText('Submit').click();
   const body = sentBody(await request) as { time: string };
-  const expected = [utcClock(before + hoursOn * HOUR_MS), utcClock(after + hoursOn * HOUR_MS)];
+  const expected = [utcClock(turnedOn(before, hoursOn)), utcClock(turnedOn(after, hoursOn))];
   assert.ok(expected.includes(body.time), `sent ${body.time}, not one of ${expected.join(', ')}`);
   return body.time;
 }
