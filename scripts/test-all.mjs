@@ -54,6 +54,8 @@ async function unitTests() {
   const { code } = await step('unit and component tests', 'npx', [
     'jest',
     '--ci',
+    // half the cores: the typecheck, lint and the journeys' export run beside it
+    '--maxWorkers=50%',
     '--json',
     `--outputFile=${out}`,
   ]);
