@@ -361,10 +361,10 @@ const journeys: Journey[] = [
       let sheet = await listenToFirstBook(page);
       await sheet.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
       const position = sheet.getByTestId('sheet-position');
-      // from the start, five seconds would take five seconds to reach
-      await until(async () => seconds(await position.innerText()) >= 5, 'the saved position', {
-        ms: 3000,
-      });
+      // the first moment it shows is the stored one: from the start it would count 1, 2, ...
+      let first = 0;
+      await until(async () => (first = seconds(await position.innerText())) > 0, 'a position');
+      assert.ok(first >= 5, `the sheet began at ${first} s, not at the stored position`);
       await until(async () => seconds(await position.innerText()) >= 7, 'two seconds of playback');
       await sheet.getByTestId('sheet-close').click();
       await sheet.waitFor({ state: 'detached' });
