@@ -16,6 +16,8 @@ module.exports = {
     '^react-native-volume-manager$': '<rootDir>/jest/mocks/volumeManager.js',
   },
   globalSetup: '<rootDir>/jest/globalSetup.js',
-  // Page tests render whole screens: on a machine busy with other builds one can take seconds.
+  // Only a guard against a test that hangs: animations and time-outs run on held clocks, and
+  // every wait is on a condition. A file's first whole-screen render, cold and on a machine busy
+  // with other builds, can still take seconds.
   testTimeout: 20000,
 };

@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { focused, focusInDialog, hasFocus, seriousViolations, tabTo } from './a11yKit';
 import { countCalls, openSignIn, openSignUp, openWalkthrough } from './accountKit';
-import { closeBrowser, freshPhone, ORIGIN, screenOf } from './browser';
+import { closeBrowser, freshPhone, ORIGIN, screenOf, stillFor } from './browser';
 import { newAccount, signedInPhone, type TestAccount } from './sessionKit';
 import { seedStore } from './store';
 import { openDailyRoutine } from './toolkitKit';
@@ -160,7 +160,7 @@ for (const row of rows) {
     try {
       await row.open(page, phone.account);
       // the page has settled: its entrance animations are over
-      await page.waitForTimeout(700);
+      await stillFor(page);
       const found = await seriousViolations(page);
       assert.deepEqual(found, [], JSON.stringify(found, null, 1));
       const title = await page.title();

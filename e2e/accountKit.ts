@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ORIGIN, screenOf } from './browser';
+import { ORIGIN, screenOf, until } from './browser';
 
 export const demo = { email: 'demo@talvio.app', userName: 'demo_user', password: 'Demo@1234' };
 
@@ -48,12 +48,17 @@ export async function openSignIn(page: Page): Promise<void> {
 
 /** The code the local service "mailed" to an address. */
 export async function mailedCode(email: string): Promise<string> {
-  for (let i = 0; i < 40; i++) {
-    const res = await fetch(`${ORIGIN}/__dev/otp?email=${encodeURIComponent(email)}`);
-    if (res.ok) return ((await res.json()) as { otp: string }).otp;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`no code was mailed to ${email}`);
+  let code = '';
+  await until(
+    async () => {
+      const res = await fetch(`${ORIGIN}/__dev/otp?email=${encodeURIComponent(email)}`);
+      if (res.ok) code = ((await res.json()) as { otp: string }).otp;
+      return res.ok;
+    },
+    `a code mailed to ${email}`,
+    { everyMs: 250 },
+  );
+  return code;
 }
 
 /** Types a code as a user does: a click on the code boxes, then the keyboard. */

@@ -2,22 +2,25 @@ import { after, test } from 'node:test';
 import type { RunningServer } from '../server/src/main';
 import { api } from '../server/src/testClient';
 import { closeBrowser, freshPhone, ORIGIN, screenOf, watchNetwork } from './browser';
-import { countCalls, demo, openSignIn } from './accountKit';
+import { countCalls, openSignIn } from './accountKit';
 import { newAccount } from './sessionKit';
 
 after(closeBrowser);
 
+// Each case signs in an account of its own: journeys run side by side, and a sign-in adds a
+// session to the account, which keeps only its latest ten.
 for (const [how, identifier] of [
-  ['e-mail address', demo.email],
-  ['user name', demo.userName],
+  ['e-mail address', 'email'],
+  ['user name', 'userName'],
 ] as const) {
-  test(`the demo user signs in with the ${how}`, async () => {
+  test(`a user signs in with the ${how}`, async () => {
+    const user = await newAccount('signin');
     const { context, page } = await freshPhone();
     try {
       await openSignIn(page);
       const signIn = screenOf(page, 'SignInRoute');
-      await signIn.getByTestId('signin-identifier').fill(identifier);
-      await signIn.getByTestId('signin-password').fill(demo.password);
+      await signIn.getByTestId('signin-identifier').fill(user[identifier]);
+      await signIn.getByTestId('signin-password').fill(user.password);
       await signIn.getByTestId('signin-login').click();
       await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
     } finally {
@@ -27,11 +30,12 @@ for (const [how, identifier] of [
 }
 
 test("a wrong password shows the service's message and stays on sign-in", async () => {
+  const user = await newAccount('signin');
   const { context, page } = await freshPhone();
   try {
     await openSignIn(page);
     const signIn = screenOf(page, 'SignInRoute');
-    await signIn.getByTestId('signin-identifier').fill(demo.email);
+    await signIn.getByTestId('signin-identifier').fill(user.email);
     await signIn.getByTestId('signin-password').fill('Wrong@1234');
     const network = watchNetwork(page);
     await signIn.getByTestId('signin-login').click();
@@ -45,12 +49,13 @@ test("a wrong password shows the service's message and stays on sign-in", async 
 });
 
 test('a forgotten password mails a reset link and confirms it', async () => {
+  const user = await newAccount('signin');
   const { context, page } = await freshPhone();
   try {
     await openSignIn(page);
     await screenOf(page, 'SignInRoute').getByRole('link', { name: 'Forgot Password' }).click();
     await page.getByText('Please enter your email address to reset your password').waitFor();
-    await page.getByTestId('forgot-email').fill(demo.email);
+    await page.getByTestId('forgot-email').fill(user.email);
     await page.getByRole('button', { name: 'VERIFY' }).click();
     await page
       .getByText('We have sent an email to your registered email address.')
@@ -66,6 +71,7 @@ test('a forgotten password mails a reset link and confirms it', async () => {
 });
 
 test('keys pressed while the overlay is up do not repeat the sign-in', async () => {
+  const user = await newAccount('signin');
   const { context, page } = await freshPhone();
   try {
     await openSignIn(page);
@@ -78,8 +84,8 @@ test('keys pressed while the overlay is up do not repeat the sign-in', async () 
       await route.continue();
     });
     const signIn = screenOf(page, 'SignInRoute');
-    await signIn.getByTestId('signin-identifier').fill(demo.email);
-    await signIn.getByTestId('signin-password').fill(demo.password);
+    await signIn.getByTestId('signin-identifier').fill(user.email);
+    await signIn.getByTestId('signin-password').fill(user.password);
     await signIn.getByTestId('signin-login').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('loading-overlay').waitFor();

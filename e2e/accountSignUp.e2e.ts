@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, framesDrawn, freshPhone, screenOf, watchNetwork } from './browser';
+import { closeBrowser, framesDrawn, freshPhone, screenOf, until, watchNetwork } from './browser';
 import {
   countCalls,
   createAccount,
@@ -14,11 +14,11 @@ after(closeBrowser);
 
 /** Waits until a field holds a text that passes the test. */
 async function valueOf(field: Locator, ok: (value: string) => boolean): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if (ok(await field.inputValue())) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the field holds "${await field.inputValue()}"`);
+  await until(
+    async () => ok(await field.inputValue()),
+    async () => `another text than "${await field.inputValue()}"`,
+    { ms: 5000 },
+  );
 }
 
 test('a new user goes from the walkthrough through sign-up and profile to the dashboard', async () => {

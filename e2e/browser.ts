@@ -56,10 +56,55 @@ export function screenOf(page: Page, routeName: string) {
   return page.getByTestId(`screen-${routeName}`);
 }
 
+/**
+ * Resolves once `check` holds, asking again every `everyMs`; after `ms` fails, naming `what` (or
+ * what `what()` then says). The one condition wait of the journeys for what no locator can see.
+ */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string | (() => string | Promise<string>),
+  { ms = 10000, everyMs = 100 }: { ms?: number; everyMs?: number } = {},
+): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${typeof what === 'string' ? what : await what()}`);
+    }
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
+}
+
 /** Two frames drawn: whatever a tap set going has been rendered. */
 export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/**
+ * Waits until nothing on the page has changed for `frames` frames in a row: an entrance
+ * animation (each of its frames writes a style) is over, whatever the machine's speed.
+ */
+export async function stillFor(page: Page, frames = 10): Promise<void> {
+  await page.waitForFunction(
+    (needed) => {
+      const w = window as unknown as { __quiet?: { frames: number } };
+      if (!w.__quiet) {
+        const quiet = { frames: 0 };
+        new MutationObserver(() => (quiet.frames = 0)).observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        w.__quiet = quiet;
+      }
+      w.__quiet.frames += 1;
+      return w.__quiet.frames >= needed;
+    },
+    frames,
+    { polling: 'raf', timeout: 20000 },
   );
 }
 

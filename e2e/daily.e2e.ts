@@ -27,6 +27,17 @@ function utcClock(ms: number): string {
 }
 
 const HOUR_MS = 3_600_000;
+const IST_OFFSET_MS = 330 * 60_000;
+
+/**
+ * The moment the sheet shows after its hour wheel turned `rows` on from `ms`: the wheel goes
+ * round its twelve hours and leaves AM/PM as it was, so from 11 it comes to 12 of the same half.
+ */
+function turnedOn(ms: number, rows: number): number {
+  const hour = new Date(ms + IST_OFFSET_MS).getUTCHours();
+  const turned = ((hour % 12) + rows) % 12;
+  return ms + (turned + (hour >= 12 ? 12 : 0) - hour) * HOUR_MS;
+}
 
 /**
  * Opens the check-in sheet, optionally turns its hour wheel a row on, and submits. Gives the
@@ -44,16 +55,16 @@ async function submitSheet(page: Page, open: () => Promise<void>, title: string,
     const start = await hour.getAttribute('aria-valuetext');
     await hour.hover();
     await page.mouse.wheel(0, 40 * hoursOn);
-    await page.waitForFunction(
-      ([el, was]) => el?.getAttribute('aria-valuetext') !== was,
-      [await hour.elementHandle(), start] as const,
-    );
+    await page.waitForFunction(([el, was]) => el?.getAttribute('aria-valuetext') !== was, [
+      await hour.elementHandle(),
+      start,
+    ] as const);
   }
   const path = title.includes('Tomorrow') ? 'checkInTomorrow' : 'checkInTime';
   const request = page.waitForRequest((r) => r.url().endsWith(`/dailyroutine/${path}`));
   await sheet.getByText('Submit').click();
   const body = sentBody(await request) as { time: string };
-  const expected = [utcClock(before + hoursOn * HOUR_MS), utcClock(after + hoursOn * HOUR_MS)];
+  const expected = [utcClock(turnedOn(before, hoursOn)), utcClock(turnedOn(after, hoursOn))];
   assert.ok(expected.includes(body.time), `sent ${body.time}, not one of ${expected.join(', ')}`);
   return body.time;
 }
@@ -84,7 +95,12 @@ async function describe(row: Locator, text: string) {
 /** "dd MMM, yyyy" of a "yyyy-MM-dd" day. */
 function shownDay(day: string): string {
   const [dd, mmm, yyyy] = new Date(`${day}T00:00:00Z`)
-    .toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' })
+    .toLocaleDateString('en-GB', {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    })
     .split(' ');
   return `${dd} ${mmm}, ${yyyy}`;
 }
@@ -96,7 +112,10 @@ async function answeredToday(account: TestAccount): Promise<void> {
 }
 
 // long enough that the first page of the history fills the screen and the list can scroll
-const story = ' I had prepared what to say, practised it twice and still pushed through the first word.'.repeat(3);
+const story =
+  ' I had prepared what to say, practised it twice and still pushed through the first word.'.repeat(
+    3,
+  );
 const older = Array.from({ length: 5 }, (_, i) => `Older incident ${i + 1}.${story}`);
 
 interface Journey {
@@ -140,7 +159,9 @@ const journeys: Journey[] = [
     async play({ page, account }) {
       await openDailyPractice(page);
       const question = screenOf(page, 'VictorySetbackRoute');
-      await question.getByText('Did you avoid appearing speech disabled since your last check-in?').waitFor();
+      await question
+        .getByText('Did you avoid appearing speech disabled since your last check-in?')
+        .waitFor();
       await question.getByTestId('check-in-victory').click();
       const dialog = page.getByTestId('victory-dialog');
       await dialog.getByText('Congratulations!').waitFor();
@@ -215,7 +236,10 @@ const journeys: Journey[] = [
       const cards = history.getByTestId('history-card');
       await cards.nth(4).waitFor();
       assert.equal(await cards.count(), 5);
-      await cards.first().getByText(shownDay(istDay(1))).waitFor();
+      await cards
+        .first()
+        .getByText(shownDay(istDay(1)))
+        .waitFor();
       await cards.first().getByText('Repeat', { exact: true }).waitFor();
       await cards.first().getByText('Block', { exact: true }).waitFor();
 
@@ -267,7 +291,9 @@ const journeys: Journey[] = [
       const link = (video.data as { video_link: string }).video_link;
 
       await openDailyPractice(page);
-      const loaded = page.waitForResponse((r) => r.url().endsWith('/dailyroutine/inspirationalVideo'));
+      const loaded = page.waitForResponse((r) =>
+        r.url().endsWith('/dailyroutine/inspirationalVideo'),
+      );
       await routine(page).getByTestId('optional-tasks').click();
       const optional = screenOf(page, 'OptionalTaskRoute');
       await optional.getByText('Need your dose of daily inspiration?').waitFor();
@@ -313,7 +339,9 @@ const journeys: Journey[] = [
       page.on('request', (r) => {
         if (r.url().endsWith('/dailyroutine/dailyRoutineHomePage')) reloads += 1;
       });
-      const reload = page.waitForRequest((r) => r.url().endsWith('/dailyroutine/dailyRoutineHomePage'));
+      const reload = page.waitForRequest((r) =>
+        r.url().endsWith('/dailyroutine/dailyRoutineHomePage'),
+      );
       const time = await submitSheet(
         page,
         () => routine(page).getByTestId('check-in-tomorrow').click(),

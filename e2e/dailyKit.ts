@@ -16,7 +16,11 @@ export interface Envelope {
 }
 
 /** One call of the content service as the account, outside the app (setting the scene). */
-export async function serviceCall(account: TestAccount, path: string, body?: unknown): Promise<Envelope> {
+export async function serviceCall(
+  account: TestAccount,
+  path: string,
+  body?: unknown,
+): Promise<Envelope> {
   const res = await fetch(`${ORIGIN}/api/v1/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
@@ -79,5 +83,8 @@ export function istDay(daysAgo = 0): string {
 
 /** Taps the home tab's Daily Practice entry. */
 export async function openDailyPractice(page: Page): Promise<void> {
-  await screenOf(page, 'DashboardRoute').getByText('Daily Practice', { exact: true }).first().click();
+  await screenOf(page, 'DashboardRoute')
+    .getByText('Daily Practice', { exact: true })
+    .first()
+    .click();
 }

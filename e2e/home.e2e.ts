@@ -95,7 +95,11 @@ const journeys: Journey[] = [
       await dash.getByText('Welcome!').waitFor();
       // the header starts and ends at the bar's edge spacing: no empty leading slot
       const viewport = page.viewportSize()?.width ?? 393;
-      near((await boxOf(dash.getByRole('button', { name: 'Profile picture' }))).x, 16, 'the avatar');
+      near(
+        (await boxOf(dash.getByRole('button', { name: 'Profile picture' }))).x,
+        16,
+        'the avatar',
+      );
       const bell = await boxOf(dash.getByRole('button', { name: 'Notifications' }));
       near(bell.x + bell.width, viewport - 16, "the bell's right edge");
       await dash.getByTestId('home-first-name').filter({ hasText: 'Test' }).waitFor();
@@ -231,7 +235,10 @@ const journeys: Journey[] = [
         .getByText('Telling your story in two minutes')
         .waitFor();
       // the service's wall-clock time with the device zone's short name
-      await club.getByTestId('next-meeting').getByText(/, 06:30 PM (CET|CEST)$/).waitFor();
+      await club
+        .getByTestId('next-meeting')
+        .getByText(/, 06:30 PM (CET|CEST)$/)
+        .waitFor();
       await club.getByText('84512396021').waitFor();
       await club.getByRole('button', { name: 'Copy Meeting ID' }).click();
       await page.getByText('Copied to clipboard').waitFor();
@@ -293,7 +300,10 @@ const journeys: Journey[] = [
       const web = screenOf(page, 'WebViewWidgetRoute');
       await web.getByText('Book Free Appointment').waitFor();
       // the booking page may send its form, and nothing more
-      assert.equal(await web.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-forms');
+      assert.equal(
+        await web.locator('iframe').getAttribute('sandbox'),
+        'allow-scripts allow-forms',
+      );
 
       await back(page, 'WebViewWidgetRoute');
       await page.getByText('BOOK NOW').waitFor();

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { closeBrowser, ORIGIN, screenOf } from './browser';
+import { closeBrowser, ORIGIN, screenOf, until } from './browser';
 import { signedInPhone, type TestAccount } from './sessionKit';
 
 after(closeBrowser);
@@ -129,15 +129,6 @@ const mic = (page: Page) =>
     live: number;
   }>;
 
-async function until(check: () => Promise<boolean>, what: string, ms = TIMEOUT): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 /** Seconds of audio in a stored recording, as the browser decodes it. */
 function decodedSeconds(page: Page, address: string): Promise<number> {
   return page.evaluate(`(async () => {
@@ -258,10 +249,14 @@ const journeys: Journey[] = [
       await affirmations.getByTestId('recording-2-stop').click();
       await affirmations.getByTestId('recording-2').waitFor({ state: 'detached' });
       // the microphone opened after the stop, and was closed again at once
-      await until(async () => {
-        const m = await mic(page);
-        return m.opened === 1 && m.live === 0;
-      }, 'the microphone to be freed');
+      await until(
+        async () => {
+          const m = await mic(page);
+          return m.opened === 1 && m.live === 0;
+        },
+        'the microphone to be freed',
+        { ms: TIMEOUT },
+      );
       expect(seen.filter((r) => r.method() === 'PUT').length === 0, 'the stopped start uploaded');
 
       await affirmations.getByTestId('record-2').click();

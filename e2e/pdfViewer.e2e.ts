@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { pdfViewerHtml } from '../build/pdfAssets.js';
-import { closeBrowser, FAILING_WORKER, freshPhone } from './browser';
+import { closeBrowser, FAILING_WORKER, freshPhone, stillFor, until } from './browser';
 import { makePdf } from './pdfFixture';
 
 // The device's document page, loaded in chromium at the address the app's web view gives it,
@@ -65,14 +65,12 @@ async function openViewer(initScript?: string): Promise<Viewer> {
       page.evaluate((text) => {
         document.dispatchEvent(new MessageEvent('message', { data: text }));
       }, JSON.stringify(message)),
-    async until(check, what, ms = 20000) {
-      const end = Date.now() + ms;
-      while (!check(messages)) {
-        if (Date.now() > end)
-          throw new Error(`timed out waiting for ${what}: ${JSON.stringify(messages.slice(-5))}`);
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    },
+    until: (check, what, ms = 20000) =>
+      until(
+        () => check(messages),
+        () => `${what}: ${JSON.stringify(messages.slice(-5))}`,
+        { ms, everyMs: 50 },
+      ),
   };
   await viewer.until((m) => m.some((x) => x.type === 'loaded'), 'the page script');
   return viewer;
@@ -104,10 +102,17 @@ test('a document opens at the page asked for, draws it first and reports the pag
     assert.ok(!(await drawnPages(page)).includes(8), 'a page far from the view was drawn');
 
     await page.mouse.move(196, 400);
-    await viewer.until((m) => {
-      void page.mouse.wheel(0, 200);
-      return (lastPage(m) ?? 0) >= 10;
-    }, 'page 10 in view');
+    await until(
+      async () => {
+        if ((lastPage(viewer.messages) ?? 0) >= 10) return true;
+        await page.mouse.wheel(0, 200);
+        return false;
+      },
+      'page 10 in view',
+      { ms: 20000, everyMs: 50 },
+    );
+    // the wheel's scrolling has ended: none of it moves the view after the jump below
+    await stillFor(page);
     await page.getByTestId('pdf-page-10').locator('canvas').waitFor();
     const wide = await page.getByTestId('pdf-page-9').boundingBox();
     assert.ok(wide && wide.width > wide.height, 'page 9 is laid out at its own size');

@@ -4,7 +4,7 @@ import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 
 import { ServiceCipher } from '../server/src/cipher';
 import { readServiceEnv } from '../server/src/env';
-import { closeBrowser, FAILING_WORKER, ORIGIN, screenOf } from './browser';
+import { closeBrowser, FAILING_WORKER, framesDrawn, ORIGIN, screenOf, until } from './browser';
 import { openProfileTab } from './profileKit';
 import { signedInPhone, type TestAccount } from './sessionKit';
 
@@ -48,15 +48,6 @@ async function firstBook(account: TestAccount): Promise<StoredBook> {
 function seconds(text: string): number {
   const [h, m, s] = text.trim().split(':').map(Number);
   return h * 3600 + m * 60 + s;
-}
-
-async function until(check: () => Promise<boolean>, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** Requests of the page whose address contains `part`. */
@@ -370,8 +361,10 @@ const journeys: Journey[] = [
       let sheet = await listenToFirstBook(page);
       await sheet.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
       const position = sheet.getByTestId('sheet-position');
-      // from the start, five seconds would take five seconds to reach
-      await until(async () => seconds(await position.innerText()) >= 5, 'the saved position', 3000);
+      // the first moment it shows is the stored one: from the start it would count 1, 2, ...
+      let first = 0;
+      await until(async () => (first = seconds(await position.innerText())) > 0, 'a position');
+      assert.ok(first >= 5, `the sheet began at ${first} s, not at the stored position`);
       await until(async () => seconds(await position.innerText()) >= 7, 'two seconds of playback');
       await sheet.getByTestId('sheet-close').click();
       await sheet.waitFor({ state: 'detached' });
@@ -413,7 +406,7 @@ const journeys: Journey[] = [
       await sheet.getByRole('button', { name: 'Pause' }).waitFor();
       await page.goBack();
       await sheet.waitFor({ state: 'detached', timeout: 5000 });
-      await until(async () => (await playing()) === 0, 'the audio to stop', 5000);
+      await until(async () => (await playing()) === 0, 'the audio to stop', { ms: 5000 });
       // only the sheet closed: the list is still there
       await books.getByTestId('book-card').first().waitFor();
 
@@ -426,7 +419,9 @@ const journeys: Journey[] = [
       await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 12 });
       await page.mouse.up();
       await again.waitFor({ state: 'detached', timeout: 5000 });
-      await until(async () => (await playing()) === 0, 'the audio to stop after the drag', 5000);
+      await until(async () => (await playing()) === 0, 'the audio to stop after the drag', {
+        ms: 5000,
+      });
       assert.equal(saves.length, 0, 'closing without the icon stored a position');
     },
   },
@@ -434,7 +429,12 @@ const journeys: Journey[] = [
     name: 'a document that never arrives ends in its message, and the page can be left',
     tag: 'stalled',
     async run({ page }) {
-      await page.route('**/media/content/reading-passage.pdf*', () => undefined);
+      // the page's own clock, so the stall limit can be passed without waiting it out
+      await page.clock.install();
+      await page.reload();
+      let asked: () => void = () => {};
+      const requested = new Promise<void>((r) => (asked = r));
+      await page.route('**/media/content/reading-passage.pdf*', () => asked());
       await openCategories(page);
       await screenOf(page, 'ReadingLibraryCategoryRoute')
         .getByText('Everyday Conversations')
@@ -442,9 +442,14 @@ const journeys: Journey[] = [
       const topics = screenOf(page, 'ReadingLibrarySubCategoryRoute');
       await topics.getByText('Ordering at a Café').click();
       const reading = screenOf(page, 'ReadingLibraryRoute');
-      await page
-        .getByText('The document could not be opened. Please try again later.')
-        .waitFor({ timeout: 45000 });
+      await requested;
+      const message = page.getByText('The document could not be opened. Please try again later.');
+      // no message while the limit has not passed
+      await page.clock.runFor(29_000);
+      await framesDrawn(page);
+      assert.equal(await message.count(), 0, 'the document was given up before its limit');
+      await page.clock.runFor(2_000);
+      await message.waitFor();
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       await reading.getByTestId('app-bar-back').click();
       await reading.waitFor({ state: 'detached' });

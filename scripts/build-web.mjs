@@ -27,7 +27,7 @@ export function exportApp(
   platform,
   outDir,
   overrides = {},
-  { cacheDir = cacheDirFor(outDir) } = {},
+  { cacheDir = cacheDirFor(outDir), minify = true } = {},
 ) {
   mkdirSync(cacheDir, { recursive: true });
   const env = {
@@ -40,6 +40,7 @@ export function exportApp(
     TEMP: cacheDir,
   };
   const args = ['expo', 'export', '-p', platform, '--output-dir', resolve(root, outDir), '--clear'];
+  if (!minify) args.push('--no-minify');
   return new Promise((done, fail) => {
     const child = spawn('npx', args, { cwd: root, env, stdio: 'inherit' });
     child.on('error', fail);
@@ -87,8 +88,8 @@ export function preloadAppChunk(dist) {
 }
 
 /** The web build in `outDir` (dist/ by default). */
-export async function buildWeb(overrides = {}, { outDir = 'dist', cacheDir } = {}) {
-  await exportApp('web', outDir, overrides, cacheDir ? { cacheDir } : {});
+export async function buildWeb(overrides = {}, { outDir = 'dist', cacheDir, minify } = {}) {
+  await exportApp('web', outDir, overrides, { ...(cacheDir ? { cacheDir } : {}), minify });
   preloadAppChunk(resolve(root, outDir));
   // last: the compressed copies must hold the page as rewritten above
   await compressDist(resolve(root, outDir));

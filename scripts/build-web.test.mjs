@@ -98,6 +98,8 @@ test('two builds at once for two origins each carry only their own', async () =>
         buildWeb(localAddresses(origin), {
           outDir: join(work, `dist-${i}`),
           cacheDir: join(work, `cache-${i}`),
+          // the settings are inlined before the minifier runs: it adds nothing to show here
+          minify: false,
         }),
       ),
     );

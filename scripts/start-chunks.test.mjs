@@ -30,11 +30,21 @@ function startFiles(dist) {
   return [...new Set(named.map((m) => m[1]))];
 }
 
+/**
+ * The export to look into: the journeys' own when the caller names it (TALVIO_WEB_EXPORT: the
+ * whole test run builds one export for both), else one made here into `work`.
+ */
+async function anExport(work) {
+  if (process.env.TALVIO_WEB_EXPORT) return process.env.TALVIO_WEB_EXPORT;
+  const dist = join(work, 'dist');
+  await buildWeb({}, { outDir: dist, cacheDir: join(work, 'cache') });
+  return dist;
+}
+
 test('start-up fetches none of the later chunk’s libraries', async () => {
   const work = mkdtempSync(join(tmpdir(), 'talvio-chunks-'));
-  const dist = join(work, 'dist');
   try {
-    await buildWeb({}, { outDir: dist, cacheDir: join(work, 'cache') });
+    const dist = await anExport(work);
     const dir = join(dist, '_expo', 'static', 'js', 'web');
     const start = startFiles(dist);
     assert.ok(

@@ -68,9 +68,9 @@ describe('start-up', () => {
     expect(view.getByTestId('startup-splash')).toBeTruthy();
     // the steps go on without the view; the app's own pages are not what this case is about
     cleanup();
-    for (let i = 0; i < 500 && p.main.startup.phase === 'starting'; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    // the process's own MobX: the one its start-up state is observable in
+    const { when } = require('mobx') as typeof import('mobx');
+    await when(() => p.main.startup.phase !== 'starting');
     expect(p.main.startup.phase).toBe('ready');
   });
 

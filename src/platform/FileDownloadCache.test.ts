@@ -13,13 +13,14 @@ async function setUp() {
   const served = new Map<string, Fetched | number>();
   const fetched: string[] = [];
   /** While set, a fetch waits for it: a download still running. */
-  const held: { gate?: Promise<void> } = {};
+  const held: { gate?: Promise<void>; reached?: () => void } = {};
   const cache = new FileDownloadCache({
     openDb: async () => db,
     files,
     directory: async () => joinPath(root, 'downloads'),
     fetchBytes: async (url) => {
       fetched.push(url);
+      held.reached?.();
       if (held.gate) await held.gate;
       const answer = served.get(url) ?? 404;
       if (typeof answer === 'number') throw new DownloadError(url, answer);
@@ -126,8 +127,9 @@ describe('the download cache', () => {
       t.served.set(url, audio('late'));
       let open = () => {};
       t.held.gate = new Promise<void>((r) => (open = r));
+      const reached = new Promise<void>((r) => (t.held.reached = r));
       const running = t.cache.getSingleFile(url);
-      await new Promise((r) => setTimeout(r, 10));
+      await reached;
       await t.cache.clear();
       open();
       await expect(running).rejects.toBeInstanceOf(DownloadError);

@@ -153,6 +153,30 @@ export function holdTimeouts(): void {
   });
 }
 
+/**
+ * Like `holdTimeouts`, and the date and animation frames wait on the test clock too: an animation
+ * (which reads `Date.now()` each frame) ends only when `passTime` has passed its duration.
+ */
+export function holdClock(): void {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+  });
+}
+
+/**
+ * `passTime` a frame at a time, each frame rendered: a page that mounts what an animation passes
+ * over sees every step of it. Gives time-outs back to real time.
+ */
+export async function passFrames(ms: number, frameMs = 16): Promise<void> {
+  try {
+    for (let t = 0; t < ms; t += frameMs) {
+      await act(async () => void jest.advanceTimersByTime(Math.min(frameMs, ms - t)));
+    }
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 /** Moves the held clock on by `ms`, runs what falls due, and gives time-outs back to real time. */
 export async function passTime(ms: number): Promise<void> {
   try {

@@ -207,14 +207,21 @@ describe('a transport that comes after the client', () => {
   function gated() {
     let open: (instance: HttpClient['axios']) => void = () => {};
     let fail: (error: Error) => void = () => {};
-    const transport = jest.fn(
-      () =>
-        new Promise<HttpClient['axios']>((resolve, reject) => {
-          open = resolve;
-          fail = reject;
-        }),
-    );
-    return { transport, open: () => open(http.axios), fail: (e: Error) => fail(e) };
+    let asked: () => void = () => {};
+    const wasAsked = new Promise<void>((r) => (asked = r));
+    const transport = jest.fn(() => {
+      asked();
+      return new Promise<HttpClient['axios']>((resolve, reject) => {
+        open = resolve;
+        fail = reject;
+      });
+    });
+    return {
+      transport,
+      wasAsked,
+      open: () => open(http.axios),
+      fail: (e: Error) => fail(e),
+    };
   }
   const ask = (client: HttpClient) =>
     client.request({ method: 'POST', path: '__dev/echo', body: { a: 1 } });
@@ -224,7 +231,8 @@ describe('a transport that comes after the client', () => {
     const client = new HttpClient(gate.transport);
     let settled = 0;
     const early = [ask(client), ask(client)].map((p) => p.finally(() => (settled += 1)));
-    await new Promise((r) => setTimeout(r, 20));
+    // until the transport comes, nothing else can move: the requests wait on it
+    await gate.wasAsked;
     expect([settled, gate.transport.mock.calls.length]).toEqual([0, 1]);
     gate.open();
     const replies = await Promise.all(early);

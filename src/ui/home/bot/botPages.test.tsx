@@ -24,11 +24,34 @@ async function ask(text: string) {
   fireEvent.press(screen.getByTestId('bot-send'));
 }
 
+afterEach(() => jest.useRealTimers());
+
 const answer = (response: string) =>
   okReply({ question: 'x', response, createdAt: new Date().toISOString() });
 
 describe('the chat', () => {
   beforeEach(async () => {
+    // midday, whatever the hour of the run: a question and its answer fall on the same day;
+    // only the date is held, every timer runs for real
+    jest.useFakeTimers({
+      now: new Date('2026-03-10T12:00:00+05:30'),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
     act(() => void kit.router.push(new BotChatRoute()));
     await screen.findByTestId('bot-input');
   });

@@ -6,8 +6,9 @@ import type { FakeAnalytics } from '@/platform/fake/analytics';
 import { DashboardRoute, FaqRoute } from '@/router/routes';
 import { showDialog } from '@/router/modals';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { holdClock, passFrames } from '@/testing/harness';
 import { homeRecord, ok, openHomeKit, type HomeKit } from '@/ui/home/testing/homeTestKit';
-import { DashboardStore } from './dashboardStore';
+import { DashboardStore, tabSwitch } from './dashboardStore';
 
 const mounts = { toolkit: 0, profile: 0 };
 jest.mock('@/ui/home/toolkit/ToolkitPage', () => {
@@ -48,8 +49,12 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
-// a switch takes 500 ms, and longer under jest's frame clock
-const slow = { timeout: 5000 };
+/** Presses a tab and lets its switch animation run to its end on the test clock. */
+async function switchTo(name: string): Promise<void> {
+  holdClock();
+  fireEvent.press(tab(name));
+  await passFrames(tabSwitch.durationMs + 100);
+}
 const tab = (name: string) => screen.getByRole('tab', { name });
 const homeEvents = () =>
   (analyticsPort.get() as FakeAnalytics).events.filter((e) => e === 'Home_screen_view_a').length;
@@ -63,26 +68,28 @@ describe('the dashboard', () => {
   });
 
   it('selects Profile at once, passes over the toolkit and discards the tabs it left', async () => {
+    holdClock();
     fireEvent.press(tab('Profile'));
     expect(locator.get(DashboardStore).currentPageIndex).toBe(2);
     expect(tab('Profile').props.accessibilityState).toMatchObject({ selected: true });
-    await screen.findByText('profile tab', {}, { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByText('Ana')).toBeNull(), slow);
-    await waitFor(() => expect(screen.queryByText('toolkit tab fromHome=true')).toBeNull(), slow);
+    await passFrames(tabSwitch.durationMs + 100);
+    expect(screen.getByText('profile tab')).toBeTruthy();
+    expect(screen.queryByText('Ana')).toBeNull();
+    expect(screen.queryByText('toolkit tab fromHome=true')).toBeNull();
     expect(mounts.toolkit).toBe(1);
-  }, 15000);
+  });
 
   it('builds Home afresh on its return: the opening steps and the load run again', async () => {
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(1));
     const events = homeEvents();
-    fireEvent.press(tab('Toolkit'));
-    await screen.findByText('toolkit tab fromHome=true', {}, { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByText('Ana')).toBeNull(), slow);
-    fireEvent.press(tab('Home'));
-    await screen.findByText('Ana', {}, { timeout: 3000 });
+    await switchTo('Toolkit');
+    expect(screen.getByText('toolkit tab fromHome=true')).toBeTruthy();
+    expect(screen.queryByText('Ana')).toBeNull();
+    await switchTo('Home');
+    await screen.findByText('Ana');
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(2));
     expect(homeEvents()).toBe(events + 1);
-  }, 15000);
+  });
 
   it('reloads home when a page above closes, but not when a dialog does', async () => {
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(1));
@@ -102,8 +109,8 @@ describe('the dashboard', () => {
   });
 
   it('rebuilds the profile tab when a page pushed above the dashboard closes', async () => {
-    fireEvent.press(tab('Profile'));
-    await screen.findByText('profile tab', {}, { timeout: 3000 });
+    await switchTo('Profile');
+    expect(screen.getByText('profile tab')).toBeTruthy();
     expect(mounts.profile).toBe(1);
     void kit.push(new FaqRoute());
     await screen.findByText('page:FaqRoute');

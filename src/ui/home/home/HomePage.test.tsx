@@ -7,7 +7,8 @@ import { pushMessagingPort } from '@/platform/pushMessaging';
 import type { FakeUpdateCheck } from '@/platform/fake/updateCheck';
 import { updateCheckPort } from '@/platform/updateCheck';
 import { DashboardRoute, FaqRoute } from '@/router/routes';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { holdClock, passFrames } from '@/testing/harness';
+import { DashboardStore, tabSwitch } from '@/ui/home/dashboard/dashboardStore';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { homeRecord, ok, openHomeKit, type HomeKit } from '@/ui/home/testing/homeTestKit';
 
@@ -16,8 +17,6 @@ jest.mock('@/ui/home/profile/ProfilePage', () => ({ ProfilePage: () => null }));
 
 let kit: HomeKit;
 const homePage = jest.fn();
-// a tab switch takes 500 ms, and longer under jest's frame clock
-const slow = { timeout: 5000 };
 const top = () => kit.router.stack[kit.router.stack.length - 1].name;
 
 async function openDashboard(record = homeRecord(), firstLoad = true) {
@@ -117,7 +116,7 @@ describe('the home tab', () => {
       return { remove: () => listeners.splice(listeners.lastIndexOf(listener), 1) };
     });
     await openDashboard(homeRecord({ therapy_free_session_flag: 1 }), false);
-    await screen.findByText('BOOK NOW', {}, slow);
+    await screen.findByText('BOOK NOW', {}, { timeout: 5000 });
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(screen.getByText('BOOK NOW')).toBeTruthy();
     act(() => void [...listeners].reverse().some((l) => l() === true));
@@ -136,12 +135,16 @@ describe('the home tab', () => {
     act(() => void kit.router.pop());
     // a home tab built again asks again, and is told of no message
     const dashboard = locator.get(DashboardStore);
+    holdClock();
     act(() => dashboard.onNavChange(1));
-    await waitFor(() => expect(screen.queryByTestId('home-first-name')).toBeNull(), slow);
+    await passFrames(tabSwitch.durationMs + 100);
+    expect(screen.queryByTestId('home-first-name')).toBeNull();
+    holdClock();
     act(() => dashboard.onNavChange(0));
-    await screen.findByTestId('home-first-name', {}, slow);
+    await passFrames(tabSwitch.durationMs + 100);
+    await screen.findByTestId('home-first-name');
     expect(kit.router.stack.map((r) => r.name)).toEqual(['DashboardRoute']);
-  }, 15000);
+  });
 
   it('prompts for a newer store version with the update button only', async () => {
     const check = updateCheckPort.get() as FakeUpdateCheck;
