@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ORIGIN, screenOf, until } from './browser';
+import { ORIGIN, screenOf, typeInto, until } from './browser';
 
 export const demo = { email: 'demo@talvio.app', userName: 'demo_user', password: 'Demo@1234' };
 
@@ -87,10 +87,10 @@ export async function createAccount(
   account: { email: string; userName: string; password: string },
 ): Promise<void> {
   const signUp = screenOf(page, 'SignUpRoute');
-  await signUp.getByTestId('signup-email').fill(account.email);
-  await signUp.getByTestId('signup-username').fill(account.userName);
-  await signUp.getByTestId('signup-password').fill(account.password);
-  await signUp.getByTestId('signup-confirm').fill(account.password);
+  await typeInto(signUp.getByTestId('signup-email'), account.email);
+  await typeInto(signUp.getByTestId('signup-username'), account.userName);
+  await typeInto(signUp.getByTestId('signup-password'), account.password);
+  await typeInto(signUp.getByTestId('signup-confirm'), account.password);
   await signUp.getByTestId('signup-terms').click();
   await signUp.getByTestId('signup-create').click();
   await page.getByText('Verify your email').waitFor({ timeout: 10000 });

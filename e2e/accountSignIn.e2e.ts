@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import type { RunningServer } from '../server/src/main';
 import { api } from '../server/src/testClient';
-import { closeBrowser, freshPhone, ORIGIN, screenOf, watchNetwork } from './browser';
+import { closeBrowser, freshPhone, ORIGIN, screenOf, typeInto, watchNetwork } from './browser';
 import { countCalls, openSignIn } from './accountKit';
 import { newAccount } from './sessionKit';
 
@@ -19,8 +19,8 @@ for (const [how, identifier] of [
     try {
       await openSignIn(page);
       const signIn = screenOf(page, 'SignInRoute');
-      await signIn.getByTestId('signin-identifier').fill(user[identifier]);
-      await signIn.getByTestId('signin-password').fill(user.password);
+      await typeInto(signIn.getByTestId('signin-identifier'), user[identifier]);
+      await typeInto(signIn.getByTestId('signin-password'), user.password);
       await signIn.getByTestId('signin-login').click();
       await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
     } finally {
@@ -35,8 +35,8 @@ test("a wrong password shows the service's message and stays on sign-in", async 
   try {
     await openSignIn(page);
     const signIn = screenOf(page, 'SignInRoute');
-    await signIn.getByTestId('signin-identifier').fill(user.email);
-    await signIn.getByTestId('signin-password').fill('Wrong@1234');
+    await typeInto(signIn.getByTestId('signin-identifier'), user.email);
+    await typeInto(signIn.getByTestId('signin-password'), 'Wrong@1234');
     const network = watchNetwork(page);
     await signIn.getByTestId('signin-login').click();
     await page.getByText(/Invalid login details/).waitFor({ timeout: 10000 });
@@ -55,7 +55,7 @@ test('a forgotten password mails a reset link and confirms it', async () => {
     await openSignIn(page);
     await screenOf(page, 'SignInRoute').getByRole('link', { name: 'Forgot Password' }).click();
     await page.getByText('Please enter your email address to reset your password').waitFor();
-    await page.getByTestId('forgot-email').fill(user.email);
+    await typeInto(page.getByTestId('forgot-email'), user.email);
     await page.getByRole('button', { name: 'VERIFY' }).click();
     await page
       .getByText('We have sent an email to your registered email address.')
@@ -84,8 +84,8 @@ test('keys pressed while the overlay is up do not repeat the sign-in', async () 
       await route.continue();
     });
     const signIn = screenOf(page, 'SignInRoute');
-    await signIn.getByTestId('signin-identifier').fill(user.email);
-    await signIn.getByTestId('signin-password').fill(user.password);
+    await typeInto(signIn.getByTestId('signin-identifier'), user.email);
+    await typeInto(signIn.getByTestId('signin-password'), user.password);
     await signIn.getByTestId('signin-login').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('loading-overlay').waitFor();

@@ -1,6 +1,14 @@
 import { after, test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, framesDrawn, freshPhone, screenOf, until, watchNetwork } from './browser';
+import {
+  closeBrowser,
+  framesDrawn,
+  freshPhone,
+  screenOf,
+  typeInto,
+  until,
+  watchNetwork,
+} from './browser';
 import {
   countCalls,
   createAccount,
@@ -39,10 +47,10 @@ test('a new user goes from the walkthrough through sign-up and profile to the da
 
     const account = uniqueAccount('journey');
     const otpCalls = countCalls(page, 'auth/sendEmailOtp');
-    await signUp.getByTestId('signup-email').fill(account.email);
-    await signUp.getByTestId('signup-username').fill(account.userName);
-    await signUp.getByTestId('signup-password').fill(account.password);
-    await signUp.getByTestId('signup-confirm').fill('Abcdef1?');
+    await typeInto(signUp.getByTestId('signup-email'), account.email);
+    await typeInto(signUp.getByTestId('signup-username'), account.userName);
+    await typeInto(signUp.getByTestId('signup-password'), account.password);
+    await typeInto(signUp.getByTestId('signup-confirm'), 'Abcdef1?');
     await signUp.getByTestId('signup-terms').click();
     const network = watchNetwork(page);
     await signUp.getByTestId('signup-create').click();
@@ -55,9 +63,9 @@ test('a new user goes from the walkthrough through sign-up and profile to the da
     if (otpCalls() !== 1) throw new Error(`expected one code mail, saw ${otpCalls()}`);
     const profile = screenOf(page, 'SetupProfileRoute');
     await profile.getByText('Let’s setup your profile').waitFor();
-    await profile.getByTestId('profile-first-name').fill('Journey');
-    await profile.getByTestId('profile-last-name').fill('Tester');
-    await profile.getByTestId('profile-dob').fill('1990');
+    await typeInto(profile.getByTestId('profile-first-name'), 'Journey');
+    await typeInto(profile.getByTestId('profile-last-name'), 'Tester');
+    await typeInto(profile.getByTestId('profile-dob'), '1990');
 
     await profile.getByTestId('profile-language').click({ force: true });
     const languages = screenOf(page, 'SelectCountryLangRoute');
@@ -66,11 +74,11 @@ test('a new user goes from the walkthrough through sign-up and profile to the da
 
     await profile.getByTestId('profile-country').click({ force: true });
     const countries = screenOf(page, 'SelectCountryLangRoute');
-    await countries.getByTestId('country-search').fill('AFRICA');
+    await typeInto(countries.getByTestId('country-search'), 'AFRICA');
     await countries.getByText('South Africa').click();
     await valueOf(profile.getByTestId('profile-country'), (v) => v.endsWith(' South Africa'));
 
-    await profile.getByTestId('profile-description').fill('Blocks on hard consonants');
+    await typeInto(profile.getByTestId('profile-description'), 'Blocks on hard consonants');
     await profile.getByTestId('profile-submit').click();
     await screenOf(page, 'DashboardRoute').waitFor({ timeout: 10000 });
 

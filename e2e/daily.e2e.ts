@@ -30,13 +30,13 @@ const HOUR_MS = 3_600_000;
 const IST_OFFSET_MS = 330 * 60_000;
 
 /**
- * The moment the sheet shows after its hour wheel turned `rows` on from `ms`: the wheel goes
- * round its twelve hours and leaves AM/PM as it was, so from 11 it comes to 12 of the same half.
+ * The moment the sheet shows after its hour wheel moved `rows` from `ms`: the wheel is the
+ * rows 01 to 12 and leaves AM/PM as it was, so from 11 it comes to 12 of the same half.
  */
 function turnedOn(ms: number, rows: number): number {
   const hour = new Date(ms + IST_OFFSET_MS).getUTCHours();
-  const turned = ((hour % 12) + rows) % 12;
-  return ms + (turned + (hour >= 12 ? 12 : 0) - hour) * HOUR_MS;
+  const row = (hour % 12 || 12) + rows;
+  return ms + ((row % 12) + (hour >= 12 ? 12 : 0) - hour) * HOUR_MS;
 }
 
 /**
@@ -50,11 +50,14 @@ async function submitSheet(page: Page, open: () => Promise<void>, title: string,
   const sheet = page.getByTestId('check-in-sheet');
   await sheet.getByText(title).waitFor();
   const after = Date.now();
+  let rows = hoursOn;
   if (hoursOn > 0) {
     const hour = sheet.getByTestId('wheel-hour');
     const start = await hour.getAttribute('aria-valuetext');
+    // 12 is the wheel's last row: from there it can only turn back
+    if (Number(start) + hoursOn > 12) rows = -hoursOn;
     await hour.hover();
-    await page.mouse.wheel(0, 40 * hoursOn);
+    await page.mouse.wheel(0, 40 * rows);
     await page.waitForFunction(([el, was]) => el?.getAttribute('aria-valuetext') !== was, [
       await hour.elementHandle(),
       start,
@@ -64,7 +67,7 @@ async function submitSheet(page: Page, open: () => Promise<void>, title: string,
   const request = page.waitForRequest((r) => r.url().endsWith(`/dailyroutine/${path}`));
   await sheet.getByText('Submit').click();
   const body = sentBody(await request) as { time: string };
-  const expected = [utcClock(turnedOn(before, hoursOn)), utcClock(turnedOn(after, hoursOn))];
+  const expected = [utcClock(turnedOn(before, rows)), utcClock(turnedOn(after, rows))];
   assert.ok(expected.includes(body.time), `sent ${body.time}, not one of ${expected.join(', ')}`);
   return body.time;
 }

@@ -96,7 +96,10 @@ function checkInDue(tag: string) {
 }
 
 async function openCheckIn(page: Page): Promise<Locator> {
-  await screenOf(page, 'DashboardRoute').getByText('Daily Practice', { exact: true }).first().click();
+  await screenOf(page, 'DashboardRoute')
+    .getByText('Daily Practice', { exact: true })
+    .first()
+    .click();
   const question = screenOf(page, 'VictorySetbackRoute');
   await question.getByTestId('check-in-victory').waitFor({ timeout: 10000 });
   return question;
@@ -208,7 +211,8 @@ const rows: Row[] = [
   {
     name: 'change of password',
     signedIn: true,
-    open: (page) => openProfileRow(page, 'Change Password', 'ChangePasswordRoute', 'Change Password'),
+    open: (page) =>
+      openProfileRow(page, 'Change Password', 'ChangePasswordRoute', 'Change Password'),
     fields: [{ id: 'change-current' }, { id: 'change-new' }, { id: 'change-confirm' }],
   },
   {
@@ -312,7 +316,11 @@ for (const row of rows) {
       ? await row.phone()
       : row.signedIn
         ? await signedInPhone('fields').then((p) => ({ ...p, close: () => p.context.close() }))
-        : await freshPhone().then((p) => ({ ...p, account: undefined, close: () => p.context.close() }));
+        : await freshPhone().then((p) => ({
+            ...p,
+            account: undefined,
+            close: () => p.context.close(),
+          }));
     const { page } = phone;
     try {
       const blank = await row.open(page, phone.account);
@@ -362,11 +370,13 @@ test('the code sheet takes digits at once, and Edit leads to the e-mail field', 
     await page.keyboard.press('Enter');
     await page.getByText('Verify your email').waitFor({ state: 'detached', timeout: 5000 });
     const email = screenOf(page, 'SignUpRoute').getByTestId('signup-email');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'signup-email',
-      undefined,
-      { timeout: 5000 },
-    ).catch(async () => assert.fail(`the focus went to ${await focused(page)}`));
+    await page
+      .waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'signup-email',
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(async () => assert.fail(`the focus went to ${await focused(page)}`));
     await page.keyboard.press('End');
     await page.keyboard.type('x');
     assert.match(await email.inputValue(), /x$/);

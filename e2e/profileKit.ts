@@ -4,16 +4,10 @@ import { ServiceCipher } from '../server/src/cipher';
 import { readServiceEnv } from '../server/src/env';
 import { ORIGIN, screenOf } from './browser';
 
+export { typeInto } from './browser';
+
 const env = readServiceEnv();
 const cipher = new ServiceCipher(env.passphrase);
-
-/** Clicks into a field and types as a user does. */
-export async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.press('ControlOrMeta+a');
-  await field.press('Backspace');
-  await field.pressSequentially(text);
-}
 
 /** The profile tab of the dashboard: its third tab, "Profile". */
 export async function openProfileTab(page: Page): Promise<Locator> {
