@@ -10,7 +10,7 @@ export function ModalHost({ router, params }: { router: AppRouter; params: Entry
   const close = useCallback((value?: unknown) => router.closeEntry(id, value), [router, id]);
   const dismissible = modal?.dismissible ?? true;
   const panel = useRef<View>(null);
-  // kept from the opening: the spec leaves the router as the dialog closes
+  // kept from the opening: the router forgets the modal's entry as the dialog closes
   const [returnFocus] = useState(() => modal?.returnFocus);
   useDialogFocus(panel, returnFocus);
 
