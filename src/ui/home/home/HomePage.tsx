@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appDB, locator } from '@/core/locator/locator';
@@ -131,8 +131,7 @@ export const HomePage = observer(function HomePage() {
   };
   const load = () => callHomeData(store, appVersion(), header, offer);
 
-  useEffect(() => {
-    mounted.current = true;
+  const openingSteps = useEffectEvent(() => {
     void checkForUpdateOnHome(
       () => mounted.current,
       version.current!.then((v) => v.versionName),
@@ -140,17 +139,21 @@ export const HomePage = observer(function HomePage() {
     routeLaunchMessage().catch(silent);
     void armReviewPrompt();
     void FirebaseEventLogger.logEvent(locale.homeScreenView);
+  });
+  const loadOnShow = useEffectEvent(() => void load());
+
+  // the opening steps run once per page state
+  useEffect(() => {
+    mounted.current = true;
+    openingSteps();
     return () => {
       mounted.current = false;
     };
-    // the opening steps run once per page state
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // in the commit that shows the tab, not after its first paint: the call leaves a frame sooner
   useLayoutEffect(() => {
-    if (fullyVisible) void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (fullyVisible) loadOnShow();
   }, [fullyVisible]);
 
   const onDailyPractice = () => openDailyPractice(busy.current, load);

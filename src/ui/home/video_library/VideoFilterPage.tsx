@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appDB } from '@/core/locator/locator';
@@ -70,14 +70,17 @@ export const VideoFilterPage = observer(function VideoFilterPage({
     );
   };
 
+  const loadOnOpen = useEffectEvent(() => {
+    if (appliedFilters.length === 0) void callCategoriesAndFilters([]);
+  });
+
+  // opening only
   useEffect(() => {
     live.current = true;
-    if (appliedFilters.length === 0) void callCategoriesAndFilters([]);
+    loadOnOpen();
     return () => {
       live.current = false;
     };
-    // opening only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onOption = (groupIndex: number, optionIndex: number) => {
