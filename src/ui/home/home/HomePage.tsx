@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appDB, locator } from '@/core/locator/locator';
+import { appDB } from '@/core/locator/locator';
 import { useLocale } from '@/generated/MyLocale';
 import { deviceInfoPort } from '@/platform/deviceInfo';
 import { pushMessagingPort } from '@/platform/pushMessaging';
@@ -23,9 +23,9 @@ import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { NotificationWidget, notificationsLabel } from '@/ui/common_widget/NotificationWidget';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { dashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { useTabFullyVisible } from '@/ui/home/dashboard/tabVisibility';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { callHomeData, offerFreeSession, openDailyPractice, type HomeHeader } from './homeFlow';
 import { homeImages } from './homeImages';
 import { LoadProgress, loadedFraction } from './LoadProgress';
@@ -108,7 +108,7 @@ function Avatar({ address, size }: { address: string; size: number }) {
 export const HomePage = observer(function HomePage() {
   const s = useScale();
   const locale = useLocale();
-  const unread = locator.get(NotificationStore);
+  const unread = notificationStore();
   const [store] = useState(() => new HomeStore());
   const [avatar, setAvatar] = useState(() => appDB.userOrNull?.profile_image ?? '');
   const [firstName, setFirstName] = useState(() => appDB.userOrNull?.first_name ?? '');
@@ -185,7 +185,7 @@ export const HomePage = observer(function HomePage() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Profile picture"
-                onPress={() => locator.get(DashboardStore).onNavChange(2)}
+                onPress={() => dashboardStore().onNavChange(2)}
               >
                 <Avatar address={avatar} size={s.r(50)} />
               </Pressable>
