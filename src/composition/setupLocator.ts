@@ -9,8 +9,7 @@ import { AuthRepoImpl } from '@/data/repository_impl/AuthRepoImpl';
 import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
 import { AppRouter } from '@/router/AppRouter';
 import { EncService } from '@/service/EncService';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+
 import { nextTask } from '@/util/nextTask';
 import { ApiModule } from './ApiModule';
 import { offerLaterPages } from './later';
@@ -29,8 +28,6 @@ export async function setupLocator(): Promise<void> {
   locator.registerSingletonAsync(AppDB, () => AppDB.getInstance());
   await nextTask();
   locator.registerSingleton(AppRouter, new AppRouter());
-  locator.registerSingleton(NotificationStore, new NotificationStore());
-  locator.registerSingleton(DashboardStore, new DashboardStore());
   await nextTask();
   await ApiModule.provides();
   locator.registerLazySingleton(EncService, () => new EncService());

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { texts } from '@/core/api/texts';
 import { PlaceholderPage } from '@/ui/common_widget/PlaceholderPage';
@@ -54,8 +54,10 @@ function deferred(name: RouteName): Page {
       loadedLaterAreas() ? { page: arrived() } : undefined,
     );
     const [failed, setFailed] = useState(false);
+    // only the first state matters: once loaded, it stays
+    const loadedAtMount = useEffectEvent(() => loaded !== undefined);
     useEffect(() => {
-      if (loaded) return;
+      if (loadedAtMount()) return;
       let live = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
       const attempt = () => {
@@ -75,8 +77,6 @@ function deferred(name: RouteName): Page {
         live = false;
         clearTimeout(retry);
       };
-      // only the first state matters: once loaded, it stays
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     if (!loaded) return <Waiting failed={failed} />;
     const Loaded = loaded.page;

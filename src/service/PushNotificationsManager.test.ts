@@ -6,7 +6,7 @@ import { localNotificationsPort } from '@/platform/localNotifications';
 import { pushMessagingPort, type PushMessage } from '@/platform/pushMessaging';
 import { AppRouter } from '@/router/AppRouter';
 import type { AnyRoute } from '@/router/routeKit';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { NotificationStore, notificationStore } from '@/ui/home/notification/notificationStore';
 import {
   notificationChannel,
   PushNotificationsManager,
@@ -27,8 +27,7 @@ beforeEach(() => {
   pushed = [];
   const router = { push: async (route: AnyRoute) => void pushed.push(route) };
   locator.registerSingleton(AppRouter, router as unknown as AppRouter);
-  unread = new NotificationStore();
-  locator.registerSingleton(NotificationStore, unread);
+  unread = notificationStore();
   messaging = new FakePushMessaging();
   pushMessagingPort.set(messaging);
   local = new FakeLocalNotifications();

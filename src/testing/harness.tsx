@@ -12,8 +12,6 @@ import { AppNavigator, type PageMap, type PageProps } from '@/router/AppNavigato
 import { AppRouter } from '@/router/AppRouter';
 import type { BuiltPages } from '@/router/built/types';
 import { AlertMessage } from '@/util/AlertMessage';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
 
 /** Shows the route's name: enough for tests that only follow navigation. */
 export function NamePage({ route }: PageProps) {
@@ -30,8 +28,8 @@ export interface TestApp {
 }
 
 /**
- * A fresh registry with a real store on a temp directory, a router and the two shared stores,
- * as start-up leaves them; `mount` renders the navigator with the given pages.
+ * A fresh registry and new page stores, with a real store on a temp directory and a router, as
+ * start-up leaves them; `mount` renders the navigator with the given pages.
  */
 export async function openTestApp(): Promise<TestApp> {
   const fs = new FakeFileSystem();
@@ -42,8 +40,6 @@ export async function openTestApp(): Promise<TestApp> {
   const router = new AppRouter();
   locator.registerSingleton(AppRouter, router);
   locator.registerSingleton(AppDB, db);
-  locator.registerSingleton(NotificationStore, new NotificationStore());
-  locator.registerSingleton(DashboardStore, new DashboardStore());
   return {
     db,
     router,

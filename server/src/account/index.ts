@@ -296,142 +296,139 @@ function notificationsFrom(b: Body): NotificationSettings | undefined {
   return out as unknown as NotificationSettings;
 }
 
-export function registerAccount(): void {
-  route(
-    'POST',
-    'auth/login',
-    async (ctx) => {
-      const b = bodyOf(ctx);
-      const email = text(b, 'email');
-      const name = text(b, 'user_name');
-      const password = typeof b.password === 'string' ? b.password : '';
-      const user = email
-        ? findUserByEmail(ctx.state, email)
-        : name
-          ? findUserByName(ctx.state, name)
-          : undefined;
-      // keyed by what was typed, so an unknown account is slowed as a known one is
-      const account = user ? `user:${user.profile.id}` : `name:${identityKey(email ?? name ?? '')}`;
-      const refused = signInRefusal(ctx, account);
-      if (refused) return refused;
-      const hash = user?.passwordHash;
-      const address = user?.profile.email;
-      // an unknown account costs the same hash, so the time tells nothing
-      const right = await checkPassword(password, hash);
-      // a password changed or an account deleted while this one was checked does not sign in
-      if (
-        !right ||
-        !user ||
-        ctx.state.users.get(user.profile.id) !== user ||
-        user.passwordHash !== hash ||
-        user.profile.email !== address
-      ) {
-        return fail(
-          '400',
-          'Invalid login details. Please check your e-mail or user name and password.',
-        );
-      }
-      signedIn(ctx, account);
-      return startSession(ctx, user, b);
-    },
-    { auth: 'guest-or-user' },
-  );
+/** A password sign-in by e-mail or user name. */
+async function signIn(ctx: RouteContext) {
+  const b = bodyOf(ctx);
+  const email = text(b, 'email');
+  const name = text(b, 'user_name');
+  const password = typeof b.password === 'string' ? b.password : '';
+  const user = email
+    ? findUserByEmail(ctx.state, email)
+    : name
+      ? findUserByName(ctx.state, name)
+      : undefined;
+  // keyed by what was typed, so an unknown account is slowed as a known one is
+  const account = user ? `user:${user.profile.id}` : `name:${identityKey(email ?? name ?? '')}`;
+  const refused = signInRefusal(ctx, account);
+  if (refused) return refused;
+  const hash = user?.passwordHash;
+  const address = user?.profile.email;
+  // an unknown account costs the same hash, so the time tells nothing
+  const right = await checkPassword(password, hash);
+  // a password changed or an account deleted while this one was checked does not sign in
+  if (
+    !right ||
+    !user ||
+    ctx.state.users.get(user.profile.id) !== user ||
+    user.passwordHash !== hash ||
+    user.profile.email !== address
+  ) {
+    return fail(
+      '400',
+      'Invalid login details. Please check your e-mail or user name and password.',
+    );
+  }
+  signedIn(ctx, account);
+  return startSession(ctx, user, b);
+}
 
-  route(
-    'POST',
-    'auth/sendEmailOtp',
-    (ctx) => {
-      const b = bodyOf(ctx);
-      const email = text(b, 'email');
-      if (!email || !validEmail(email)) return fail('400', 'Please enter a valid e-mail address.');
-      const editCurrent = text(b, 'edit_email') === '1';
-      if (editCurrent || (ctx.user && text(b, 'user_name') === null)) {
-        const user = ctx.user;
-        if (!user) return fail('400', 'Please sign in to change your e-mail address.');
-        if (editCurrent) {
-          if (String(user.profile.email).toLowerCase() !== email.toLowerCase()) {
-            return fail('400', 'This is not the e-mail address of your account.');
-          }
-          const slot = slotOf('edit-current', user.profile.id);
-          const refused = sendRefusal(ctx, email, slot);
-          if (refused) return refused;
-          // a change starts over from the current address
-          user.emailChange = { currentVerified: false, newVerified: false };
-          mailCode(ctx, email, slot, 'edit-current', undefined, user.profile.id);
-        } else {
-          if (!user.emailChange?.currentVerified)
-            return fail('400', 'Please verify your current e-mail first.');
-          if (findUserByEmail(ctx.state, email))
-            return fail('400', 'This e-mail address is already registered.');
-          const slot = slotOf('edit-new', user.profile.id);
-          const refused = sendRefusal(ctx, email, slot);
-          if (refused) return refused;
-          // only the address the last code went to can be proven
-          user.emailChange.newEmail = email;
-          user.emailChange.newVerified = false;
-          mailCode(ctx, email, slot, 'edit-new', undefined, user.profile.id);
-        }
-        return ok({ email }, 'A verification code has been sent to your e-mail.');
-      }
-      // the user name is optional at sign-up
-      const userName = text(b, 'user_name') ?? '';
-      const longName = userNameTooLong(userName);
-      if (longName) return longName;
-      if (findUserByEmail(ctx.state, email))
-        return fail('400', 'This e-mail address is already registered.');
-      if (userName && findUserByName(ctx.state, userName))
-        return fail('400', 'This user name is already taken.');
-      const slot = slotOf('signup', userName);
-      const refused = sendRefusal(ctx, email, slot);
-      if (refused) return refused;
-      mailCode(ctx, email, slot, 'signup', userName);
-      return ok({ email }, 'A verification code has been sent to your e-mail.');
-    },
-    { auth: 'guest-or-user' },
+/** The sign-up code with the chosen password: the account and its first session. */
+async function createAccount(ctx: RouteContext) {
+  const b = bodyOf(ctx);
+  const email = text(b, 'email');
+  const userName = text(b, 'user_name') ?? '';
+  const password = typeof b.password === 'string' ? b.password : '';
+  if (!email || password === '') return fail('400', 'Please fill in every field.');
+  // the rule the app's form shows; checked before the code is used up
+  if (password.length < PASSWORD_MIN)
+    return fail('400', `Password should be ${PASSWORD_MIN} or more characters`);
+  // the code's name matches with invisible characters dropped; those are not kept either
+  const longName = userNameTooLong(userName);
+  if (longName) return longName;
+  const entry = takeCode(
+    ctx,
+    email,
+    text(b, 'otp'),
+    slotOf('signup', userName),
+    (e) => e.purpose === 'signup',
   );
+  if (!entry) {
+    return fail('400', 'The code is not valid. Please check it or ask for a new one.');
+  }
+  const passwordHash = await hashPassword(password);
+  // checked after the hash, with no wait before the account is stored
+  if (findUserByEmail(ctx.state, email))
+    return fail('400', 'This e-mail address is already registered.');
+  if (userName && findUserByName(ctx.state, userName))
+    return fail('400', 'This user name is already taken.');
+  const id = ctx.state.nextUserId++;
+  const user: DemoUser = {
+    profile: newProfile(id, email, userName),
+    passwordHash,
+    notifications: defaultNotifications(),
+  };
+  ctx.state.users.set(id, user);
+  return startSession(ctx, user, b);
+}
 
-  route(
-    'POST',
-    'auth/verifyEmailOtp',
-    async (ctx) => {
-      const b = bodyOf(ctx);
-      const email = text(b, 'email');
-      const userName = text(b, 'user_name') ?? '';
-      const password = typeof b.password === 'string' ? b.password : '';
-      if (!email || password === '') return fail('400', 'Please fill in every field.');
-      // the rule the app's form shows; checked before the code is used up
-      if (password.length < PASSWORD_MIN)
-        return fail('400', `Password should be ${PASSWORD_MIN} or more characters`);
-      // the code's name matches with invisible characters dropped; those are not kept either
-      const longName = userNameTooLong(userName);
-      if (longName) return longName;
-      const entry = takeCode(
-        ctx,
-        email,
-        text(b, 'otp'),
-        slotOf('signup', userName),
-        (e) => e.purpose === 'signup',
-      );
-      if (!entry) {
-        return fail('400', 'The code is not valid. Please check it or ask for a new one.');
-      }
-      const passwordHash = await hashPassword(password);
-      // checked after the hash, with no wait before the account is stored
-      if (findUserByEmail(ctx.state, email))
-        return fail('400', 'This e-mail address is already registered.');
-      if (userName && findUserByName(ctx.state, userName))
-        return fail('400', 'This user name is already taken.');
-      const id = ctx.state.nextUserId++;
-      const user: DemoUser = {
-        profile: newProfile(id, email, userName),
-        passwordHash,
-        notifications: defaultNotifications(),
-      };
-      ctx.state.users.set(id, user);
-      return startSession(ctx, user, b);
-    },
-    { auth: 'guest-or-user' },
-  );
+/** A code to the current address, then one to the new address, of a signed-in account. */
+function sendEditCode(ctx: RouteContext, email: string, editCurrent: boolean) {
+  const user = ctx.user;
+  if (!user) return fail('400', 'Please sign in to change your e-mail address.');
+  if (editCurrent) {
+    if (String(user.profile.email).toLowerCase() !== email.toLowerCase()) {
+      return fail('400', 'This is not the e-mail address of your account.');
+    }
+    const slot = slotOf('edit-current', user.profile.id);
+    const refused = sendRefusal(ctx, email, slot);
+    if (refused) return refused;
+    // a change starts over from the current address
+    user.emailChange = { currentVerified: false, newVerified: false };
+    mailCode(ctx, email, slot, 'edit-current', undefined, user.profile.id);
+  } else {
+    if (!user.emailChange?.currentVerified)
+      return fail('400', 'Please verify your current e-mail first.');
+    if (findUserByEmail(ctx.state, email))
+      return fail('400', 'This e-mail address is already registered.');
+    const slot = slotOf('edit-new', user.profile.id);
+    const refused = sendRefusal(ctx, email, slot);
+    if (refused) return refused;
+    // only the address the last code went to can be proven
+    user.emailChange.newEmail = email;
+    user.emailChange.newVerified = false;
+    mailCode(ctx, email, slot, 'edit-new', undefined, user.profile.id);
+  }
+  return ok({ email }, 'A verification code has been sent to your e-mail.');
+}
+
+/** A sign-up code, or a code of an e-mail change when a signed-in account asks. */
+function sendEmailCode(ctx: RouteContext) {
+  const b = bodyOf(ctx);
+  const email = text(b, 'email');
+  if (!email || !validEmail(email)) return fail('400', 'Please enter a valid e-mail address.');
+  const editCurrent = text(b, 'edit_email') === '1';
+  if (editCurrent || (ctx.user && text(b, 'user_name') === null))
+    return sendEditCode(ctx, email, editCurrent);
+  // the user name is optional at sign-up
+  const userName = text(b, 'user_name') ?? '';
+  const longName = userNameTooLong(userName);
+  if (longName) return longName;
+  if (findUserByEmail(ctx.state, email))
+    return fail('400', 'This e-mail address is already registered.');
+  if (userName && findUserByName(ctx.state, userName))
+    return fail('400', 'This user name is already taken.');
+  const slot = slotOf('signup', userName);
+  const refused = sendRefusal(ctx, email, slot);
+  if (refused) return refused;
+  mailCode(ctx, email, slot, 'signup', userName);
+  return ok({ email }, 'A verification code has been sent to your e-mail.');
+}
+
+/** Signing in, signing up and the codes mailed for them. */
+function signInRoutes(): void {
+  route('POST', 'auth/login', signIn, { auth: 'guest-or-user' });
+  route('POST', 'auth/sendEmailOtp', sendEmailCode, { auth: 'guest-or-user' });
+  route('POST', 'auth/verifyEmailOtp', createAccount, { auth: 'guest-or-user' });
 
   route(
     'POST',
@@ -475,7 +472,10 @@ export function registerAccount(): void {
     },
     { auth: 'user' },
   );
+}
 
+/** The own profile and its picture. */
+function profileRoutes(): void {
   route(
     'POST',
     'auth/completeProfile',
@@ -541,13 +541,19 @@ export function registerAccount(): void {
     },
     { auth: 'user' },
   );
+}
 
+/** The fixed lists the forms offer. */
+function listRoutes(): void {
   route('GET', 'auth/countryList', () => ok(countries), { auth: 'guest-or-user' });
   route('GET', 'user/languageList', () => ok(languages), { auth: 'guest-or-user' });
   route('GET', 'user/faqList', () => (faqs.length ? ok(faqs) : noData()), {
     auth: 'guest-or-user',
   });
+}
 
+/** Notification switches and the password. */
+function settingsRoutes(): void {
   route('GET', 'user/notificationSettingList', (ctx) => ok({ ...me(ctx).notifications }), {
     auth: 'user',
   });
@@ -583,7 +589,10 @@ export function registerAccount(): void {
     },
     { auth: 'user' },
   );
+}
 
+/** Feedback, signing out and deleting the account. */
+function leavingRoutes(): void {
   route(
     'POST',
     'user/sendFeedback',
@@ -644,4 +653,12 @@ export function registerAccount(): void {
     },
     { auth: 'user' },
   );
+}
+
+export function registerAccount(): void {
+  signInRoutes();
+  profileRoutes();
+  listRoutes();
+  settingsRoutes();
+  leavingRoutes();
 }

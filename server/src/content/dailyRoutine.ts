@@ -50,7 +50,8 @@ function checkDate(ctx: Parameters<typeof userDate>[0], date: string): string {
 const dayNumber = (date: string) => Math.floor(Date.parse(`${date}T00:00:00Z`) / 86_400_000);
 
 const DAY_MS = 86_400_000;
-const dayBefore = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) - DAY_MS).toISOString().slice(0, 10);
+const dayBefore = (date: string) =>
+  new Date(Date.parse(`${date}T00:00:00Z`) - DAY_MS).toISOString().slice(0, 10);
 const instantBefore = (iso: string) => {
   const t = Date.parse(iso);
   return Number.isNaN(t) ? iso : new Date(t - DAY_MS).toISOString();
@@ -76,7 +77,8 @@ export function ageUserByOneDay(user: DemoUser, c: UserContent): void {
   }
 }
 
-export function registerDailyRoutine(): void {
+/** The routine's home record and the check-in times. */
+function checkInRoutes(): void {
   endpoint('GET', 'dailyroutine/dailyRoutineHomePage', (ctx) => {
     const c = contentOf(ctx);
     const streak = streakOf(ctx, c);
@@ -114,7 +116,10 @@ export function registerDailyRoutine(): void {
       return ok(null, message);
     });
   }
+}
 
+/** A day's victory or setback, and victory memories. */
+function entryRoutes(): void {
   endpoint('POST', 'dailyroutine/victorySetback', (ctx, input) => {
     const type = input.int('type');
     const c = contentOf(ctx);
@@ -179,7 +184,10 @@ export function registerDailyRoutine(): void {
     c.victories.unshift(...added);
     return ok(null, n === 1 ? 'Your victory memory is saved.' : 'Your victory memories are saved.');
   });
+}
 
+/** The streak milestones and the pages of incidents and victories. */
+function progressRoutes(): void {
   endpoint('GET', 'dailyroutine/viewProgress', (ctx) => {
     const streak = streakOf(ctx, contentOf(ctx));
     const done = (days: number) => (streak >= days ? 1 : 0);
@@ -206,7 +214,10 @@ export function registerDailyRoutine(): void {
     if (!slice) return noMore();
     return ok({ total_count: slice.total, page: String(page), limit: pageSize, data: slice.items });
   });
+}
 
+/** The day's inspirational and therapy videos. */
+function videoRoutes(): void {
   endpoint('GET', 'dailyroutine/inspirationalVideo', (ctx) => {
     const videos = daily().inspirationalVideos;
     return ok(absolute(ctx, videos[dayNumber(userDate(ctx)) % videos.length]));
@@ -217,8 +228,10 @@ export function registerDailyRoutine(): void {
     const videos = daily().therapyVideos;
     return ok(absolute(ctx, videos[dayNumber(userDate(ctx)) % videos.length]));
   });
+}
 
-  // test mode: the next day for one user, by e-mail, so journeys can answer a second check-in
+/** Test mode: the next day for one user, by e-mail, so journeys can answer a second check-in. */
+function nextDayRoutes(): void {
   route(
     'POST',
     '__dev/nextDay',
@@ -231,11 +244,23 @@ export function registerDailyRoutine(): void {
     },
     { auth: 'none', devOnly: true },
   );
+}
 
+/** An introduction seen once is not shown again. */
+function introRoutes(): void {
   endpoint('POST', 'dailyroutine/introductionPage', (ctx, input) => {
     const key = introTypes[input.text('type')];
     if (!key) throw new BadInput('Unknown introduction.');
     contentOf(ctx).intro[key] = 1;
     return ok(null, 'Saved');
   });
+}
+
+export function registerDailyRoutine(): void {
+  checkInRoutes();
+  entryRoutes();
+  progressRoutes();
+  videoRoutes();
+  nextDayRoutes();
+  introRoutes();
 }

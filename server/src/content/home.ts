@@ -97,7 +97,8 @@ function therapistStory(id: number): Row | undefined {
   return t && pick({ ...t, is_publish: 1 }, storyKeys);
 }
 
-export function registerHome(): void {
+/** The home record the home tab loads each time it shows. */
+function homeRecordRoutes(): void {
   endpoint('GET', 'dailyroutine/homePage', (ctx, input) => {
     // browsers drop GET bodies, so the version is checked only when it came
     if (input.has('app_version')) input.text('app_version');
@@ -143,7 +144,10 @@ export function registerHome(): void {
       }),
     );
   });
+}
 
+/** The notification list, read by opening it. */
+function notificationRoutes(): void {
   endpoint('GET', 'user/notificationList', (ctx) => {
     const c = contentOf(ctx);
     if (c.notifications.length === 0) return noData('No notifications yet');
@@ -171,7 +175,10 @@ export function registerHome(): void {
     contentOf(ctx).notifications = [];
     return ok(null, 'Notifications cleared');
   });
+}
 
+/** Testimonials, a therapist's story and the day's story. */
+function storyRoutes(): void {
   endpoint('POST', 'testimonial/testimonialList', (ctx, input) => {
     const page = input.page('text');
     const { testimonials, pageSize } = home();
@@ -204,7 +211,10 @@ export function registerHome(): void {
     const day = Math.floor(Date.parse(`${userDate(ctx)}T00:00:00Z`) / 86_400_000);
     return ok(absolute(ctx, pick(stories[day % stories.length], storyKeys)));
   });
+}
 
+/** The speech club's next meeting and latest replay. */
+function speechClubRoutes(): void {
   endpoint('GET', 'speechclub/clubMeetingDetails', (ctx) => {
     const m = home().speechClub;
     const stamp = '2024-06-01T08:00:00.000Z';
@@ -232,7 +242,10 @@ export function registerHome(): void {
   });
 
   endpoint('GET', 'speechclub/latestMeetingDetails', (ctx) => ok(absolute(ctx, home().replay)));
+}
 
+/** A contact request with its uploaded pictures. */
+function contactRoutes(): void {
   endpoint('POST', 'user/contactUs', (ctx, input) => {
     const message = {
       first_name: input.filled('first_name', FIELD_MAX.name),
@@ -265,9 +278,13 @@ export function registerHome(): void {
     ctx.log('[contact] message received');
     return ok(null, 'Thank you for reaching out. Our team will get back to you soon.');
   });
+}
 
-  // Test mode only: pins home-record values for the session's own user. The session token comes
-  // in the query, the values as 0 or 1; an empty value unpins.
+/**
+ * Test mode only: pins home-record values for the session's own user. The session token comes
+ * in the query, the values as 0 or 1; an empty value unpins.
+ */
+function homeFlagRoutes(): void {
   route(
     'POST',
     '__dev/homeFlags',
@@ -289,4 +306,13 @@ export function registerHome(): void {
     },
     { auth: 'none', devOnly: true },
   );
+}
+
+export function registerHome(): void {
+  homeRecordRoutes();
+  notificationRoutes();
+  storyRoutes();
+  speechClubRoutes();
+  contactRoutes();
+  homeFlagRoutes();
 }

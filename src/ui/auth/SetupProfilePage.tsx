@@ -153,6 +153,257 @@ const Avatar = observer(function Avatar({
   );
 });
 
+function Gap({ height = 6 }: { height?: number }) {
+  const s = useScale();
+  return <View style={{ height: s.h(height) }} />;
+}
+
+/** The names; from the profile tab also the user name and the e-mail, which changes apart. */
+const NameFields = observer(function NameFields({
+  store,
+  fromHome,
+  onEditEmail,
+}: {
+  store: SetupProfileStore;
+  fromHome: boolean;
+  onEditEmail: () => void;
+}) {
+  const locale = useLocale();
+  return (
+    <>
+      <AppTextField
+        testID="profile-first-name"
+        label={locale.labelFirstName}
+        hint={locale.labelEnterFirstName}
+        capitalization="words"
+        filters={nameFilters}
+        validator={firstNameValidator}
+        textHolder={store.firstNameController}
+        focus={focus(store.firstNameNode)}
+        nextFocus={focus(store.lastNameNode)}
+      />
+      <Gap />
+      <AppTextField
+        testID="profile-last-name"
+        label={locale.labelLastName}
+        hint={locale.labelEnterLastName}
+        capitalization="words"
+        filters={nameFilters}
+        validator={lastNameValidator}
+        textHolder={store.lastNameController}
+        focus={focus(store.lastNameNode)}
+        nextFocus={fromHome ? focus(store.userNameNode) : focus(store.dobNode)}
+      />
+      {fromHome && (
+        <>
+          <Gap />
+          <AppTextField
+            testID="profile-user-name"
+            label={locale.username}
+            hint={locale.hintUsernameOptional}
+            capitalization="words"
+            filters={userNameFilters}
+            textHolder={store.userNameController}
+            focus={focus(store.userNameNode)}
+          />
+          <Gap />
+          <AppTextField
+            testID="profile-email"
+            label={locale.email}
+            hint={locale.hintenterYourEmail}
+            readOnly
+            validator={emailValidator}
+            textHolder={store.emailController}
+            focus={focus(store.emailNode)}
+            suffixIcon={
+              <Pressable
+                testID="profile-email-edit"
+                accessibilityRole="button"
+                accessibilityLabel="Change e-mail address"
+                hitSlop={8}
+                onPress={onEditEmail}
+              >
+                <SvgAsset name="assets/svg/ic_edit_profile.svg" width={24} height={24} />
+              </Pressable>
+            }
+          />
+        </>
+      )}
+    </>
+  );
+});
+
+/** Gender, year of birth, and the language and country picked from their lists. */
+const AboutFields = observer(function AboutFields({
+  store,
+  gender,
+  onGender,
+  onPick,
+}: {
+  store: SetupProfileStore;
+  gender: string | null;
+  onGender: (g: string | null) => void;
+  onPick: (type: 'country' | 'language') => void;
+}) {
+  const locale = useLocale();
+  const languageValidator = (text: string) =>
+    text.length === 0 ? locale.kpleaseSelectYourPrimaryLanguage : undefined;
+  return (
+    <>
+      <DropDownWidget
+        testID="profile-gender"
+        label={locale.lblgender}
+        hint={locale.hintselectYourGenderOptional}
+        value={gender}
+        items={store.genderItems}
+        onChanged={onGender}
+      />
+      <Gap height={14} />
+      <AppTextField
+        testID="profile-dob"
+        label={locale.lblYearOfBirth}
+        hint={locale.hintEnterYourBirthYear}
+        maxLength={4}
+        counterText=""
+        selectable={false}
+        validator={dobValidator}
+        textHolder={store.dobController}
+        focus={focus(store.dobNode)}
+        suffixIcon={<SvgAsset name="assets/svg/ic_calender.svg" width={18} height={18} />}
+      />
+      <Gap />
+      <AppTextField
+        testID="profile-language"
+        label={locale.lblprimaryLanguage}
+        hint={locale.hintselectYourPrimaryLanguage}
+        readOnly
+        onTap={() => onPick('language')}
+        validator={languageValidator}
+        textHolder={store.langController}
+        focus={focus(store.primaryLangNode)}
+        suffixIcon={ARROW}
+      />
+      <Gap />
+      <AppTextField
+        testID="profile-country"
+        label={locale.lblcountry}
+        hint={locale.hintselectYourCountry}
+        readOnly
+        onTap={() => onPick('country')}
+        validator={countryValidator}
+        textHolder={store.countryController}
+        focus={focus(store.countryNode)}
+        suffixIcon={ARROW}
+      />
+    </>
+  );
+});
+
+/** City, state and postal code: the profile tab only. */
+const PlaceFields = observer(function PlaceFields({ store }: { store: SetupProfileStore }) {
+  const locale = useLocale();
+  return (
+    <>
+      <Gap />
+      <AppTextField
+        testID="profile-city"
+        label={locale.labelCity}
+        hint={locale.hintEnterYourCityoptional}
+        capitalization="words"
+        filters={placeFilters}
+        textHolder={store.cityController}
+        focus={focus(store.cityNode)}
+        nextFocus={focus(store.stateNode)}
+      />
+      <Gap />
+      <AppTextField
+        testID="profile-state"
+        label={locale.labelStateProvinceRegion}
+        hint={locale.hintYourStateProvinceRegionoptional}
+        capitalization="words"
+        filters={placeFilters}
+        textHolder={store.stateController}
+        focus={focus(store.stateNode)}
+        nextFocus={focus(store.postalCodeNode)}
+      />
+      <Gap />
+      <AppTextField
+        testID="profile-zip"
+        label={locale.zipPostalCode}
+        hint="Enter your ZIP / Postal Code (optional)"
+        capitalization="words"
+        filters={accountTextFilters}
+        textHolder={store.postalCodeController}
+        focus={focus(store.postalCodeNode)}
+        nextFocus={focus(store.speechChallengeNode)}
+      />
+    </>
+  );
+});
+
+const DescriptionField = observer(function DescriptionField({
+  store,
+}: {
+  store: SetupProfileStore;
+}) {
+  const locale = useLocale();
+  return (
+    <AppTextField
+      testID="profile-description"
+      label={locale.labelDescribeStutteringChallenges}
+      hint={locale.hintDescribeStutteringChallenges}
+      maxLines={5}
+      minLines={5}
+      maxLength={1500}
+      counterText={locale.txt1500CharactersMax}
+      submitAction="done"
+      validator={speechChallengeValidator}
+      textHolder={store.speechChallengeController}
+      focus={focus(store.speechChallengeNode)}
+    />
+  );
+});
+
+/** Sign-up offers the notification settings; the profile tab offers deleting the account. */
+function ProfileActions({
+  fromHome,
+  deletion,
+}: {
+  fromHome: boolean;
+  deletion: AccountDeletionStore;
+}) {
+  const s = useScale();
+  const locale = useLocale();
+  return (
+    <>
+      {!fromHome && (
+        <Pressable
+          testID="profile-manage-notification"
+          accessibilityRole="button"
+          onPress={() => signupStore().gotoManageNotification()}
+          style={[styles.card, { padding: s.w(16) }]}
+        >
+          <Text style={[textMedium, styles.grow, { fontSize: s.spMin(15) }]}>
+            {locale.labelManageNotification}
+          </Text>
+          <SvgAsset name="assets/svg/ic_right_arrow.svg" width={18} height={18} />
+        </Pressable>
+      )}
+      {fromHome && (
+        <Pressable
+          testID="profile-delete-account"
+          accessibilityRole="button"
+          accessibilityLabel="Delete Account"
+          onPress={() => void getDeleteAccBottomSheet(deletion)}
+          style={styles.deleteControl}
+        >
+          <SvgAsset name="assets/svg/delete_account.svg" width={180} height={40} />
+        </Pressable>
+      )}
+    </>
+  );
+}
+
 export const SetupProfilePage = observer(function SetupProfilePage({
   route,
 }: PageProps<SetupProfileRoute>) {
@@ -227,10 +478,6 @@ export const SetupProfilePage = observer(function SetupProfilePage({
     await (fromHome ? callUpdateProfile(store, values) : callCompleteProfile(store, values));
   };
 
-  const languageValidator = (text: string) =>
-    text.length === 0 ? locale.kpleaseSelectYourPrimaryLanguage : undefined;
-  const gap = <View style={{ height: s.h(6) }} />;
-
   return (
     <View style={[styles.page, { paddingTop: fromHome ? 0 : insets.top }]}>
       {fromHome && <BaseAppBar leadingIcon showTitle title="My Profile" height={57} />}
@@ -257,192 +504,29 @@ export const SetupProfilePage = observer(function SetupProfilePage({
           />
           <View style={{ height: s.h(16) }} />
           <AppForm controller={formKey}>
-            <AppTextField
-              testID="profile-first-name"
-              label={locale.labelFirstName}
-              hint={locale.labelEnterFirstName}
-              capitalization="words"
-              filters={nameFilters}
-              validator={firstNameValidator}
-              textHolder={store.firstNameController}
-              focus={focus(store.firstNameNode)}
-              nextFocus={focus(store.lastNameNode)}
+            <NameFields
+              store={store}
+              fromHome={fromHome}
+              onEditEmail={() =>
+                void processEditEmail({
+                  store,
+                  callGetUserProfile: () => callGetUserProfile(store, setSelectedGender),
+                })
+              }
             />
-            {gap}
-            <AppTextField
-              testID="profile-last-name"
-              label={locale.labelLastName}
-              hint={locale.labelEnterLastName}
-              capitalization="words"
-              filters={nameFilters}
-              validator={lastNameValidator}
-              textHolder={store.lastNameController}
-              focus={focus(store.lastNameNode)}
-              nextFocus={fromHome ? focus(store.userNameNode) : focus(store.dobNode)}
+            <Gap />
+            <AboutFields
+              store={store}
+              gender={selectedGender}
+              onGender={setSelectedGender}
+              onPick={(type) => void pick(type)}
             />
-            {fromHome && (
-              <>
-                {gap}
-                <AppTextField
-                  testID="profile-user-name"
-                  label={locale.username}
-                  hint={locale.hintUsernameOptional}
-                  capitalization="words"
-                  filters={userNameFilters}
-                  textHolder={store.userNameController}
-                  focus={focus(store.userNameNode)}
-                />
-                {gap}
-                <AppTextField
-                  testID="profile-email"
-                  label={locale.email}
-                  hint={locale.hintenterYourEmail}
-                  readOnly
-                  validator={emailValidator}
-                  textHolder={store.emailController}
-                  focus={focus(store.emailNode)}
-                  suffixIcon={
-                    <Pressable
-                      testID="profile-email-edit"
-                      accessibilityRole="button"
-                      accessibilityLabel="Change e-mail address"
-                      hitSlop={8}
-                      onPress={() =>
-                        void processEditEmail({
-                          store,
-                          callGetUserProfile: () => callGetUserProfile(store, setSelectedGender),
-                        })
-                      }
-                    >
-                      <SvgAsset name="assets/svg/ic_edit_profile.svg" width={24} height={24} />
-                    </Pressable>
-                  }
-                />
-              </>
-            )}
-            {gap}
-            <DropDownWidget
-              testID="profile-gender"
-              label={locale.lblgender}
-              hint={locale.hintselectYourGenderOptional}
-              value={selectedGender}
-              items={store.genderItems}
-              onChanged={setSelectedGender}
-            />
-            <View style={{ height: s.h(14) }} />
-            <AppTextField
-              testID="profile-dob"
-              label={locale.lblYearOfBirth}
-              hint={locale.hintEnterYourBirthYear}
-              maxLength={4}
-              counterText=""
-              selectable={false}
-              validator={dobValidator}
-              textHolder={store.dobController}
-              focus={focus(store.dobNode)}
-              suffixIcon={<SvgAsset name="assets/svg/ic_calender.svg" width={18} height={18} />}
-            />
-            {gap}
-            <AppTextField
-              testID="profile-language"
-              label={locale.lblprimaryLanguage}
-              hint={locale.hintselectYourPrimaryLanguage}
-              readOnly
-              onTap={() => void pick('language')}
-              validator={languageValidator}
-              textHolder={store.langController}
-              focus={focus(store.primaryLangNode)}
-              suffixIcon={ARROW}
-            />
-            {gap}
-            <AppTextField
-              testID="profile-country"
-              label={locale.lblcountry}
-              hint={locale.hintselectYourCountry}
-              readOnly
-              onTap={() => void pick('country')}
-              validator={countryValidator}
-              textHolder={store.countryController}
-              focus={focus(store.countryNode)}
-              suffixIcon={ARROW}
-            />
-            {fromHome && (
-              <>
-                {gap}
-                <AppTextField
-                  testID="profile-city"
-                  label={locale.labelCity}
-                  hint={locale.hintEnterYourCityoptional}
-                  capitalization="words"
-                  filters={placeFilters}
-                  textHolder={store.cityController}
-                  focus={focus(store.cityNode)}
-                  nextFocus={focus(store.stateNode)}
-                />
-                {gap}
-                <AppTextField
-                  testID="profile-state"
-                  label={locale.labelStateProvinceRegion}
-                  hint={locale.hintYourStateProvinceRegionoptional}
-                  capitalization="words"
-                  filters={placeFilters}
-                  textHolder={store.stateController}
-                  focus={focus(store.stateNode)}
-                  nextFocus={focus(store.postalCodeNode)}
-                />
-                {gap}
-                <AppTextField
-                  testID="profile-zip"
-                  label={locale.zipPostalCode}
-                  hint="Enter your ZIP / Postal Code (optional)"
-                  capitalization="words"
-                  filters={accountTextFilters}
-                  textHolder={store.postalCodeController}
-                  focus={focus(store.postalCodeNode)}
-                  nextFocus={focus(store.speechChallengeNode)}
-                />
-              </>
-            )}
-            {gap}
-            <AppTextField
-              testID="profile-description"
-              label={locale.labelDescribeStutteringChallenges}
-              hint={locale.hintDescribeStutteringChallenges}
-              maxLines={5}
-              minLines={5}
-              maxLength={1500}
-              counterText={locale.txt1500CharactersMax}
-              submitAction="done"
-              validator={speechChallengeValidator}
-              textHolder={store.speechChallengeController}
-              focus={focus(store.speechChallengeNode)}
-            />
+            {fromHome && <PlaceFields store={store} />}
+            <Gap />
+            <DescriptionField store={store} />
           </AppForm>
           <View style={{ height: s.h(16) }} />
-          {!fromHome && (
-            <Pressable
-              testID="profile-manage-notification"
-              accessibilityRole="button"
-              onPress={() => signupStore().gotoManageNotification()}
-              style={[styles.card, { padding: s.w(16) }]}
-            >
-              <Text style={[textMedium, styles.grow, { fontSize: s.spMin(15) }]}>
-                {locale.labelManageNotification}
-              </Text>
-              <SvgAsset name="assets/svg/ic_right_arrow.svg" width={18} height={18} />
-            </Pressable>
-          )}
-          {fromHome && (
-            <Pressable
-              testID="profile-delete-account"
-              accessibilityRole="button"
-              accessibilityLabel="Delete Account"
-              onPress={() => void getDeleteAccBottomSheet(deletion)}
-              style={styles.deleteControl}
-            >
-              <SvgAsset name="assets/svg/delete_account.svg" width={180} height={40} />
-            </Pressable>
-          )}
+          <ProfileActions fromHome={fromHome} deletion={deletion} />
           <View style={{ height: s.h(24) }} />
           <AppButtonInverse
             testID="profile-submit"

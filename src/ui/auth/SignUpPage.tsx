@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,6 +51,159 @@ function Info({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The password and its repeat, each with its eye and its rules. */
+const PasswordFields = observer(function PasswordFields({
+  password,
+  confirm,
+  rules,
+  passwordNode,
+  confpasswordNode,
+  onSubmit,
+}: {
+  password: TextHolder;
+  confirm: TextHolder;
+  rules: PasswordRules;
+  passwordNode: RefObject<TextInput | null>;
+  confpasswordNode: RefObject<TextInput | null>;
+  onSubmit: () => void;
+}) {
+  const locale = useLocale();
+  const store = signupStore();
+  return (
+    <>
+      <AppTextField
+        testID="signup-password"
+        label={locale.lblpassword}
+        labelAction={<Info onPress={() => store.onPasswordInfoToggle()} />}
+        showPasswordRules={store.isPassInfoVisible}
+        hint={locale.hintenterYourPassword}
+        obscure={!store.isPassVisible}
+        textHolder={password}
+        focus={passwordNode}
+        nextFocus={confpasswordNode}
+        filters={accountTextFilters}
+        validator={rules.validator}
+        suffixIcon={
+          <PasswordEye
+            testID="signup-eye"
+            shown={store.isPassVisible}
+            onPress={() => store.onPasswordToggle()}
+          />
+        }
+      />
+      <AppTextField
+        testID="signup-confirm"
+        label={locale.lblconfirmPassword}
+        labelAction={<Info onPress={() => store.onConfPasswordInfoToggle()} />}
+        showPasswordRules={store.isConfPassInfoVisible}
+        hint={locale.hintreenterYourPassword}
+        obscure={!store.isConfPassVisible}
+        textHolder={confirm}
+        focus={confpasswordNode}
+        submitAction="done"
+        onSubmit={onSubmit}
+        filters={accountTextFilters}
+        validator={passwordValidator}
+        suffixIcon={
+          <PasswordEye
+            testID="signup-confirm-eye"
+            shown={store.isConfPassVisible}
+            onPress={() => store.onConfPasswordToggle()}
+          />
+        }
+      />
+    </>
+  );
+});
+
+const TermsRow = observer(function TermsRow() {
+  const s = useScale();
+  const locale = useLocale();
+  const store = signupStore();
+  return (
+    <View style={styles.termsRow}>
+      <AuthCheckBox
+        testID="signup-terms"
+        label={locale.labelIReadTerms}
+        checked={store.termsChecked}
+        onToggle={() => store.onTermsToggle()}
+      />
+      <Text style={[textRegular, styles.grow, { fontSize: s.spMin(13), marginLeft: 8 }]}>
+        {`${locale.labelIReadTerms} `}
+        <Text
+          accessibilityRole="link"
+          style={[textSemiBold, styles.link]}
+          onPress={() =>
+            void router().push(
+              new WebViewWidgetRoute({
+                title: 'Terms & Privacy Policy',
+                url: settings().termsUrl,
+              }),
+            )
+          }
+        >
+          {locale.labelTermsPolicy}
+        </Text>
+      </Text>
+    </View>
+  );
+});
+
+function SignInLink() {
+  const s = useScale();
+  const locale = useLocale();
+  return (
+    <View style={[styles.centreRow, { paddingVertical: s.h(14) }]}>
+      <Text style={[textRegular, { fontSize: s.spMin(14) }]}>
+        {`${locale.txtalreadyHaveAnAccount} `}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void router().push(new SignInRoute({ isFromSignup: true }))}
+      >
+        <Text style={[textSemiBold, styles.link, { fontSize: s.spMin(14) }]}>{locale.login}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The code sheet; Edit leads to the e-mail field, any other close gives the focus back. */
+function openCodeSheet(
+  locale: ReturnType<typeof useLocale>,
+  sheet: {
+    address: () => string;
+    emailNode: RefObject<TextInput | null>;
+    closeSheet: RefObject<(() => void) | null>;
+    onResend: () => void;
+    onVerify: (code: string) => void;
+  },
+): void {
+  const { emailNode, closeSheet } = sheet;
+  let editing = false;
+  void showSheet(
+    (close) => {
+      closeSheet.current = () => close();
+      return (
+        <OTPBottomSheet
+          title={locale.txtverifyYourEmail}
+          message={locale.txtpleaseEnterTheDigitVerificationCodeWeSentTo}
+          address={sheet.address()}
+          codeLength={6}
+          onEdit={() => {
+            editing = true;
+            close();
+          }}
+          onResend={sheet.onResend}
+          onVerify={sheet.onVerify}
+        />
+      );
+    },
+    { returnFocus: () => (editing ? emailNode.current : undefined) },
+  ).then(() => {
+    closeSheet.current = null;
+  });
+}
+
 export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpRoute>) {
   const s = useScale();
   const locale = useLocale();
@@ -90,32 +243,14 @@ export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpR
       new SignupFlow(
         store,
         {
-          openCodeSheet: () => {
-            // Edit leads to the e-mail field; any other close gives the focus back
-            let editing = false;
-            void showSheet(
-              (close) => {
-                closeSheet.current = () => close();
-                return (
-                  <OTPBottomSheet
-                    title={locale.txtverifyYourEmail}
-                    message={locale.txtpleaseEnterTheDigitVerificationCodeWeSentTo}
-                    address={page.emailController.text.trim()}
-                    codeLength={6}
-                    onEdit={() => {
-                      editing = true;
-                      close();
-                    }}
-                    onResend={() => void flow.sendCode(form(), true)}
-                    onVerify={(code) => void flow.verify(form(), code)}
-                  />
-                );
-              },
-              { returnFocus: () => (editing ? emailNode.current : undefined) },
-            ).then(() => {
-              closeSheet.current = null;
-            });
-          },
+          openCodeSheet: () =>
+            openCodeSheet(locale, {
+              address: () => page.emailController.text.trim(),
+              emailNode,
+              closeSheet,
+              onResend: () => void flow.sendCode(form(), true),
+              onVerify: (code) => void flow.verify(form(), code),
+            }),
           closeCodeSheet: () => closeSheet.current?.(),
         },
         page.data,
@@ -188,73 +323,16 @@ export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpR
                 filters={userNameFilters}
                 suffixIcon={<SvgAsset name="assets/svg/ic_user.svg" width={20} height={20} />}
               />
-              <AppTextField
-                testID="signup-password"
-                label={locale.lblpassword}
-                labelAction={<Info onPress={() => store.onPasswordInfoToggle()} />}
-                showPasswordRules={store.isPassInfoVisible}
-                hint={locale.hintenterYourPassword}
-                obscure={!store.isPassVisible}
-                textHolder={page.passwordController}
-                focus={passwordNode}
-                nextFocus={confpasswordNode}
-                filters={accountTextFilters}
-                validator={page.rules.validator}
-                suffixIcon={
-                  <PasswordEye
-                    testID="signup-eye"
-                    shown={store.isPassVisible}
-                    onPress={() => store.onPasswordToggle()}
-                  />
-                }
-              />
-              <AppTextField
-                testID="signup-confirm"
-                label={locale.lblconfirmPassword}
-                labelAction={<Info onPress={() => store.onConfPasswordInfoToggle()} />}
-                showPasswordRules={store.isConfPassInfoVisible}
-                hint={locale.hintreenterYourPassword}
-                obscure={!store.isConfPassVisible}
-                textHolder={page.confpasswordController}
-                focus={confpasswordNode}
-                submitAction="done"
+              <PasswordFields
+                password={page.passwordController}
+                confirm={page.confpasswordController}
+                rules={page.rules}
+                passwordNode={passwordNode}
+                confpasswordNode={confpasswordNode}
                 onSubmit={onCreateAccount}
-                filters={accountTextFilters}
-                validator={passwordValidator}
-                suffixIcon={
-                  <PasswordEye
-                    testID="signup-confirm-eye"
-                    shown={store.isConfPassVisible}
-                    onPress={() => store.onConfPasswordToggle()}
-                  />
-                }
               />
             </AppForm>
-            <View style={styles.termsRow}>
-              <AuthCheckBox
-                testID="signup-terms"
-                label={locale.labelIReadTerms}
-                checked={store.termsChecked}
-                onToggle={() => store.onTermsToggle()}
-              />
-              <Text style={[textRegular, styles.grow, { fontSize: s.spMin(13), marginLeft: 8 }]}>
-                {`${locale.labelIReadTerms} `}
-                <Text
-                  accessibilityRole="link"
-                  style={[textSemiBold, styles.link]}
-                  onPress={() =>
-                    void router().push(
-                      new WebViewWidgetRoute({
-                        title: 'Terms & Privacy Policy',
-                        url: settings().termsUrl,
-                      }),
-                    )
-                  }
-                >
-                  {locale.labelTermsPolicy}
-                </Text>
-              </Text>
-            </View>
+            <TermsRow />
             <View style={{ height: s.h(24) }} />
             <AppButtonInverse
               testID="signup-create"
@@ -262,19 +340,7 @@ export const SignUpPage = observer(function SignUpPage(_props: PageProps<SignUpR
               onPressed={onCreateAccount}
             />
           </ScrollView>
-          <View style={[styles.centreRow, { paddingVertical: s.h(14) }]}>
-            <Text style={[textRegular, { fontSize: s.spMin(14) }]}>
-              {`${locale.txtalreadyHaveAnAccount} `}
-            </Text>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => void router().push(new SignInRoute({ isFromSignup: true }))}
-            >
-              <Text style={[textSemiBold, styles.link, { fontSize: s.spMin(14) }]}>
-                {locale.login}
-              </Text>
-            </Pressable>
-          </View>
+          <SignInLink />
         </TapToHideKeyboard>
       </View>
     </UpdatePromptGate>

@@ -1,5 +1,5 @@
 import type { ActionOutcome } from '@/core/api/storeAction';
-import { appDB, locator } from '@/core/locator/locator';
+import { appDB } from '@/core/locator/locator';
 import type { BaseResponse } from '@/data/model/BaseResponse';
 import type { UserData } from '@/core/db/UserData';
 import { MyLocale } from '@/generated/MyLocale';
@@ -8,7 +8,7 @@ import { DashboardRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
 import { loader } from '@/util/loader';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { dashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { missingSessionMessage } from './accountReply';
 import { profileRequest, type ProfileFormValues } from './profileRequest';
 import type { SetupProfileStore } from '../common_widget/setupProfileStore';
@@ -52,7 +52,7 @@ export async function callCompleteProfile(
   appDB.setUser(user).catch(silent);
   appDB.setIsCompleteProfile(false).catch(silent);
   appDB.setIsLogin(true).catch(silent);
-  locator.get(DashboardStore).addNavItems();
+  dashboardStore().addNavItems();
   router().replaceAll([new DashboardRoute()]);
   FirebaseEventLogger.logEvent(MyLocale.loaded?.profileAction ?? 'ProfileAction').catch(silent);
 }

@@ -90,6 +90,54 @@ export function fieldText(
     : filtered;
 }
 
+/** The label, with its action (the password rules' info) beside it. */
+function FieldCaption({
+  label,
+  labelAction,
+  fontSize,
+}: {
+  label: string;
+  labelAction: ReactNode;
+  fontSize: number;
+}) {
+  const s = useScale();
+  if (label === '') return null;
+  return (
+    <View style={styles.captionRow}>
+      <Text style={[textMedium, { fontSize }]}>{label}</Text>
+      {labelAction != null && <View style={{ marginLeft: s.w(6) }}>{labelAction}</View>}
+    </View>
+  );
+}
+
+/** The error under the field, else room for it, and the counter at the end of the line. */
+function FieldFooter({
+  error,
+  counter,
+  fontSize,
+}: {
+  error: string | undefined;
+  counter: string;
+  fontSize: number;
+}) {
+  const s = useScale();
+  if (error === undefined && counter === '') return null;
+  return (
+    <View style={styles.below}>
+      {error !== undefined ? (
+        <Text numberOfLines={2} style={[textMedium, styles.error, { fontSize: s.spMin(12) }]}>
+          {error}
+        </Text>
+      ) : (
+        <View style={styles.grow} />
+      )}
+      {counter !== '' && (
+        <Text style={[textMedium, { fontSize, color: AppColors.hint }]}>{counter}</Text>
+      )}
+    </View>
+  );
+}
+
 /** The labelled text field of every form. */
 export const AppTextField = observer(function AppTextField(props: AppTextFieldProps) {
   const {
@@ -213,12 +261,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
 
   return (
     <View style={styles.column}>
-      {label !== '' && (
-        <View style={styles.captionRow}>
-          <Text style={[textMedium, { fontSize }]}>{label}</Text>
-          {labelAction != null && <View style={{ marginLeft: s.w(6) }}>{labelAction}</View>}
-        </View>
-      )}
+      <FieldCaption label={label} labelAction={labelAction} fontSize={fontSize} />
       <View style={{ height: s.h(8) }} />
       <View
         testID={testID ? `${testID}-outline` : undefined}
@@ -250,20 +293,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         {suffix != null && <View style={styles.suffix}>{suffix}</View>}
         {suffixIcon != null && <View style={styles.suffix}>{suffixIcon}</View>}
       </View>
-      {(error !== undefined || counter !== '') && (
-        <View style={styles.below}>
-          {error !== undefined ? (
-            <Text numberOfLines={2} style={[textMedium, styles.error, { fontSize: s.spMin(12) }]}>
-              {error}
-            </Text>
-          ) : (
-            <View style={styles.grow} />
-          )}
-          {counter !== '' && (
-            <Text style={[textMedium, { fontSize, color: AppColors.hint }]}>{counter}</Text>
-          )}
-        </View>
-      )}
+      <FieldFooter error={error} counter={counter} fontSize={fontSize} />
       <View style={{ height: s.h(8) }} />
       {showPasswordRules && (
         <Text style={[textRegular, { fontSize: s.sp(12), color: AppColors.passwordRules }]}>

@@ -6,7 +6,7 @@ import { analyticsPort } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/fake/analytics';
 import { AppNavigator, type PageMap } from '@/router/AppNavigator';
 import { NamePage, openTestApp, type TestApp } from '@/testing/harness';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { dashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { loadLaterPages } from '@/router/laterPages';
 import { preloadLoadingAnimation } from '@/widget/LoadingAnimation.preload';
 import { firstRoute, SplashPage, SPLASH_DELAY_MS } from './SplashPage';
@@ -56,11 +56,7 @@ describe('the splash decision', () => {
   it('gives the dashboard its three tabs before installing it', async () => {
     await app.db.setIsLogin(true);
     firstRoute();
-    expect(locator.get(DashboardStore).navItem.map((i) => i.tooltip)).toEqual([
-      'Home',
-      'Toolkit',
-      'Profile',
-    ]);
+    expect(dashboardStore().navItem.map((i) => i.tooltip)).toEqual(['Home', 'Toolkit', 'Profile']);
   });
 
   it('logs the first open at once and replaces the stack after four seconds', async () => {

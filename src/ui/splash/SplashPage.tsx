@@ -11,7 +11,7 @@ import {
   WalkThroughRoute,
 } from '@/router/routes';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { dashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { SplashView } from './SplashView';
 import { warmUpAfterFirstPage, warmUpDuringSplash } from './splashWarmUp';
 
@@ -20,7 +20,7 @@ export const SPLASH_DELAY_MS = 4000;
 /** The first real page, from the flags as they are when the delay ends; first match wins. */
 export function firstRoute(): AnyRoute {
   if (appDB.isLogin) {
-    locator.get(DashboardStore).addNavItems();
+    dashboardStore().addNavItems();
     return new DashboardRoute();
   }
   if (appDB.firstTime) return new WalkThroughRoute();

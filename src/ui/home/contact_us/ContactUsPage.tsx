@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { appDB } from '@/core/locator/locator';
@@ -54,6 +54,158 @@ export function showSuccessDialog(texts: { title: string; body: string; okay: st
       <View style={{ height: 20 }} />
     </View>
   ));
+}
+
+function Gap() {
+  const s = useScale();
+  return <View style={{ height: s.h(20) }} />;
+}
+
+type ContactTexts = Record<'firstName' | 'lastName' | 'email' | 'subject' | 'desc', TextHolder>;
+type ContactNodes = Record<
+  'first' | 'last' | 'email' | 'subject' | 'desc',
+  RefObject<TextInput | null>
+>;
+
+/** Who writes, about what; the names and address start from the stored profile. */
+function ContactFields({ texts, nodes }: { texts: ContactTexts; nodes: ContactNodes }) {
+  const s = useScale();
+  const locale = useLocale();
+  return (
+    <>
+      <View style={{ height: s.h(34) }} />
+      <Text style={[textSemiBold, styles.heading, { fontSize: s.spMin(14) }]}>
+        {locale.needAssistanceOrHaveAQuery}
+      </Text>
+      <Text style={[textRegular, styles.lead, { fontSize: s.spMin(14) }]}>
+        {locale.getInTouchWithOurSupportTeamByFillingOut}
+      </Text>
+      <Gap />
+      <AppTextField
+        testID="contact-first-name"
+        label={locale.labelFirstName}
+        hint={locale.labelEnterFirstName}
+        keyboard="name"
+        capitalization="words"
+        filters={nameFilters}
+        validator={firstNameValidator}
+        textHolder={texts.firstName}
+        focus={nodes.first}
+        nextFocus={nodes.last}
+      />
+      <Gap />
+      <AppTextField
+        testID="contact-last-name"
+        label={locale.labelLastName}
+        hint={locale.labelEnterLastName}
+        keyboard="name"
+        capitalization="words"
+        filters={nameFilters}
+        validator={lastNameValidator}
+        textHolder={texts.lastName}
+        focus={nodes.last}
+        nextFocus={nodes.email}
+      />
+      <Gap />
+      <AppTextField
+        testID="contact-email"
+        label={locale.email}
+        hint={locale.hintenterYourEmail}
+        keyboard="email"
+        filters={accountTextFilters}
+        validator={emailValidator}
+        textHolder={texts.email}
+        focus={nodes.email}
+        nextFocus={nodes.subject}
+      />
+      <Gap />
+      <AppTextField
+        testID="contact-subject"
+        label="Subject"
+        hint="Enter subject"
+        validator={subjectValidator}
+        textHolder={texts.subject}
+        focus={nodes.subject}
+        nextFocus={nodes.desc}
+      />
+      <AppTextField
+        testID="contact-description"
+        label="Description"
+        hint="Enter description"
+        maxLength={1500}
+        counterText=""
+        minLines={5}
+        maxLines={5}
+        padding={{ left: 16, right: 16, top: 30, bottom: 30 }}
+        validator={speechChallengeValidator}
+        textHolder={texts.desc}
+        focus={nodes.desc}
+      />
+    </>
+  );
+}
+
+/** One upload box until a picture is picked, then a tile per slot: tap to fill or to remove. */
+function Attachments({
+  slots,
+  onPick,
+  onRemove,
+}: {
+  slots: Slots;
+  onPick: (index: number) => void;
+  onRemove: (index: number) => void;
+}) {
+  const s = useScale();
+  const locale = useLocale();
+  const anyPicked = slots.some((p) => p !== null);
+  return (
+    <>
+      {!anyPicked ? (
+        <Pressable
+          testID="contact-upload"
+          accessibilityRole="button"
+          onPress={() => onPick(0)}
+          style={[styles.uploadBox, { height: s.h(200) }]}
+        >
+          <SvgAsset name="assets/svg/upload.svg" width={48} height={48} />
+          <Text style={[textRegular, styles.uploadText, { fontSize: s.spMin(14) }]}>
+            {locale.uploadImageMax5}
+          </Text>
+        </Pressable>
+      ) : (
+        <View style={styles.tiles}>
+          {slots.map((picture, i) =>
+            picture ? (
+              <Pressable
+                key={i}
+                testID={`contact-slot-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove picture ${i + 1}`}
+                onPress={() => onRemove(i)}
+                style={styles.tile}
+              >
+                <Image source={{ uri: picture.path }} style={styles.tileImage} />
+                <View style={styles.tileMark}>
+                  <SvgAsset name="assets/svg/delete_attachment.svg" width={32} height={32} />
+                </View>
+              </Pressable>
+            ) : (
+              <Pressable
+                key={i}
+                testID={`contact-slot-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Add picture ${i + 1}`}
+                onPress={() => onPick(i)}
+                style={[styles.tile, styles.tileEmpty]}
+              >
+                <Text style={styles.plus}>+</Text>
+              </Pressable>
+            ),
+          )}
+        </View>
+      )}
+    </>
+  );
 }
 
 export function ContactUsPage(_props: PageProps<ContactUsRoute>) {
@@ -133,7 +285,6 @@ export function ContactUsPage(_props: PageProps<ContactUsRoute>) {
     }
   };
 
-  const anyPicked = slots.some((p) => p !== null);
   const gap = <View style={{ height: s.h(20) }} />;
 
   return (
@@ -145,122 +296,16 @@ export function ContactUsPage(_props: PageProps<ContactUsRoute>) {
           contentContainerStyle={{ paddingHorizontal: s.w(20) }}
         >
           <AppForm controller={formKey}>
-            <View style={{ height: s.h(34) }} />
-            <Text style={[textSemiBold, styles.heading, { fontSize: s.spMin(14) }]}>
-              {locale.needAssistanceOrHaveAQuery}
-            </Text>
-            <Text style={[textRegular, styles.lead, { fontSize: s.spMin(14) }]}>
-              {locale.getInTouchWithOurSupportTeamByFillingOut}
-            </Text>
-            {gap}
-            <AppTextField
-              testID="contact-first-name"
-              label={locale.labelFirstName}
-              hint={locale.labelEnterFirstName}
-              keyboard="name"
-              capitalization="words"
-              filters={nameFilters}
-              validator={firstNameValidator}
-              textHolder={page.firstName}
-              focus={nodes.first}
-              nextFocus={nodes.last}
-            />
-            {gap}
-            <AppTextField
-              testID="contact-last-name"
-              label={locale.labelLastName}
-              hint={locale.labelEnterLastName}
-              keyboard="name"
-              capitalization="words"
-              filters={nameFilters}
-              validator={lastNameValidator}
-              textHolder={page.lastName}
-              focus={nodes.last}
-              nextFocus={nodes.email}
-            />
-            {gap}
-            <AppTextField
-              testID="contact-email"
-              label={locale.email}
-              hint={locale.hintenterYourEmail}
-              keyboard="email"
-              filters={accountTextFilters}
-              validator={emailValidator}
-              textHolder={page.email}
-              focus={nodes.email}
-              nextFocus={nodes.subject}
-            />
-            {gap}
-            <AppTextField
-              testID="contact-subject"
-              label="Subject"
-              hint="Enter subject"
-              validator={subjectValidator}
-              textHolder={page.subject}
-              focus={nodes.subject}
-              nextFocus={nodes.desc}
-            />
-            <AppTextField
-              testID="contact-description"
-              label="Description"
-              hint="Enter description"
-              maxLength={1500}
-              counterText=""
-              minLines={5}
-              maxLines={5}
-              padding={{ left: 16, right: 16, top: 30, bottom: 30 }}
-              validator={speechChallengeValidator}
-              textHolder={page.desc}
-              focus={nodes.desc}
-            />
+            <ContactFields texts={page} nodes={nodes} />
           </AppForm>
           {gap}
           <Text style={[textMedium, { fontSize: s.spMin(14) }]}>Attachment (optional)</Text>
           <View style={{ height: s.h(8) }} />
-          {!anyPicked ? (
-            <Pressable
-              testID="contact-upload"
-              accessibilityRole="button"
-              onPress={() => pickInto(0)}
-              style={[styles.uploadBox, { height: s.h(200) }]}
-            >
-              <SvgAsset name="assets/svg/upload.svg" width={48} height={48} />
-              <Text style={[textRegular, styles.uploadText, { fontSize: s.spMin(14) }]}>
-                {locale.uploadImageMax5}
-              </Text>
-            </Pressable>
-          ) : (
-            <View style={styles.tiles}>
-              {slots.map((picture, i) =>
-                picture ? (
-                  <Pressable
-                    key={i}
-                    testID={`contact-slot-${i}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Remove picture ${i + 1}`}
-                    onPress={() => setSlots((old) => withSlot(old, i, null))}
-                    style={styles.tile}
-                  >
-                    <Image source={{ uri: picture.path }} style={styles.tileImage} />
-                    <View style={styles.tileMark}>
-                      <SvgAsset name="assets/svg/delete_attachment.svg" width={32} height={32} />
-                    </View>
-                  </Pressable>
-                ) : (
-                  <Pressable
-                    key={i}
-                    testID={`contact-slot-${i}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Add picture ${i + 1}`}
-                    onPress={() => pickInto(i)}
-                    style={[styles.tile, styles.tileEmpty]}
-                  >
-                    <Text style={styles.plus}>+</Text>
-                  </Pressable>
-                ),
-              )}
-            </View>
-          )}
+          <Attachments
+            slots={slots}
+            onPick={pickInto}
+            onRemove={(i) => setSlots((old) => withSlot(old, i, null))}
+          />
           {gap}
           <View style={{ paddingHorizontal: s.w(25) }}>
             <AppButtonInverse

@@ -45,6 +45,188 @@ const tasks: {
   { task: 'mindTraining', label: 'mindntraining', colour: RoutineColors.mindTile },
 ];
 
+/** The victory days, the streak and the streak's badge. */
+function Tracker({ details }: { details: DailyRoutine['details'] | undefined }) {
+  const s = useScale();
+  const locale = useLocale();
+  const badge = getStreakImage(details?.badge ?? 0);
+  const number = [textBold, { fontSize: s.spMin(36), color: AppColors.white }];
+  const caption = [textMedium, { fontSize: s.spMin(14), color: AppColors.white }];
+  return (
+    <View style={[styles.tracker, { padding: s.w(16), borderRadius: s.r(16) }]} testID="tracker">
+      <Text style={[textBold, { fontSize: s.spMin(24), color: AppColors.white }]}>
+        {locale.talvioTracker}
+      </Text>
+      <View style={[styles.boxes, { marginTop: s.h(14), gap: s.w(12) }]}>
+        <View style={[styles.box, { padding: s.w(12), borderRadius: s.r(12) }]}>
+          <Text style={number} testID="total-victory">
+            {details ? String(details.total_victory) : ''}
+          </Text>
+          <Text style={caption} numberOfLines={2} ellipsizeMode="tail">
+            {locale.totalVictoryDays}
+          </Text>
+        </View>
+        <View style={[styles.box, { padding: s.w(12), borderRadius: s.r(12) }]}>
+          <View style={styles.streakRow}>
+            <SvgAsset name="assets/svg/streak.svg" width={s.r(28)} height={s.r(28)} />
+            <Text style={number} testID="total-streak">
+              {details ? String(details.total_streak) : ''}
+            </Text>
+          </View>
+          <Text style={caption} numberOfLines={2} ellipsizeMode="tail">
+            {locale.currentStreak}
+          </Text>
+        </View>
+      </View>
+      {badge && (
+        <Image
+          testID="streak-badge"
+          accessibilityLabel={badge}
+          source={routineImages[badge]}
+          style={[styles.badge, { width: s.r(66), height: s.r(66) }]}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Today's three tasks, each marked once done, and the way to the optional ones. */
+function TodaysTasks({ onTask }: { onTask: (task: DailyTask) => void }) {
+  const s = useScale();
+  const locale = useLocale();
+  return (
+    <View style={[styles.card, { padding: s.w(16), borderRadius: s.r(16) }]}>
+      <Text style={[textSemiBold, { fontSize: s.spMin(18) }]}>{locale.todaysTasks}</Text>
+      <View style={[styles.tiles, { marginTop: s.h(14), gap: s.w(12) }]}>
+        {tasks.map(({ task, label, colour }) => (
+          <Pressable
+            key={task}
+            testID={`task-${task}`}
+            accessibilityRole="button"
+            style={[
+              styles.tile,
+              { backgroundColor: colour, borderRadius: s.r(12), height: s.h(90) },
+            ]}
+            onPress={() => onTask(task)}
+          >
+            <Text style={[textSemiBold, styles.tileLabel, { fontSize: s.spMin(15) }]}>
+              {locale[label]}
+            </Text>
+            {taskDone(appDB, task) && (
+              <SvgAsset
+                testID={`task-done-${task}`}
+                label="Done"
+                name="assets/svg/task_complete.svg"
+                width={s.r(22)}
+                height={s.r(22)}
+                style={styles.doneMark}
+              />
+            )}
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        testID="optional-tasks"
+        accessibilityRole="button"
+        onPress={() => void router().push(new OptionalTaskRoute())}
+        style={{ marginTop: s.h(14) }}
+      >
+        <ImageBackground
+          source={routineImages['assets/image/bg_optional_task.png']}
+          resizeMode="cover"
+          imageStyle={{ borderRadius: s.r(12) }}
+          style={[
+            styles.optional,
+            { paddingHorizontal: s.w(16), height: s.h(56), borderRadius: s.r(12) },
+          ]}
+        >
+          <Text style={[textSemiBold, styles.rowLabel, { fontSize: s.spMin(16) }]}>
+            {locale.optionalTasks}
+          </Text>
+          <SvgAsset name="assets/svg/ic_right_arrow.svg" width={18} height={18} />
+        </ImageBackground>
+      </Pressable>
+    </View>
+  );
+}
+
+function CheckInRow({ time, onPress }: { time: string; onPress: () => void }) {
+  const s = useScale();
+  const locale = useLocale();
+  return (
+    <OutlinedRow testID="check-in-tomorrow" onPress={onPress}>
+      <SvgAsset name="assets/svg/check_in_tomorow.svg" width={26} height={26} />
+      <Text style={[textMedium, styles.rowLabel, { fontSize: s.spMin(15) }]}>
+        {locale.checkinTomorrow}
+      </Text>
+      <Pressable
+        testID="check-in-time"
+        // part of the row's button, which does the same: not a control of its own
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={onPress}
+        style={[styles.timeButton, { paddingHorizontal: s.w(12), paddingVertical: s.h(6) }]}
+      >
+        <Text style={[textMedium, { fontSize: s.spMin(14), color: AppColors.primary }]}>
+          {time}
+        </Text>
+      </Pressable>
+      <SvgAsset name="assets/svg/ic_right_arrow.svg" width={18} height={18} />
+    </OutlinedRow>
+  );
+}
+
+/** The quote of the day and the invitation to the community. */
+function QuoteAndCommunity({ routine }: { routine: DailyRoutine | null }) {
+  const s = useScale();
+  const locale = useLocale();
+  return (
+    <>
+      <View style={styles.quote}>
+        <View style={styles.quoteBar} />
+        <View style={styles.quoteBody}>
+          <Text style={[textSemiBold, { fontSize: s.spMin(16) }]}>{locale.quoteOfTheDay}</Text>
+          <Text
+            style={[textRegular, { fontSize: s.spMin(14), color: RoutineColors.muted }]}
+            testID="quote"
+          >
+            {`${routine?.qoute_data.quote ?? ''} - ${routine?.qoute_data.author ?? ''}`}
+          </Text>
+        </View>
+      </View>
+
+      <LinearGradient
+        colors={[RoutineColors.gradientStart, RoutineColors.gradientEnd]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.community, { padding: s.w(18), borderRadius: s.r(16) }]}
+      >
+        <Text style={[textBold, { fontSize: s.spMin(20), color: AppColors.white }]}>
+          {locale.joinTlFamily}
+        </Text>
+        <Pressable
+          testID="connect-whatsapp"
+          accessibilityRole="button"
+          onPress={() => void launchURL()}
+          style={[
+            styles.whatsapp,
+            { marginTop: s.h(12), paddingHorizontal: s.w(14), paddingVertical: s.h(8) },
+          ]}
+        >
+          <Image
+            source={routineImages['assets/image/whatsapp.png']}
+            style={{ width: 40, height: 40 }}
+          />
+          <Text style={[textSemiBold, { fontSize: s.spMin(14), marginLeft: 8 }]}>
+            {locale.connectOnWhatsapp}
+          </Text>
+        </Pressable>
+      </LinearGradient>
+    </>
+  );
+}
+
 /** The hub of the daily practice: tracker, today's tasks, tomorrow's check-in and the quote. */
 export function DailyRoutinePage() {
   const [store] = useState(() => new DailyRoutineStore());
@@ -69,9 +251,6 @@ export function DailyRoutinePage() {
     );
 
   const details = routine?.details;
-  const badge = getStreakImage(details?.badge ?? 0);
-  const number = [textBold, { fontSize: s.spMin(36), color: AppColors.white }];
-  const caption = [textMedium, { fontSize: s.spMin(14), color: AppColors.white }];
 
   return (
     <View style={styles.page}>
@@ -95,43 +274,7 @@ export function DailyRoutinePage() {
         ]}
       />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(16) }}>
-        <View
-          style={[styles.tracker, { padding: s.w(16), borderRadius: s.r(16) }]}
-          testID="tracker"
-        >
-          <Text style={[textBold, { fontSize: s.spMin(24), color: AppColors.white }]}>
-            {locale.talvioTracker}
-          </Text>
-          <View style={[styles.boxes, { marginTop: s.h(14), gap: s.w(12) }]}>
-            <View style={[styles.box, { padding: s.w(12), borderRadius: s.r(12) }]}>
-              <Text style={number} testID="total-victory">
-                {details ? String(details.total_victory) : ''}
-              </Text>
-              <Text style={caption} numberOfLines={2} ellipsizeMode="tail">
-                {locale.totalVictoryDays}
-              </Text>
-            </View>
-            <View style={[styles.box, { padding: s.w(12), borderRadius: s.r(12) }]}>
-              <View style={styles.streakRow}>
-                <SvgAsset name="assets/svg/streak.svg" width={s.r(28)} height={s.r(28)} />
-                <Text style={number} testID="total-streak">
-                  {details ? String(details.total_streak) : ''}
-                </Text>
-              </View>
-              <Text style={caption} numberOfLines={2} ellipsizeMode="tail">
-                {locale.currentStreak}
-              </Text>
-            </View>
-          </View>
-          {badge && (
-            <Image
-              testID="streak-badge"
-              accessibilityLabel={badge}
-              source={routineImages[badge]}
-              style={[styles.badge, { width: s.r(66), height: s.r(66) }]}
-            />
-          )}
-        </View>
+        <Tracker details={details} />
 
         <OutlinedRow
           testID="view-incidents"
@@ -147,120 +290,11 @@ export function DailyRoutinePage() {
           <SvgAsset name="assets/svg/ic_right_arrow.svg" width={18} height={18} />
         </OutlinedRow>
 
-        <View style={[styles.card, { padding: s.w(16), borderRadius: s.r(16) }]}>
-          <Text style={[textSemiBold, { fontSize: s.spMin(18) }]}>{locale.todaysTasks}</Text>
-          <View style={[styles.tiles, { marginTop: s.h(14), gap: s.w(12) }]}>
-            {tasks.map(({ task, label, colour }) => (
-              <Pressable
-                key={task}
-                testID={`task-${task}`}
-                accessibilityRole="button"
-                style={[
-                  styles.tile,
-                  { backgroundColor: colour, borderRadius: s.r(12), height: s.h(90) },
-                ]}
-                onPress={() => openTask(task)}
-              >
-                <Text style={[textSemiBold, styles.tileLabel, { fontSize: s.spMin(15) }]}>
-                  {locale[label]}
-                </Text>
-                {taskDone(appDB, task) && (
-                  <SvgAsset
-                    testID={`task-done-${task}`}
-                    label="Done"
-                    name="assets/svg/task_complete.svg"
-                    width={s.r(22)}
-                    height={s.r(22)}
-                    style={styles.doneMark}
-                  />
-                )}
-              </Pressable>
-            ))}
-          </View>
-          <Pressable
-            testID="optional-tasks"
-            accessibilityRole="button"
-            onPress={() => void router().push(new OptionalTaskRoute())}
-            style={{ marginTop: s.h(14) }}
-          >
-            <ImageBackground
-              source={routineImages['assets/image/bg_optional_task.png']}
-              resizeMode="cover"
-              imageStyle={{ borderRadius: s.r(12) }}
-              style={[
-                styles.optional,
-                { paddingHorizontal: s.w(16), height: s.h(56), borderRadius: s.r(12) },
-              ]}
-            >
-              <Text style={[textSemiBold, styles.rowLabel, { fontSize: s.spMin(16) }]}>
-                {locale.optionalTasks}
-              </Text>
-              <SvgAsset name="assets/svg/ic_right_arrow.svg" width={18} height={18} />
-            </ImageBackground>
-          </Pressable>
-        </View>
+        <TodaysTasks onTask={openTask} />
 
-        <OutlinedRow testID="check-in-tomorrow" onPress={openCheckIn}>
-          <SvgAsset name="assets/svg/check_in_tomorow.svg" width={26} height={26} />
-          <Text style={[textMedium, styles.rowLabel, { fontSize: s.spMin(15) }]}>
-            {locale.checkinTomorrow}
-          </Text>
-          <Pressable
-            testID="check-in-time"
-            // part of the row's button, which does the same: not a control of its own
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            onPress={openCheckIn}
-            style={[styles.timeButton, { paddingHorizontal: s.w(12), paddingVertical: s.h(6) }]}
-          >
-            <Text style={[textMedium, { fontSize: s.spMin(14), color: AppColors.primary }]}>
-              {routine?.check_in_time ?? ''}
-            </Text>
-          </Pressable>
-          <SvgAsset name="assets/svg/ic_right_arrow.svg" width={18} height={18} />
-        </OutlinedRow>
+        <CheckInRow time={routine?.check_in_time ?? ''} onPress={openCheckIn} />
 
-        <View style={styles.quote}>
-          <View style={styles.quoteBar} />
-          <View style={styles.quoteBody}>
-            <Text style={[textSemiBold, { fontSize: s.spMin(16) }]}>{locale.quoteOfTheDay}</Text>
-            <Text
-              style={[textRegular, { fontSize: s.spMin(14), color: RoutineColors.muted }]}
-              testID="quote"
-            >
-              {`${routine?.qoute_data.quote ?? ''} - ${routine?.qoute_data.author ?? ''}`}
-            </Text>
-          </View>
-        </View>
-
-        <LinearGradient
-          colors={[RoutineColors.gradientStart, RoutineColors.gradientEnd]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={[styles.community, { padding: s.w(18), borderRadius: s.r(16) }]}
-        >
-          <Text style={[textBold, { fontSize: s.spMin(20), color: AppColors.white }]}>
-            {locale.joinTlFamily}
-          </Text>
-          <Pressable
-            testID="connect-whatsapp"
-            accessibilityRole="button"
-            onPress={() => void launchURL()}
-            style={[
-              styles.whatsapp,
-              { marginTop: s.h(12), paddingHorizontal: s.w(14), paddingVertical: s.h(8) },
-            ]}
-          >
-            <Image
-              source={routineImages['assets/image/whatsapp.png']}
-              style={{ width: 40, height: 40 }}
-            />
-            <Text style={[textSemiBold, { fontSize: s.spMin(14), marginLeft: 8 }]}>
-              {locale.connectOnWhatsapp}
-            </Text>
-          </Pressable>
-        </LinearGradient>
+        <QuoteAndCommunity routine={routine} />
 
         <View style={{ marginBottom: s.h(20) }}>
           <AppButtonInverse

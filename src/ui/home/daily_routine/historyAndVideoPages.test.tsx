@@ -19,19 +19,19 @@ import { offline, reply, setUpDailyKit, type DailyKit } from './dailyTestKit';
 const mockPlayers: FakeWebViewController[] = [];
 const players = mockPlayers;
 jest.mock('@/ui/common_widget/EmbeddedWebView', () => {
-  const { createElement, useEffect } = jest.requireActual('react');
+  const { createElement, useEffect, useEffectEvent } = jest.requireActual('react');
   const { Text: MockText } = jest.requireActual('react-native');
   const { FakeWebViewController: MockController } = jest.requireActual(
     '@/ui/common_widget/fakeWebViewController',
   );
   return {
     EmbeddedWebView: ({ url, onCreated }: EmbeddedWebViewProps) => {
+      const created = useEffectEvent((c: InstanceType<typeof MockController>) => onCreated?.(c));
+      // once, as the real view reports its creation
       useEffect(() => {
         const c = new MockController();
         mockPlayers.push(c);
-        onCreated?.(c);
-        // once, as the real view reports its creation
-        // eslint-disable-next-line react-hooks/exhaustive-deps
+        created(c);
       }, []);
       return createElement(MockText, { testID: 'player-url' }, url);
     },

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { locator } from '@/core/locator/locator';
 import { analyticsPort } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/fake/analytics';
 import { DashboardRoute, FaqRoute } from '@/router/routes';
 import { showDialog } from '@/router/modals';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { holdClock, passFrames } from '@/testing/harness';
 import { homeRecord, ok, openHomeKit, type HomeKit } from '@/ui/home/testing/homeTestKit';
-import { DashboardStore, tabSwitch } from './dashboardStore';
+import { dashboardStore, tabSwitch } from './dashboardStore';
 
 const mounts = { toolkit: 0, profile: 0 };
 jest.mock('@/ui/home/toolkit/ToolkitPage', () => {
@@ -64,13 +63,13 @@ describe('the dashboard', () => {
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(1));
     expect(tab('Home').props.accessibilityState).toMatchObject({ selected: true });
     expect(mounts).toEqual({ toolkit: 0, profile: 0 });
-    expect(locator.get(NotificationStore).count).toBe(2);
+    expect(notificationStore().count).toBe(2);
   });
 
   it('selects Profile at once, passes over the toolkit and discards the tabs it left', async () => {
     holdClock();
     fireEvent.press(tab('Profile'));
-    expect(locator.get(DashboardStore).currentPageIndex).toBe(2);
+    expect(dashboardStore().currentPageIndex).toBe(2);
     expect(tab('Profile').props.accessibilityState).toMatchObject({ selected: true });
     await passFrames(tabSwitch.durationMs + 100);
     expect(screen.getByText('profile tab')).toBeTruthy();

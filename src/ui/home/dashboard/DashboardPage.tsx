@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/locator/locator';
 import type { PageProps } from '@/router/AppNavigator';
 import { areaTitle, usePageTitle } from '@/router/documentTitle';
 import { useLocale } from '@/generated/MyLocale';
@@ -24,7 +23,7 @@ import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';
 import { HomePage } from '@/ui/home/home/HomePage';
 import { ProfilePage } from '@/ui/home/profile/ProfilePage';
 import { ToolkitPage } from '@/ui/home/toolkit/ToolkitPage';
-import { DashboardStore, type NavItem, type TabPage } from './dashboardStore';
+import { dashboardStore, type NavItem, type TabPage } from './dashboardStore';
 import { slotsInView } from './tabSlots';
 import { TabVisibilityContext } from './tabVisibility';
 import { useCoveredByPage } from './useCoveredByPage';
@@ -87,7 +86,7 @@ function TabView({ page, rebuild }: { page: TabPage; rebuild: number }) {
  */
 export const DashboardPage = observer(function DashboardPage(_props: PageProps<DashboardRoute>) {
   const [store] = useState(() => {
-    const s = locator.get(DashboardStore);
+    const s = dashboardStore();
     s.initValues();
     return s;
   });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { SvgAssetName } from '@/widget/svgAssets';
+import { pageStore } from '@/core/locator/locator';
 
 export type TabName = 'Home' | 'Toolkit' | 'Profile';
 
@@ -103,3 +104,6 @@ export class DashboardStore {
     this.pages = [{ kind: 'home' }, { kind: 'toolkit', fromHome: true }, { kind: 'profile' }];
   }
 }
+
+/** Kept across visits: sign-in and splash fill the bar before the dashboard opens. */
+export const dashboardStore = pageStore(() => new DashboardStore());

@@ -2,8 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useContext, useEffect, useState } from 'react';
 
-import { locator } from '@/core/locator/locator';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { dashboardStore } from '@/ui/home/dashboard/dashboardStore';
 
 /**
  * Whether the page is on screen: its screen has the navigation focus (nothing pushed over it,
@@ -27,8 +26,8 @@ export function useInView(dashboardTab?: number): boolean {
   }, [navigation]);
 
   useEffect(() => {
-    if (dashboardTab === undefined || !locator.isRegistered(DashboardStore)) return undefined;
-    const store = locator.get(DashboardStore);
+    if (dashboardTab === undefined) return undefined;
+    const store = dashboardStore();
     setOnTab(store.currentPageIndex === dashboardTab);
     return reaction(
       () => store.currentPageIndex,
@@ -40,6 +39,6 @@ export function useInView(dashboardTab?: number): boolean {
 }
 
 function tabShown(tab: number | undefined): boolean {
-  if (tab === undefined || !locator.isRegistered(DashboardStore)) return true;
-  return locator.get(DashboardStore).currentPageIndex === tab;
+  if (tab === undefined) return true;
+  return dashboardStore().currentPageIndex === tab;
 }

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Image } from 'react-native';
 
-import { locator } from '@/core/locator/locator';
 import type { FakePushMessaging } from '@/platform/fake/pushMessaging';
 import { pushMessagingPort } from '@/platform/pushMessaging';
 import type { FakeUpdateCheck } from '@/platform/fake/updateCheck';
 import { updateCheckPort } from '@/platform/updateCheck';
 import { DashboardRoute, FaqRoute } from '@/router/routes';
 import { holdClock, passFrames } from '@/testing/harness';
-import { DashboardStore, tabSwitch } from '@/ui/home/dashboard/dashboardStore';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { dashboardStore, tabSwitch } from '@/ui/home/dashboard/dashboardStore';
+import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { homeRecord, ok, openHomeKit, type HomeKit } from '@/ui/home/testing/homeTestKit';
 
 jest.mock('@/ui/home/toolkit/ToolkitPage', () => ({ ToolkitPage: () => null }));
@@ -67,11 +66,11 @@ describe('the home tab', () => {
     fireEvent.press(screen.getByTestId('home-bell'));
     await waitFor(() => expect(top()).toBe('NotificationRoute'));
     // a push arrives while the list is open; the reload on return stays out
-    act(() => locator.get(NotificationStore).incrementCount());
+    act(() => notificationStore().incrementCount());
     homePage.mockImplementation(() => new Promise(() => {}));
     act(() => void kit.router.pop());
     await waitFor(() => expect(homePage).toHaveBeenCalledTimes(2));
-    expect(locator.get(NotificationStore).count).toBe(0);
+    expect(notificationStore().count).toBe(0);
     expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
 
@@ -96,7 +95,7 @@ describe('the home tab', () => {
   it('switches to the profile tab from the avatar', async () => {
     await openDashboard();
     fireEvent.press(screen.getByLabelText('Profile picture'));
-    expect(locator.get(DashboardStore).currentPageIndex).toBe(2);
+    expect(dashboardStore().currentPageIndex).toBe(2);
   });
 
   it('offers the free session when the record asks, and "BOOK NOW" opens the consultation page', async () => {
@@ -134,7 +133,7 @@ describe('the home tab', () => {
     await waitFor(() => expect(top()).toBe('TestimonialsRoute'));
     act(() => void kit.router.pop());
     // a home tab built again asks again, and is told of no message
-    const dashboard = locator.get(DashboardStore);
+    const dashboard = dashboardStore();
     holdClock();
     act(() => dashboard.onNavChange(1));
     await passFrames(tabSwitch.durationMs + 100);

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appDB, locator } from '@/core/locator/locator';
+import { appDB } from '@/core/locator/locator';
 import { useLocale } from '@/generated/MyLocale';
 import { deviceInfoPort } from '@/platform/deviceInfo';
 import { pushMessagingPort } from '@/platform/pushMessaging';
@@ -23,9 +23,9 @@ import { TapToHideKeyboard } from '@/widget/TapToHideKeyboard';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { NotificationWidget, notificationsLabel } from '@/ui/common_widget/NotificationWidget';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { dashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { useTabFullyVisible } from '@/ui/home/dashboard/tabVisibility';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { callHomeData, offerFreeSession, openDailyPractice, type HomeHeader } from './homeFlow';
 import { homeImages } from './homeImages';
 import { LoadProgress, loadedFraction } from './LoadProgress';
@@ -101,6 +101,212 @@ function Avatar({ address, size }: { address: string; size: number }) {
   );
 }
 
+/** The bar: the picture and name open the profile tab; the brain and the bell their pages. */
+const HomeTitle = observer(function HomeTitle({
+  store,
+  avatar,
+  firstName,
+  onBell,
+}: {
+  store: HomeStore;
+  avatar: string;
+  firstName: string;
+  onBell: () => Promise<void>;
+}) {
+  const s = useScale();
+  const locale = useLocale();
+  const unread = notificationStore();
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerLeft}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Profile picture"
+          onPress={() => dashboardStore().onNavChange(2)}
+        >
+          <Avatar address={avatar} size={s.r(50)} />
+        </Pressable>
+        <View style={{ width: s.w(10) }} />
+        <View style={styles.shrink}>
+          <Text style={[textBold, { fontSize: s.spMin(14), color: AppColors.secondary }]}>
+            {locale.welcomeBack}
+          </Text>
+          <Text
+            testID="home-first-name"
+            numberOfLines={1}
+            style={[textRegular, { fontSize: s.spMin(14) }]}
+          >
+            {firstName}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.headerRight}>
+        {store.isBrainVisible && (
+          <Pressable
+            testID="home-brain"
+            accessibilityRole="button"
+            accessibilityLabel="Quellis Method"
+            onPress={() => void router().push(new OverViewRoute())}
+            style={{ marginRight: s.w(16) }}
+          >
+            <SvgAsset name="assets/svg/ic_brain.svg" width={s.r(28)} height={s.r(28)} />
+          </Pressable>
+        )}
+        <Pressable
+          testID="home-bell"
+          accessibilityRole="button"
+          accessibilityLabel={notificationsLabel(unread.count)}
+          onPress={() => void onBell()}
+        >
+          <NotificationWidget count={unread.count} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The therapy banner, then "Get Started" beside the daily practice or the daily practice alone. */
+const PracticeBlock = observer(function PracticeBlock({
+  store,
+  onDailyPractice,
+}: {
+  store: HomeStore;
+  onDailyPractice: () => Promise<void>;
+}) {
+  const s = useScale();
+  const locale = useLocale();
+  const gap = (n: number) => <View style={{ height: s.h(n) }} />;
+  return (
+    <View style={[styles.block, { paddingHorizontal: s.w(20), paddingVertical: s.h(10) }]}>
+      <Pressable
+        testID="home-therapy-banner"
+        accessibilityRole="button"
+        onPress={() => void router().push(new PrivateStutteringTherapyRoute())}
+        style={[styles.banner, { height: s.h(76), borderRadius: s.r(10) }]}
+      >
+        <Text style={[textSemiBold, styles.bannerText, { fontSize: s.spMin(16) }]}>
+          {locale.stutteringSpeechTherapynfromExstutterers}
+        </Text>
+        <Image
+          source={homeImages['assets/image/top_stutter.png']}
+          style={{ width: s.r(60), height: s.r(60) }}
+        />
+      </Pressable>
+      {gap(10)}
+      {store.isOverviewVisible ? (
+        <View style={[styles.twoButtons, { gap: s.w(14) }]}>
+          <Pressable
+            testID="home-get-started"
+            accessibilityRole="button"
+            onPress={() => void router().push(new OverViewRoute())}
+            style={[styles.flex, styles.getStarted, { borderRadius: s.r(10), padding: s.r(13) }]}
+          >
+            <Text style={[textSemiBold, { fontSize: s.spMin(16), color: AppColors.white }]}>
+              Get Started
+            </Text>
+            <View style={{ width: s.w(8) }} />
+            <SvgAsset
+              name="assets/svg/ic_white_arrow_right.svg"
+              width={s.r(20)}
+              height={s.r(20)}
+              color={AppColors.white}
+            />
+          </Pressable>
+          <View style={styles.flex}>
+            <AppButtonInverse
+              testID="home-daily-practice"
+              label={locale.dailyPractice}
+              onPressed={() => void onDailyPractice().catch(silent)}
+              radius={s.r(10)}
+              fontSize={s.spMin(16)}
+              leading={
+                <Image
+                  source={homeImages['assets/image/clock.png']}
+                  style={{ width: s.r(24), height: s.r(24) }}
+                />
+              }
+            />
+          </View>
+        </View>
+      ) : (
+        <Pressable
+          testID="home-daily-practice"
+          accessibilityRole="button"
+          onPress={() => void onDailyPractice().catch(silent)}
+          style={[styles.wideDaily, { borderRadius: s.r(10), padding: s.r(12) }]}
+        >
+          <Image
+            source={homeImages['assets/image/clock.png']}
+            style={{ width: s.r(53), height: s.r(53) }}
+          />
+          <View style={{ width: s.w(14) }} />
+          <Text style={[textSemiBold, { fontSize: s.spMin(21), color: AppColors.white }]}>
+            {locale.dailyPractice}
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+/** The users' guide link and the grid of resource tiles. */
+function Resources({ onTile }: { onTile: (label: string) => void }) {
+  const s = useScale();
+  const locale = useLocale();
+  const gap = (n: number) => <View style={{ height: s.h(n) }} />;
+  const columns = 3;
+  const gridWidth = s.width - s.w(40);
+  const tileWidth = (gridWidth - s.w(10) * (columns - 1)) / columns;
+  const tileHeight = tileWidth / 0.7042253521126761;
+  return (
+    <>
+      <View style={{ paddingHorizontal: s.w(20) }}>
+        <Text style={[textSemiBold, { fontSize: s.spMin(18), color: AppColors.primary }]}>
+          {locale.programResources}
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void router().push(new ResourcesGuideRoute())}
+          style={styles.guideRow}
+        >
+          <SvgAsset name="assets/svg/ic_guide_to_res.svg" width={s.r(20)} height={s.r(20)} />
+          <View style={{ width: s.w(6) }} />
+          <Text style={[textRegular, styles.guideText, { fontSize: s.spMin(14) }]}>
+            {locale.usersGuide}
+          </Text>
+        </Pressable>
+      </View>
+      {gap(20)}
+      <View
+        style={[styles.grid, { paddingHorizontal: s.w(20), rowGap: s.h(16), columnGap: s.w(10) }]}
+      >
+        {homeResources.map((tile) => (
+          <Pressable
+            key={tile.label}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label.replace('\n', ' ')}
+            onPress={() => onTile(tile.label)}
+            style={[styles.tile, { width: tileWidth, height: tileHeight }]}
+          >
+            <Image
+              source={homeImages[tile.image]}
+              style={{ width: tileWidth, height: tileWidth, borderRadius: s.r(10) }}
+            />
+            <View style={{ height: s.h(6) }} />
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[textSemiBold, styles.tileLabel, { fontSize: s.spMin(12) }]}
+            >
+              {tile.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+}
+
 /**
  * The home tab. A new one is built each time the tab comes into view, so its opening steps run
  * again then; the home record reloads whenever the tab becomes fully visible.
@@ -108,7 +314,7 @@ function Avatar({ address, size }: { address: string; size: number }) {
 export const HomePage = observer(function HomePage() {
   const s = useScale();
   const locale = useLocale();
-  const unread = locator.get(NotificationStore);
+  const unread = notificationStore();
   const [store] = useState(() => new HomeStore());
   const [avatar, setAvatar] = useState(() => appDB.userOrNull?.profile_image ?? '');
   const [firstName, setFirstName] = useState(() => appDB.userOrNull?.first_name ?? '');
@@ -131,8 +337,7 @@ export const HomePage = observer(function HomePage() {
   };
   const load = () => callHomeData(store, appVersion(), header, offer);
 
-  useEffect(() => {
-    mounted.current = true;
+  const openingSteps = useEffectEvent(() => {
     void checkForUpdateOnHome(
       () => mounted.current,
       version.current!.then((v) => v.versionName),
@@ -140,17 +345,21 @@ export const HomePage = observer(function HomePage() {
     routeLaunchMessage().catch(silent);
     void armReviewPrompt();
     void FirebaseEventLogger.logEvent(locale.homeScreenView);
+  });
+  const loadOnShow = useEffectEvent(() => void load());
+
+  // the opening steps run once per page state
+  useEffect(() => {
+    mounted.current = true;
+    openingSteps();
     return () => {
       mounted.current = false;
     };
-    // the opening steps run once per page state
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // in the commit that shows the tab, not after its first paint: the call leaves a frame sooner
   useLayoutEffect(() => {
-    if (fullyVisible) void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (fullyVisible) loadOnShow();
   }, [fullyVisible]);
 
   const onDailyPractice = () => openDailyPractice(busy.current, load);
@@ -166,10 +375,6 @@ export const HomePage = observer(function HomePage() {
   };
 
   const gap = (n: number) => <View style={{ height: s.h(n) }} />;
-  const columns = 3;
-  const gridWidth = s.width - s.w(40);
-  const tileWidth = (gridWidth - s.w(10) * (columns - 1)) / columns;
-  const tileHeight = tileWidth / 0.7042253521126761;
 
   return (
     <TapToHideKeyboard style={styles.page}>
@@ -177,171 +382,13 @@ export const HomePage = observer(function HomePage() {
         centerTitle={false}
         showTitle
         titleWidget={
-          <View style={styles.header}>
-            <View style={styles.headerLeft}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Profile picture"
-                onPress={() => locator.get(DashboardStore).onNavChange(2)}
-              >
-                <Avatar address={avatar} size={s.r(50)} />
-              </Pressable>
-              <View style={{ width: s.w(10) }} />
-              <View style={styles.shrink}>
-                <Text style={[textBold, { fontSize: s.spMin(14), color: AppColors.secondary }]}>
-                  {locale.welcomeBack}
-                </Text>
-                <Text
-                  testID="home-first-name"
-                  numberOfLines={1}
-                  style={[textRegular, { fontSize: s.spMin(14) }]}
-                >
-                  {firstName}
-                </Text>
-              </View>
-            </View>
-            <View style={styles.headerRight}>
-              {store.isBrainVisible && (
-                <Pressable
-                  testID="home-brain"
-                  accessibilityRole="button"
-                  accessibilityLabel="Quellis Method"
-                  onPress={() => void router().push(new OverViewRoute())}
-                  style={{ marginRight: s.w(16) }}
-                >
-                  <SvgAsset name="assets/svg/ic_brain.svg" width={s.r(28)} height={s.r(28)} />
-                </Pressable>
-              )}
-              <Pressable
-                testID="home-bell"
-                accessibilityRole="button"
-                accessibilityLabel={notificationsLabel(unread.count)}
-                onPress={() => void onBell()}
-              >
-                <NotificationWidget count={unread.count} />
-              </Pressable>
-            </View>
-          </View>
+          <HomeTitle store={store} avatar={avatar} firstName={firstName} onBell={onBell} />
         }
       />
       <ScrollView style={styles.body} contentContainerStyle={{ paddingTop: s.h(20) }}>
-        <View style={[styles.block, { paddingHorizontal: s.w(20), paddingVertical: s.h(10) }]}>
-          <Pressable
-            testID="home-therapy-banner"
-            accessibilityRole="button"
-            onPress={() => void router().push(new PrivateStutteringTherapyRoute())}
-            style={[styles.banner, { height: s.h(76), borderRadius: s.r(10) }]}
-          >
-            <Text style={[textSemiBold, styles.bannerText, { fontSize: s.spMin(16) }]}>
-              {locale.stutteringSpeechTherapynfromExstutterers}
-            </Text>
-            <Image
-              source={homeImages['assets/image/top_stutter.png']}
-              style={{ width: s.r(60), height: s.r(60) }}
-            />
-          </Pressable>
-          {gap(10)}
-          {store.isOverviewVisible ? (
-            <View style={[styles.twoButtons, { gap: s.w(14) }]}>
-              <Pressable
-                testID="home-get-started"
-                accessibilityRole="button"
-                onPress={() => void router().push(new OverViewRoute())}
-                style={[
-                  styles.flex,
-                  styles.getStarted,
-                  { borderRadius: s.r(10), padding: s.r(13) },
-                ]}
-              >
-                <Text style={[textSemiBold, { fontSize: s.spMin(16), color: AppColors.white }]}>
-                  Get Started
-                </Text>
-                <View style={{ width: s.w(8) }} />
-                <SvgAsset
-                  name="assets/svg/ic_white_arrow_right.svg"
-                  width={s.r(20)}
-                  height={s.r(20)}
-                  color={AppColors.white}
-                />
-              </Pressable>
-              <View style={styles.flex}>
-                <AppButtonInverse
-                  testID="home-daily-practice"
-                  label={locale.dailyPractice}
-                  onPressed={() => void onDailyPractice().catch(silent)}
-                  radius={s.r(10)}
-                  fontSize={s.spMin(16)}
-                  leading={
-                    <Image
-                      source={homeImages['assets/image/clock.png']}
-                      style={{ width: s.r(24), height: s.r(24) }}
-                    />
-                  }
-                />
-              </View>
-            </View>
-          ) : (
-            <Pressable
-              testID="home-daily-practice"
-              accessibilityRole="button"
-              onPress={() => void onDailyPractice().catch(silent)}
-              style={[styles.wideDaily, { borderRadius: s.r(10), padding: s.r(12) }]}
-            >
-              <Image
-                source={homeImages['assets/image/clock.png']}
-                style={{ width: s.r(53), height: s.r(53) }}
-              />
-              <View style={{ width: s.w(14) }} />
-              <Text style={[textSemiBold, { fontSize: s.spMin(21), color: AppColors.white }]}>
-                {locale.dailyPractice}
-              </Text>
-            </Pressable>
-          )}
-        </View>
+        <PracticeBlock store={store} onDailyPractice={onDailyPractice} />
         {gap(20)}
-        <View style={{ paddingHorizontal: s.w(20) }}>
-          <Text style={[textSemiBold, { fontSize: s.spMin(18), color: AppColors.primary }]}>
-            {locale.programResources}
-          </Text>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void router().push(new ResourcesGuideRoute())}
-            style={styles.guideRow}
-          >
-            <SvgAsset name="assets/svg/ic_guide_to_res.svg" width={s.r(20)} height={s.r(20)} />
-            <View style={{ width: s.w(6) }} />
-            <Text style={[textRegular, styles.guideText, { fontSize: s.spMin(14) }]}>
-              {locale.usersGuide}
-            </Text>
-          </Pressable>
-        </View>
-        {gap(20)}
-        <View
-          style={[styles.grid, { paddingHorizontal: s.w(20), rowGap: s.h(16), columnGap: s.w(10) }]}
-        >
-          {homeResources.map((tile) => (
-            <Pressable
-              key={tile.label}
-              accessibilityRole="button"
-              accessibilityLabel={tile.label.replace('\n', ' ')}
-              onPress={() => onTile(tile.label)}
-              style={[styles.tile, { width: tileWidth, height: tileHeight }]}
-            >
-              <Image
-                source={homeImages[tile.image]}
-                style={{ width: tileWidth, height: tileWidth, borderRadius: s.r(10) }}
-              />
-              <View style={{ height: s.h(6) }} />
-              <Text
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={[textSemiBold, styles.tileLabel, { fontSize: s.spMin(12) }]}
-              >
-                {tile.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+        <Resources onTile={onTile} />
         {gap(20)}
       </ScrollView>
     </TapToHideKeyboard>

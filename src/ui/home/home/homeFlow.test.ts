@@ -1,9 +1,8 @@
 import { BaseResponse } from '@/data/model/BaseResponse';
 import { HomeRecord, type Home } from '@/data/model/home';
-import { locator } from '@/core/locator/locator';
 import { openTestApp, type TestApp } from '@/testing/harness';
 import { AlertMessage } from '@/util/AlertMessage';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { callHomeData } from './homeFlow';
 import { dailyPracticeRoute, homeResources, routeForTile } from './homeResources';
 import { HomeStore } from './homeStore';
@@ -67,7 +66,7 @@ describe('the home load', () => {
     expect(app.db.badge).toBe(3);
     expect(app.db.isDailyRoutineIntroVisited).toBe(false);
     expect(app.db.isVictorySetbackVisited).toBe(true);
-    expect(locator.get(NotificationStore).count).toBe(4);
+    expect(notificationStore().count).toBe(4);
     expect(r.offers.count).toBe(0);
   });
 
@@ -94,7 +93,7 @@ describe('the home load', () => {
     expect(toasts).toEqual(['Network not available']);
     expect(r.header.name).toBe('Ana');
     expect(app.db.isBotIntroVisited).toBe(false);
-    expect(locator.get(NotificationStore).count).toBe(4);
+    expect(notificationStore().count).toBe(4);
   });
 });
 

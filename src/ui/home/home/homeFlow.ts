@@ -1,4 +1,4 @@
-import { appDB, locator } from '@/core/locator/locator';
+import { appDB } from '@/core/locator/locator';
 import type { Home } from '@/data/model/home';
 import { MyLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
@@ -6,7 +6,7 @@ import { WebViewWidgetRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { settings } from '@/values/settings';
 import { showTherapySessionDialog } from '@/ui/common_widget/TherapySessionDialog';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { dailyPracticeRoute } from './homeResources';
 import type { HomeStore } from './homeStore';
 
@@ -34,7 +34,7 @@ export function applyHome(home: Home, store: HomeStore, header: HomeHeader): boo
     store.showOverview();
     db.setIsOverviewVisible(true).catch(silent);
   }
-  locator.get(NotificationStore).updateCount(home.notification_count);
+  notificationStore().updateCount(home.notification_count);
   db.setIsDailyRoutineIntroVisited(notZero(home.details.daily_routine_intro)).catch(silent);
   db.setIsBotIntroVisited(notZero(home.details.bot_intro)).catch(silent);
   db.setIsVictorySetbackVisited(home.is_victory_setback !== 0).catch(silent);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { pageStore } from '@/core/locator/locator';
 
 /** The unread-notification count shared by the home tab, profile tab, toolkit and push. */
 export class NotificationStore {
@@ -20,3 +21,6 @@ export class NotificationStore {
     this.count = count;
   }
 }
+
+/** One count for the process: push reaches it while no page that shows it is open. */
+export const notificationStore = pageStore(() => new NotificationStore());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useLocale, type MyLocale } from '@/generated/MyLocale';
@@ -153,16 +153,17 @@ export function ManageNotificationPage(_props: PageProps<ManageNotificationRoute
     }
   };
 
+  const loadOnOpen = useEffectEvent(() => void load());
+
+  // the page loads once per opening
   useEffect(() => {
     live.current = true;
-    void load();
+    loadOnOpen();
     const frame = setTimeout(() => void showNotificationPermissionDialogIfDenied(), 0);
     return () => {
       live.current = false;
       clearTimeout(frame);
     };
-    // the page loads once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const update = (index: number, change: (r: ManageNotification) => ManageNotification) =>

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/locator/locator';
 import type { UserData } from '@/core/db/UserData';
 import { useLocale } from '@/generated/MyLocale';
 import { showSheet } from '@/router/modals';
@@ -14,7 +13,7 @@ import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { CustomBottomSheetAlert } from '@/ui/common_widget/CustomBottomSheetAlert';
 import { NotificationWidget, notificationsLabel } from '@/ui/common_widget/NotificationWidget';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { NetworkAvatar } from '../../common_widget/NetworkAvatar';
 import {
   callGetUserProfile,
@@ -41,7 +40,7 @@ export function getLogoutBottomSheet(onYes: () => void): Promise<unknown> {
 }
 
 const Bell = observer(function Bell() {
-  const count = locator.get(NotificationStore).count;
+  const count = notificationStore().count;
   return (
     <Pressable
       testID="profile-bell"

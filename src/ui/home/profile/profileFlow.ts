@@ -1,6 +1,5 @@
 import { Share } from 'react-native';
 
-import { locator } from '@/core/locator/locator';
 import type { UserData } from '@/core/db/UserData';
 import { storeReviewPort } from '@/platform/storeReview';
 import { urlLauncherPort } from '@/platform/urlLauncher';
@@ -17,7 +16,7 @@ import {
 } from '@/router/routes';
 import { settings } from '@/values/settings';
 import { setupProfile } from '@/ui/common_widget/setupProfileStore';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { endSession } from '../../common_widget/endSession';
 import { okReply, withLoader } from '../../common_widget/outcome';
 import { profileStore } from './profileStore';
@@ -32,7 +31,7 @@ export const OTHER_LABELS = [
   'Privacy Policy',
 ] as const;
 
-const notifications = () => locator.get(NotificationStore);
+const notifications = () => notificationStore();
 
 /**
  * The profile load, without the overlay: only an OK reply of this call changes the header and

@@ -12,8 +12,7 @@ import type { AnyRoute } from '@/router/routeKit';
 import { areaPages, mountPages, settle } from '@/testing/harness';
 import { setUpAuthKit, type AuthKit, type RepoCalls } from '@/ui/auth/authTestKit';
 import { SetupProfilePage } from '@/ui/auth/SetupProfilePage';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { NotificationStore, notificationStore } from '@/ui/home/notification/notificationStore';
 
 const built: PageMap = {
   ...(profilePages as PageMap),
@@ -38,9 +37,7 @@ export async function setUpProfileKit(
   // setUpAuthKit starts from new page stores
   const appRouter = new AppRouter();
   const kit = await setUpAuthKit(repo, appRouter);
-  const notifications = new NotificationStore();
-  locator.registerSingleton(NotificationStore, notifications);
-  locator.registerSingleton(DashboardStore, new DashboardStore());
+  const notifications = notificationStore();
   locator.registerFactory(HomeRepo, () => home as unknown as HomeRepoImpl);
   await mountPages(appRouter, pages);
   return {

@@ -3,7 +3,6 @@ import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/locator/locator';
 import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import type { ToolkitRoute } from '@/router/routes';
@@ -17,7 +16,7 @@ import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
 import { NotificationWidget, notificationsLabel } from '@/ui/common_widget/NotificationWidget';
 import { useInView } from '@/ui/home/dashboard/useInView';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { ToolkitPageState } from './toolkitPageState';
 
 /** The dashboard's toolkit tab sits at this index. */
@@ -26,7 +25,7 @@ export const TOOLKIT_TAB = 1;
 export const NO_SAVED_TOOLS = "You haven't saved any speech tools";
 
 const Bell = observer(function Bell({ onPress }: { onPress: () => void }) {
-  const count = locator.get(NotificationStore).count;
+  const count = notificationStore().count;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { appDB, locator } from '@/core/locator/locator';
+import { appDB } from '@/core/locator/locator';
 import type { Detail } from '@/data/model/speechTools';
 import { appLifecyclePort, type AppLifecycleState } from '@/platform/appLifecycle';
 import { audioPlayerPort, type AudioPlayer } from '@/platform/audioPlayer';
@@ -13,13 +13,13 @@ import {
 } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { createAudioLock, type AudioLock } from '@/ui/common_widget/AudioContainer';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { NotificationStore, notificationStore } from '@/ui/home/notification/notificationStore';
 import { failureText } from './replyOutcome';
 import { keepScreenAwake } from '@/util/screenAwake';
 import { ToolkitStore } from './toolkitStore';
 
 function notifications(): NotificationStore {
-  return locator.get(NotificationStore);
+  return notificationStore();
 }
 
 /**

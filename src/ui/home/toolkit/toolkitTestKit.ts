@@ -12,8 +12,8 @@ import type { FakeWakeLock } from '@/platform/fake/wakeLock';
 import { mediaVolumePort } from '@/platform/mediaVolume';
 import { wakeLockPort } from '@/platform/wakeLock';
 import { setUpAuthKit, type AuthKit } from '@/ui/auth/authTestKit';
-import { DashboardStore } from '@/ui/home/dashboard/dashboardStore';
-import { NotificationStore } from '@/ui/home/notification/notificationStore';
+import { DashboardStore, dashboardStore } from '@/ui/home/dashboard/dashboardStore';
+import { NotificationStore, notificationStore } from '@/ui/home/notification/notificationStore';
 
 export { reply } from '@/ui/auth/authTestKit';
 
@@ -33,10 +33,8 @@ export interface PracticeKit extends AuthKit {
 export async function setUpPracticeKit(home: HomeCalls = {}): Promise<PracticeKit> {
   const kit = await setUpAuthKit();
   locator.registerFactory(HomeRepoImpl, () => home as unknown as HomeRepoImpl);
-  const notifications = new NotificationStore();
-  const dashboard = new DashboardStore();
-  locator.registerSingleton(NotificationStore, notifications);
-  locator.registerSingleton(DashboardStore, dashboard);
+  const notifications = notificationStore();
+  const dashboard = dashboardStore();
   const factory = audioPlayerPort.get() as FakeAudioPlayerFactory;
   const before = factory.players.length;
   const volume = mediaVolumePort.get() as FakeMediaVolume;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appDB } from '@/core/locator/locator';
@@ -30,6 +30,98 @@ import {
   unselectOption,
 } from './filterGroups';
 import { VideoLibraryStore } from './videoLibraryStore';
+
+/** The groups, each with the number of its chosen options; a tap opens one. */
+function GroupList({
+  groups,
+  openGroup,
+  onOpen,
+}: {
+  groups: Filters[];
+  openGroup: number;
+  onOpen: (index: number) => void;
+}) {
+  const s = useScale();
+  const locale = useLocale();
+  return (
+    <View style={{ width: s.width * 0.45 }}>
+      <Text style={[textMedium, styles.filterBy, { fontSize: s.spMin(15) }]}>
+        {locale.filterBy}
+      </Text>
+      <ScrollView>
+        {groups.map((g, i) => {
+          const count = selectedCount(g);
+          return (
+            <Pressable
+              key={g.name}
+              testID={`filter-group-${i}`}
+              aria-selected={i === openGroup}
+              onPress={() => onOpen(i)}
+              style={[
+                styles.groupRow,
+                {
+                  backgroundColor: i === openGroup ? CourseColors.openGroup : AppColors.white,
+                },
+              ]}
+            >
+              <Text style={[textRegular, styles.groupName, { fontSize: s.spMin(14) }]}>
+                {g.name}
+              </Text>
+              {count > 0 && (
+                <View testID={`filter-badge-${i}`} style={styles.badge}>
+                  <Text style={[textMedium, styles.badgeText]}>{count}</Text>
+                </View>
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The open group's options with their counts; a chosen one, but a category, can be closed. */
+function OptionList({
+  open,
+  onOption,
+  onClose,
+}: {
+  open: Filters;
+  onOption: (index: number) => void;
+  onClose: (index: number) => void;
+}) {
+  const s = useScale();
+  return (
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 12 }}>
+      {(open?.list ?? []).map((o, oi) => (
+        <Pressable
+          key={`${o.id ?? 'o'}-${oi}`}
+          testID={`filter-option-${o.id ?? oi}`}
+          aria-selected={o.isSelected}
+          onPress={() => onOption(oi)}
+          style={[
+            styles.pill,
+            o.isSelected ? styles.pillOn : styles.pillOff,
+            oi > 0 && { marginTop: 11 },
+          ]}
+        >
+          <Text style={[textRegular, styles.pillText, { fontSize: s.spMin(13) }]}>
+            {`${o.name ?? ''} (${o.count ?? ''})`}
+          </Text>
+          {o.isSelected && open.name !== CATEGORY_GROUP && (
+            <Pressable
+              testID={`filter-unselect-${o.id ?? oi}`}
+              hitSlop={8}
+              onPress={() => onClose(oi)}
+            >
+              <SvgAsset name="assets/svg/close_filter.svg" width={18} height={18} />
+            </Pressable>
+          )}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
 
 /**
  * Narrows the library: one category and any options of the other groups, with counts that
@@ -70,14 +162,17 @@ export const VideoFilterPage = observer(function VideoFilterPage({
     );
   };
 
+  const loadOnOpen = useEffectEvent(() => {
+    if (appliedFilters.length === 0) void callCategoriesAndFilters([]);
+  });
+
+  // opening only
   useEffect(() => {
     live.current = true;
-    if (appliedFilters.length === 0) void callCategoriesAndFilters([]);
+    loadOnOpen();
     return () => {
       live.current = false;
     };
-    // opening only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onOption = (groupIndex: number, optionIndex: number) => {
@@ -142,67 +237,12 @@ export const VideoFilterPage = observer(function VideoFilterPage({
         <View style={{ flex: 1 }} />
       ) : (
         <View style={styles.panes}>
-          <View style={{ width: s.width * 0.45 }}>
-            <Text style={[textMedium, styles.filterBy, { fontSize: s.spMin(15) }]}>
-              {locale.filterBy}
-            </Text>
-            <ScrollView>
-              {groups.map((g, i) => {
-                const count = selectedCount(g);
-                return (
-                  <Pressable
-                    key={g.name}
-                    testID={`filter-group-${i}`}
-                    aria-selected={i === openGroup}
-                    onPress={() => setOpenGroup(i)}
-                    style={[
-                      styles.groupRow,
-                      {
-                        backgroundColor: i === openGroup ? CourseColors.openGroup : AppColors.white,
-                      },
-                    ]}
-                  >
-                    <Text style={[textRegular, styles.groupName, { fontSize: s.spMin(14) }]}>
-                      {g.name}
-                    </Text>
-                    {count > 0 && (
-                      <View testID={`filter-badge-${i}`} style={styles.badge}>
-                        <Text style={[textMedium, styles.badgeText]}>{count}</Text>
-                      </View>
-                    )}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-          <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 12 }}>
-            {(open?.list ?? []).map((o, oi) => (
-              <Pressable
-                key={`${o.id ?? 'o'}-${oi}`}
-                testID={`filter-option-${o.id ?? oi}`}
-                aria-selected={o.isSelected}
-                onPress={() => onOption(openGroup, oi)}
-                style={[
-                  styles.pill,
-                  o.isSelected ? styles.pillOn : styles.pillOff,
-                  oi > 0 && { marginTop: 11 },
-                ]}
-              >
-                <Text style={[textRegular, styles.pillText, { fontSize: s.spMin(13) }]}>
-                  {`${o.name ?? ''} (${o.count ?? ''})`}
-                </Text>
-                {o.isSelected && open.name !== CATEGORY_GROUP && (
-                  <Pressable
-                    testID={`filter-unselect-${o.id ?? oi}`}
-                    hitSlop={8}
-                    onPress={() => onClose(openGroup, oi)}
-                  >
-                    <SvgAsset name="assets/svg/close_filter.svg" width={18} height={18} />
-                  </Pressable>
-                )}
-              </Pressable>
-            ))}
-          </ScrollView>
+          <GroupList groups={groups} openGroup={openGroup} onOpen={setOpenGroup} />
+          <OptionList
+            open={open}
+            onOption={(oi) => onOption(openGroup, oi)}
+            onClose={(oi) => onClose(openGroup, oi)}
+          />
         </View>
       )}
       <View style={[styles.buttons, { padding: s.w(20) }]}>

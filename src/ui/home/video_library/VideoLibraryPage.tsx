@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -41,6 +41,84 @@ import {
   allowPortraitUpOnly,
   allowVideoOrientations,
 } from '@/ui/home/masterclasses/videoOrientation';
+
+/** The search entry that opens the filter, and "Clear filter" once one is applied. */
+const FilterRow = observer(function FilterRow({
+  model,
+  searchText,
+  searchFocus,
+  openFilter,
+}: {
+  model: VideoLibraryModel;
+  searchText: TextHolder;
+  searchFocus: RefObject<TextInput | null>;
+  openFilter: () => Promise<void>;
+}) {
+  const s = useScale();
+  const locale = useLocale();
+  return (
+    <>
+      {model.searchVisible && (
+        <Pressable testID="library-search" onPress={() => void openFilter()}>
+          <AppTextField
+            label=""
+            hint="Search Filter"
+            readOnly
+            textHolder={searchText}
+            focus={searchFocus}
+            onTap={() => void openFilter()}
+            suffixIcon={<SvgAsset name="assets/svg/filter.svg" width={22} height={22} />}
+          />
+        </Pressable>
+      )}
+      {model.filtersApplied && model.appliedGroups.length > 0 ? (
+        <View style={styles.clearRow}>
+          <Pressable testID="library-clear-filter" onPress={() => void model.clearFilter()}>
+            <Text style={[textMedium, styles.link, { fontSize: s.spMin(14) }]}>
+              {locale.clearFilter}
+            </Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={{ height: 8 }} />
+      )}
+    </>
+  );
+});
+
+/** One chip per category, with its count; the chosen one shows filled. */
+const CategoryChips = observer(function CategoryChips({ model }: { model: VideoLibraryModel }) {
+  return (
+    <ScrollView
+      role="tablist"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: 35, flexGrow: 0 }}
+      contentContainerStyle={{ alignItems: 'center' }}
+    >
+      {model.categories.map((c, i) => {
+        const on = c.id === model.selectedCategoryId;
+        return (
+          <Pressable
+            key={`${c.id ?? 'c'}-${i}`}
+            testID={`category-chip-${c.id ?? i}`}
+            role="tab"
+            aria-selected={on}
+            onPress={() => void model.selectCategory(c.id ?? null)}
+            style={[styles.chip, on ? styles.chipOn : styles.chipOff, i > 0 && { marginLeft: 10 }]}
+          >
+            <Text
+              style={[textMedium, { fontSize: 13, color: on ? AppColors.white : AppColors.black }]}
+            >
+              {c.name ?? ''}
+              <Text style={{ fontSize: 11 }}>{` (${c.count ?? ''})`}</Text>
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
 
 /** The therapy video library: category chips, the filter entry and the paged video cards. */
 export const VideoLibraryPage = observer(function VideoLibraryPage({
@@ -144,67 +222,13 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
           />
         </Pressable>
         <View style={{ height: 12 }} />
-        {model.searchVisible && (
-          <Pressable testID="library-search" onPress={() => void openFilter()}>
-            <AppTextField
-              label=""
-              hint="Search Filter"
-              readOnly
-              textHolder={searchText}
-              focus={searchFocus}
-              onTap={() => void openFilter()}
-              suffixIcon={<SvgAsset name="assets/svg/filter.svg" width={22} height={22} />}
-            />
-          </Pressable>
-        )}
-        {model.filtersApplied && model.appliedGroups.length > 0 ? (
-          <View style={styles.clearRow}>
-            <Pressable testID="library-clear-filter" onPress={() => void model.clearFilter()}>
-              <Text style={[textMedium, styles.link, { fontSize: s.spMin(14) }]}>
-                {locale.clearFilter}
-              </Text>
-            </Pressable>
-          </View>
-        ) : (
-          <View style={{ height: 8 }} />
-        )}
-        {showChips && (
-          <ScrollView
-            role="tablist"
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ height: 35, flexGrow: 0 }}
-            contentContainerStyle={{ alignItems: 'center' }}
-          >
-            {model.categories.map((c, i) => {
-              const on = c.id === model.selectedCategoryId;
-              return (
-                <Pressable
-                  key={`${c.id ?? 'c'}-${i}`}
-                  testID={`category-chip-${c.id ?? i}`}
-                  role="tab"
-                  aria-selected={on}
-                  onPress={() => void model.selectCategory(c.id ?? null)}
-                  style={[
-                    styles.chip,
-                    on ? styles.chipOn : styles.chipOff,
-                    i > 0 && { marginLeft: 10 },
-                  ]}
-                >
-                  <Text
-                    style={[
-                      textMedium,
-                      { fontSize: 13, color: on ? AppColors.white : AppColors.black },
-                    ]}
-                  >
-                    {c.name ?? ''}
-                    <Text style={{ fontSize: 11 }}>{` (${c.count ?? ''})`}</Text>
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        )}
+        <FilterRow
+          model={model}
+          searchText={searchText}
+          searchFocus={searchFocus}
+          openFilter={openFilter}
+        />
+        {showChips && <CategoryChips model={model} />}
       </View>
       {model.noData ? (
         <ScrollView contentContainerStyle={styles.centre}>
