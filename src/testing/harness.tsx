@@ -125,28 +125,33 @@ export async function settle(rounds = 1): Promise<void> {
   }
 }
 
+// What runs for real while time-outs or the date are held: React's own scheduling among them.
+const REAL = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+] as const;
+
 /**
  * From now until `passTime`, time-outs wait on a test clock instead of real time; React's own
  * scheduling (immediates, frames) keeps running for real.
  */
 export function holdTimeouts(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  jest.useFakeTimers({ doNotFake: ['Date', ...REAL] });
+}
+
+/** Only the date stands still at `now`; every timer runs for real (undone by `useRealTimers`). */
+export function holdDate(now: Date): void {
+  jest.useFakeTimers({ now, doNotFake: [...REAL, 'setTimeout', 'clearTimeout'] });
 }
 
 /**

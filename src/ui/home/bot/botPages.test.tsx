@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { holdDate } from '@/testing/harness';
 import { BotChatRoute, BotIntroRoute } from '@/router/routes';
 import {
   okReply,
@@ -31,27 +32,8 @@ const answer = (response: string) =>
 
 describe('the chat', () => {
   beforeEach(async () => {
-    // midday, whatever the hour of the run: a question and its answer fall on the same day;
-    // only the date is held, every timer runs for real
-    jest.useFakeTimers({
-      now: new Date('2026-03-10T12:00:00+05:30'),
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    // midday, whatever the hour of the run: a question and its answer fall on the same day
+    holdDate(new Date('2026-03-10T12:00:00+05:30'));
     act(() => void kit.router.push(new BotChatRoute()));
     await screen.findByTestId('bot-input');
   });
