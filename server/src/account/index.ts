@@ -45,7 +45,14 @@ function me(ctx: RouteContext): DemoUser {
   return ctx.user as DemoUser;
 }
 
-const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+/** A 429 that says what was refused and in how many whole minutes it may be tried again. */
+function tooMany(what: string, waitMs: number): HttpReply {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new HttpReply(
+    429,
+    fail('429', `${what} Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`),
+  );
+}
 
 /** The code of one asker: one per purpose and user name or account, so no send replaces another's. */
 function slotOf(purpose: OtpEntry['purpose'], owner: string | number = ''): string {
@@ -71,14 +78,7 @@ function sendRefusal(ctx: RouteContext, email: string, slot: string) {
     countsForClient ? perClient.wait(ctx.client) : 0,
   );
   if (wait > 0) {
-    const minutes = minutesOf(wait);
-    return new HttpReply(
-      429,
-      fail(
-        '429',
-        `Too many codes were asked for. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      ),
-    );
+    return tooMany('Too many codes were asked for.', wait);
   }
   perAddress.take(address);
   perAddressAndClient.take(pair);
@@ -160,14 +160,7 @@ function signInRefusal(ctx: RouteContext, account: string) {
   const pair = `${account} ${ctx.client}`;
   const wait = Math.max(perPair.wait(pair), perAccount.wait(account), perClient.wait(ctx.client));
   if (wait > 0) {
-    const minutes = minutesOf(wait);
-    return new HttpReply(
-      429,
-      fail(
-        '429',
-        `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      ),
-    );
+    return tooMany('Too many failed sign-ins.', wait);
   }
   perPair.take(pair);
   perAccount.take(account);
