@@ -453,25 +453,72 @@ export function warmUp(lib: PdfJs, ownerDocument: Document): Promise<void> {
   return closing;
 }
 
+type LoadingTask = ReturnType<PdfJs['getDocument']>;
+
+/**
+ * FNV-1a of the bytes with their length: a document is kept for its source only while the
+ * same bytes are read from it again (a replaced file is opened anew).
+ */
+export function fingerprint(data: Uint8Array): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < data.length; i++) h = Math.imul(h ^ data[i], 0x01000193);
+  return `${data.length}:${(h >>> 0).toString(16)}`;
+}
+
+/**
+ * The document closed last, still open in the worker, with the pages it read: opening it again
+ * draws from there instead of reading the file again. One at most; another open or close
+ * closes it.
+ */
+let kept: { key: string; task: LoadingTask; doc: PDFDocumentProxy } | undefined;
+
+/** The kept document of `key`, which then belongs to the caller; any other kept one closes. */
+export function takeKept(
+  key: string | undefined,
+): { task: LoadingTask; doc: PDFDocumentProxy } | undefined {
+  const found = kept;
+  kept = undefined;
+  if (found && found.key === key) return found;
+  if (found) closing = closing.then(() => found.task.destroy()).catch(() => undefined);
+  return undefined;
+}
+
+/** Keeps an open document for its `key`, closing the one kept before. */
+export function keep(key: string, task: LoadingTask, doc: PDFDocumentProxy): void {
+  takeKept(undefined);
+  kept = { key, task, doc };
+}
+
 /** The pages of one document in a container: opened from its bytes, closed once. */
 export class PdfDocumentView {
-  private task: ReturnType<PdfJs['getDocument']> | undefined;
+  private task: LoadingTask | undefined;
+  private doc: PDFDocumentProxy | undefined;
   private pages: PdfPages | undefined;
   private closed = false;
 
+  /** `key` names the document's source and bytes: with one, the closed document is kept. */
   constructor(
     private readonly lib: PdfJs,
     private readonly container: HTMLElement,
+    private readonly key?: string,
   ) {}
 
   /** The page count once the start page is in view; rejects when the bytes are no document. */
   async open(data: Uint8Array, options: PdfPagesOptions): Promise<number> {
-    await closing;
+    const found = takeKept(this.key);
+    let doc: PDFDocumentProxy;
+    if (found) {
+      this.task = found.task;
+      doc = found.doc;
+    } else {
+      await closing;
+      if (this.closed) throw new Error('The viewer was closed');
+      const task = this.lib.getDocument({ data, isEvalSupported: false });
+      this.task = task;
+      doc = await task.promise;
+    }
     if (this.closed) throw new Error('The viewer was closed');
-    const task = this.lib.getDocument({ data, isEvalSupported: false });
-    this.task = task;
-    const doc = await task.promise;
-    if (this.closed) throw new Error('The viewer was closed');
+    this.doc = doc;
     const pages = new PdfPages(this.container, doc, options);
     this.pages = pages;
     await pages.start();
@@ -488,9 +535,13 @@ export class PdfDocumentView {
   }
 
   close(): void {
+    if (this.closed) return;
     this.closed = true;
     this.pages?.destroy();
     const task = this.task;
-    if (task) closing = closing.then(() => task.destroy()).catch(() => undefined);
+    if (!task) return;
+    // only a document that opened is kept; one still opening is closed
+    if (this.key !== undefined && this.doc) keep(this.key, task, this.doc);
+    else closing = closing.then(() => task.destroy()).catch(() => undefined);
   }
 }
