@@ -102,10 +102,16 @@ export class PdfPages {
   private readonly resized: ResizeObserver;
   private stopWaiting: (() => void) | undefined;
 
+  /**
+   * `drawings` holds the pages drawn when a view of the same document closed, by index: a page
+   * of the same size is shown from there instead of being drawn again; it holds this view's
+   * once it closes.
+   */
   constructor(
     private readonly container: HTMLElement,
     private readonly doc: PDFDocumentProxy,
     private readonly options: PdfPagesOptions,
+    private readonly drawings = new Map<number, HTMLCanvasElement>(),
   ) {
     const n = doc.numPages;
     this.ratios = new Float64Array(n);
@@ -193,7 +199,11 @@ export class PdfPages {
       'resize',
       this.onScroll,
     );
-    for (const s of this.shown.values()) s.task?.cancel();
+    this.drawings.clear();
+    for (const s of this.shown.values()) {
+      s.task?.cancel();
+      if (s.drawn && s.canvas) this.drawings.set(s.index, s.canvas);
+    }
     this.shown.clear();
     this.column.remove();
   }
@@ -353,6 +363,13 @@ export class PdfPages {
     }
   }
 
+  private shownDrawn(s: Shown, canvas: HTMLCanvasElement): void {
+    s.canvas = canvas;
+    s.drawn = true;
+    s.holder.appendChild(canvas);
+    s.holder.setAttribute('data-drawn', 'true');
+  }
+
   private async draw(s: Shown): Promise<void> {
     let task: RenderTask | undefined;
     try {
@@ -366,19 +383,24 @@ export class PdfPages {
       const ratio = this.options.pixelRatio ?? 1;
       const base = p.getViewport({ scale: 1 });
       const viewport = p.getViewport({ scale: (this.width / base.width) * ratio });
+      const width = Math.floor(viewport.width);
+      const height = Math.floor(viewport.height);
+      const earlier = this.drawings.get(s.index);
+      this.drawings.delete(s.index);
+      if (earlier && earlier.width === width && earlier.height === height) {
+        this.shownDrawn(s, earlier);
+        return;
+      }
       const canvas = this.container.ownerDocument.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
+      canvas.width = width;
+      canvas.height = height;
       Object.assign(canvas.style, { width: '100%', height: '100%', display: 'block' });
       task = p.render({ canvas, viewport });
       s.task = task;
       await task.promise;
       if (s.task !== task) return;
       s.task = undefined;
-      s.canvas = canvas;
-      s.drawn = true;
-      s.holder.appendChild(canvas);
-      s.holder.setAttribute('data-drawn', 'true');
+      this.shownDrawn(s, canvas);
     } catch {
       // a cancelled drawing is drawn again when the page comes near; a broken page stays blank
       if (s.task === task) {
@@ -470,12 +492,18 @@ export function fingerprint(data: Uint8Array): string {
  * draws from there instead of reading the file again. One at most; another open or close
  * closes it.
  */
-let kept: { key: string; task: LoadingTask; doc: PDFDocumentProxy } | undefined;
+let kept: Kept | undefined;
+
+interface Kept {
+  key: string;
+  task: LoadingTask;
+  doc: PDFDocumentProxy;
+  /** The pages drawn when it closed (see `PdfPages`). */
+  drawings: Map<number, HTMLCanvasElement>;
+}
 
 /** The kept document of `key`, which then belongs to the caller; any other kept one closes. */
-export function takeKept(
-  key: string | undefined,
-): { task: LoadingTask; doc: PDFDocumentProxy } | undefined {
+export function takeKept(key: string | undefined): Kept | undefined {
   const found = kept;
   kept = undefined;
   if (found && found.key === key) return found;
@@ -484,15 +512,21 @@ export function takeKept(
 }
 
 /** Keeps an open document for its `key`, closing the one kept before. */
-export function keep(key: string, task: LoadingTask, doc: PDFDocumentProxy): void {
+export function keep(
+  key: string,
+  task: LoadingTask,
+  doc: PDFDocumentProxy,
+  drawings = new Map<number, HTMLCanvasElement>(),
+): void {
   takeKept(undefined);
-  kept = { key, task, doc };
+  kept = { key, task, doc, drawings };
 }
 
 /** The pages of one document in a container: opened from its bytes, closed once. */
 export class PdfDocumentView {
   private task: LoadingTask | undefined;
   private doc: PDFDocumentProxy | undefined;
+  private drawings = new Map<number, HTMLCanvasElement>();
   private pages: PdfPages | undefined;
   private closed = false;
 
@@ -510,6 +544,7 @@ export class PdfDocumentView {
     if (found) {
       this.task = found.task;
       doc = found.doc;
+      this.drawings = found.drawings;
     } else {
       await closing;
       if (this.closed) throw new Error('The viewer was closed');
@@ -519,7 +554,7 @@ export class PdfDocumentView {
     }
     if (this.closed) throw new Error('The viewer was closed');
     this.doc = doc;
-    const pages = new PdfPages(this.container, doc, options);
+    const pages = new PdfPages(this.container, doc, options, this.drawings);
     this.pages = pages;
     await pages.start();
     if (this.closed) throw new Error('The viewer was closed');
@@ -541,7 +576,7 @@ export class PdfDocumentView {
     const task = this.task;
     if (!task) return;
     // only a document that opened is kept; one still opening is closed
-    if (this.key !== undefined && this.doc) keep(this.key, task, this.doc);
+    if (this.key !== undefined && this.doc) keep(this.key, task, this.doc, this.drawings);
     else closing = closing.then(() => task.destroy()).catch(() => undefined);
   }
 }
