@@ -41,11 +41,12 @@ export function main(): void {
   require('expo/src/async-require');
   fetchAppChunks();
   showBootSplash();
+  // the view library is in this bundle: React draws its splash in a task of its own, after the
+  // browser's paint of the one above, while the app's chunks arrive
+  showStartRoot();
   // after the splash's first frame has been painted
   requestAnimationFrame(() =>
     setTimeout(() => {
-      // the view library is in this bundle: React's splash is up while the app's chunks arrive
-      showStartRoot();
       runAppChunks()
         .then(() => import('./startup'))
         .then(
