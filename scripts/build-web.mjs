@@ -51,38 +51,38 @@ export function exportApp(
 }
 
 /**
- * The first bundle only draws the splash and then asks for the app's chunk; a preload in the page
- * lets that chunk download alongside the first bundle instead of after it. Throws, leaving the
- * page as exported, when the page or the chunks are not as expected: a build that kept the
- * shared chunk running before the first paint, or lost the preload, would pass unnoticed.
- * Running it again on its own output changes nothing.
+ * The first bundle draws the splash, React's included, and then asks for the app's chunks. The
+ * page names those chunks without fetching them: on a slow line a download beside the first
+ * bundle splits the bandwidth with it and holds up React's first frame; the entry starts them
+ * the moment it runs. Throws, leaving the page as exported, when the page or the chunks are not
+ * as expected: a build that kept the shared chunk running before the first paint, or lost a
+ * chunk's name, would pass unnoticed. Running it again on its own output changes nothing.
  */
 export function preloadAppChunk(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir);
   const page = join(dist, 'index.html');
   let html = readFileSync(page, 'utf8');
-  const links = [];
+  const names = [];
   // The bundler puts what the app's chunks share into one common file that the page would run
-  // before the entry; the entry only draws the splash, so that file is fetched beside the app's
-  // chunk and run by the entry after the first paint (it finds it by `data-app-chunk`).
+  // before the entry; the entry runs it after the first paint instead (`data-run`).
   const common = files.find((f) => /^__common-[0-9a-f]+\.js$/.test(f));
   if (common) {
     const src = `/_expo/static/js/web/${common}`;
     const script = `<script src="${src}" defer></script>`;
-    const link = `<link rel="preload" as="script" href="${src}" data-app-chunk>`;
+    const name = `<meta name="app-chunk" content="${src}" data-run>`;
     if (html.includes(script)) html = html.replace(script, '');
-    else if (!html.includes(link))
+    else if (!html.includes(name))
       throw new Error(`index.html does not load ${common} as ${script}`);
-    links.push(link);
+    names.push(name);
   }
   const chunk = files.find((f) => /^startup-[0-9a-f]+\.js$/.test(f));
   if (!chunk) throw new Error(`no startup chunk in ${dir}`);
-  links.push(`<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`);
-  for (const link of links) {
-    if (html.includes(link)) continue;
-    if (!html.includes('</head>')) throw new Error('index.html has no </head> for the preloads');
-    html = html.replace('</head>', `${link}</head>`);
+  names.push(`<meta name="app-chunk" content="/_expo/static/js/web/${chunk}">`);
+  for (const name of names) {
+    if (html.includes(name)) continue;
+    if (!html.includes('</head>')) throw new Error('index.html has no </head> for the chunk names');
+    html = html.replace('</head>', `${name}</head>`);
   }
   writeFileSync(page, html);
 }

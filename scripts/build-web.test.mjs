@@ -21,7 +21,7 @@ function exported(files) {
   return dist;
 }
 
-test('the shared chunk is fetched early but left for the entry to run after the first paint', () => {
+test('the app chunks are named for the entry to fetch, the shared one to run after the first paint', () => {
   const dist = exported(['__common-ab12.js', 'index-cd34.js', 'startup-ef56.js']);
   try {
     preloadAppChunk(dist);
@@ -31,10 +31,11 @@ test('the shared chunk is fetched early but left for the entry to run after the 
       !html.includes(`<script src="${js}/__common-ab12.js"`),
       'the shared chunk still runs first',
     );
-    const links = html.match(/<link [^>]*>/g) ?? [];
-    assert.deepEqual(links, [
-      `<link rel="preload" as="script" href="${js}/__common-ab12.js" data-app-chunk>`,
-      `<link rel="preload" as="script" href="${js}/startup-ef56.js">`,
+    // nothing in the page fetches them beside the first bundle
+    assert.deepEqual(html.match(/<link [^>]*>/g), null);
+    assert.deepEqual(html.match(/<meta [^>]*>/g), [
+      `<meta name="app-chunk" content="${js}/__common-ab12.js" data-run>`,
+      `<meta name="app-chunk" content="${js}/startup-ef56.js">`,
     ]);
     assert.ok(html.includes(`<script src="${js}/index-cd34.js" defer></script>`));
   } finally {
@@ -51,13 +52,13 @@ test('a page the rewrite cannot place its changes in fails the build and stays a
       error: /does not load __common-ab12\.js/,
     },
     {
-      name: 'no head to put the preloads in',
+      name: 'no head to put the chunk names in',
       files: ['startup-ef56.js'],
       html: '<html><body></body></html>',
       error: /no <\/head>/,
     },
     {
-      name: 'no startup chunk to preload',
+      name: 'no startup chunk to name',
       files: ['index-cd34.js'],
       html: '<html><head></head><body></body></html>',
       error: /no startup chunk/,

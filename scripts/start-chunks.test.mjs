@@ -23,10 +23,10 @@ const libraries = [
   ['the course pictures', '<rect x="40" y="20" width="120" height="130" rx="12"'],
 ];
 
-/** The scripts the page itself names: what runs or downloads before the first page. */
+/** The scripts the page names (the entry fetches the named chunks): what comes before the first page. */
 function startFiles(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/(?:src|href)="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)];
+  const named = [...html.matchAll(/(?:src|href|content)="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)];
   return [...new Set(named.map((m) => m[1]))];
 }
 

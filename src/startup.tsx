@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { autorun, makeAutoObservable } from 'mobx';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,6 +16,7 @@ import { pushMessagingPort } from './platform/pushMessaging';
 import { AppRouter } from './router/AppRouter';
 import { PushNotificationsManager } from './service/PushNotificationsManager';
 import { MyApp } from './MyApp';
+import { mountRoot } from './startRoot';
 import { SplashView } from './ui/splash/SplashView';
 import { nextTask } from './util/nextTask';
 import { settings } from './values/settings';
@@ -128,7 +128,7 @@ export function StartupRoot() {
  * would otherwise run before React draws anything.
  */
 export function launch(): void {
-  registerRootComponent(StartupRoot);
+  mountRoot(StartupRoot);
   // The top-level guard: whatever reaches it is discarded. The splash reads no port, so the
   // platform's ports are installed after its frame too.
   firstFrame

@@ -44,11 +44,17 @@ export const contentTypeOf = (file: string): string =>
 
 export class BodyTooLarge extends Error {}
 
+const EMPTY = Buffer.alloc(0);
+
 /**
  * The whole body, or BodyTooLarge once it passes `limit`. A body over the limit is read to its end
  * (up to four times the limit) and dropped, so the client gets the 413 reply instead of a reset.
  */
 export function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+  // a request with neither header carries no body (HTTP/1.1): nothing to wait for
+  const length = req.headers['content-length'];
+  if ((length === undefined || length === '0') && req.headers['transfer-encoding'] === undefined)
+    return Promise.resolve(EMPTY);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -73,14 +79,14 @@ export function send(
   contentType = 'text/plain; charset=utf-8',
   extra: http.OutgoingHttpHeaders = {},
 ): void {
-  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, {
     'content-type': contentType,
-    'content-length': bytes.length,
+    'content-length': typeof body === 'string' ? Buffer.byteLength(body, 'utf8') : body.length,
     'x-content-type-options': 'nosniff',
     ...extra,
   });
-  res.end(bytes);
+  // a text goes out in one write with the head; a buffer beside it would take a gathered write
+  res.end(body);
 }
 
 function isInside(root: string, file: string): boolean {

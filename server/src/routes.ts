@@ -107,6 +107,13 @@ export function bodyLimitOf(route: Route): number {
 
 const table: Route[] = [];
 
+/**
+ * Matches of paths without ":name" segments, by method, clean path and whether dev routes
+ * count: their number is bounded by the table's, whatever paths clients send. Emptied whenever
+ * the table changes.
+ */
+const staticMatches = new Map<string, Route>();
+
 /** Registers an API route; `path` is relative to /api/v1/ and may hold ":name" segments. */
 export function route(
   method: Method,
@@ -119,6 +126,7 @@ export function route(
   const entry: Route = { method, path: clean, segments: clean.split('/'), handler, options };
   if (existing >= 0) table[existing] = entry;
   else table.push(entry);
+  staticMatches.clear();
 }
 
 /** Envelope helpers. */
@@ -138,7 +146,11 @@ export function matchRoute(
   path: string,
   includeDev: boolean,
 ): Match | { methodMismatch: boolean } {
-  const segments = path.replace(/^\/+|\/+$/g, '').split('/');
+  const clean = path.replace(/^\/+|\/+$/g, '');
+  const key = `${includeDev ? 'd' : 'p'} ${method} ${clean}`;
+  const known = staticMatches.get(key);
+  if (known) return { route: known, params: {} };
+  const segments = clean.split('/');
   let methodMismatch = false;
   for (const r of table) {
     if (r.options.devOnly && !includeDev) continue;
@@ -158,6 +170,7 @@ export function matchRoute(
       methodMismatch = true;
       continue;
     }
+    if (!r.path.includes(':')) staticMatches.set(key, r);
     return { route: r, params };
   }
   return { methodMismatch };

@@ -1,8 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
 import {
+  fingerprint,
   firstPageBelow,
+  keep,
   mostVisiblePage,
   pageTops,
   PdfDocumentView,
+  takeKept,
   warmUp,
   warmUpDocument,
 } from './pdfViewPages';
@@ -103,5 +107,71 @@ describe('warming up on a document of its own', () => {
     const length = Number(/\/Length (\d+) >>\nstream\n/.exec(text)?.[1]);
     const stream = /stream\n([^\n]*)\nendstream/.exec(text)?.[1];
     expect(stream).toHaveLength(length);
+  });
+});
+
+describe('keeping the document closed last', () => {
+  type Task = Parameters<typeof keep>[1];
+  type Doc = Parameters<typeof keep>[2];
+
+  function opened(name: string, log: string[]): [Task, Doc] {
+    const doc = { name } as unknown as Doc;
+    const task = {
+      promise: Promise.resolve(doc),
+      destroy: async () => {
+        log.push(`${name} closed`);
+      },
+    } as unknown as Task;
+    return [task, doc];
+  }
+
+  afterEach(() => takeKept(undefined));
+
+  it('gives the kept document back for the same source and bytes only, closing it otherwise', async () => {
+    const log: string[] = [];
+    const [task, doc] = opened('book', log);
+    keep('a.pdf#10:ab', task, doc);
+    expect(takeKept('a.pdf#10:ab')).toMatchObject({ task, doc });
+    // taken: it belongs to the opener now
+    expect(takeKept('a.pdf#10:ab')).toBeUndefined();
+    keep('a.pdf#10:ab', task, doc);
+    expect(takeKept('a.pdf#12:cd')).toBeUndefined();
+    await waitFor(() => expect(log).toEqual(['book closed']));
+  });
+
+  it('keeps one document at most', async () => {
+    const log: string[] = [];
+    keep('a', ...opened('first', log));
+    const [task, doc] = opened('second', log);
+    keep('b', task, doc);
+    await waitFor(() => expect(log).toEqual(['first closed']));
+    expect(takeKept('a')).toBeUndefined();
+    keep('b', task, doc);
+    expect(takeKept('b')).toMatchObject({ task, doc });
+  });
+
+  it('closes a document that did not open instead of keeping it', async () => {
+    const log: string[] = [];
+    const lib = {
+      getDocument: () => {
+        const promise = Promise.reject(new Error('Invalid PDF structure'));
+        promise.catch(() => undefined);
+        return { promise, destroy: async () => void log.push('broken closed') };
+      },
+    } as unknown as Parameters<typeof warmUp>[0];
+    const view = new PdfDocumentView(lib, {} as HTMLElement, 'broken.pdf#1:0');
+    await expect(
+      view.open(new Uint8Array([1]), { startPage: 1, onPage: () => undefined }),
+    ).rejects.toThrow('Invalid PDF structure');
+    view.close();
+    await waitFor(() => expect(log).toEqual(['broken closed']));
+    expect(takeKept('broken.pdf#1:0')).toBeUndefined();
+  });
+
+  it('tells bytes apart by their length and content', () => {
+    const a = fingerprint(new Uint8Array([1, 2, 3]));
+    expect(fingerprint(new Uint8Array([1, 2, 3]))).toBe(a);
+    expect(fingerprint(new Uint8Array([1, 2, 4]))).not.toBe(a);
+    expect(fingerprint(new Uint8Array([1, 2, 3, 0]))).not.toBe(a);
   });
 });

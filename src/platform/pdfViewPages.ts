@@ -102,10 +102,16 @@ export class PdfPages {
   private readonly resized: ResizeObserver;
   private stopWaiting: (() => void) | undefined;
 
+  /**
+   * `drawings` holds the pages drawn when a view of the same document closed, by index: a page
+   * of the same size is shown from there instead of being drawn again; it holds this view's
+   * once it closes.
+   */
   constructor(
     private readonly container: HTMLElement,
     private readonly doc: PDFDocumentProxy,
     private readonly options: PdfPagesOptions,
+    private readonly drawings = new Map<number, HTMLCanvasElement>(),
   ) {
     const n = doc.numPages;
     this.ratios = new Float64Array(n);
@@ -193,7 +199,11 @@ export class PdfPages {
       'resize',
       this.onScroll,
     );
-    for (const s of this.shown.values()) s.task?.cancel();
+    this.drawings.clear();
+    for (const s of this.shown.values()) {
+      s.task?.cancel();
+      if (s.drawn && s.canvas) this.drawings.set(s.index, s.canvas);
+    }
     this.shown.clear();
     this.column.remove();
   }
@@ -353,6 +363,13 @@ export class PdfPages {
     }
   }
 
+  private shownDrawn(s: Shown, canvas: HTMLCanvasElement): void {
+    s.canvas = canvas;
+    s.drawn = true;
+    s.holder.appendChild(canvas);
+    s.holder.setAttribute('data-drawn', 'true');
+  }
+
   private async draw(s: Shown): Promise<void> {
     let task: RenderTask | undefined;
     try {
@@ -366,19 +383,24 @@ export class PdfPages {
       const ratio = this.options.pixelRatio ?? 1;
       const base = p.getViewport({ scale: 1 });
       const viewport = p.getViewport({ scale: (this.width / base.width) * ratio });
+      const width = Math.floor(viewport.width);
+      const height = Math.floor(viewport.height);
+      const earlier = this.drawings.get(s.index);
+      this.drawings.delete(s.index);
+      if (earlier && earlier.width === width && earlier.height === height) {
+        this.shownDrawn(s, earlier);
+        return;
+      }
       const canvas = this.container.ownerDocument.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
+      canvas.width = width;
+      canvas.height = height;
       Object.assign(canvas.style, { width: '100%', height: '100%', display: 'block' });
       task = p.render({ canvas, viewport });
       s.task = task;
       await task.promise;
       if (s.task !== task) return;
       s.task = undefined;
-      s.canvas = canvas;
-      s.drawn = true;
-      s.holder.appendChild(canvas);
-      s.holder.setAttribute('data-drawn', 'true');
+      this.shownDrawn(s, canvas);
     } catch {
       // a cancelled drawing is drawn again when the page comes near; a broken page stays blank
       if (s.task === task) {
@@ -453,26 +475,86 @@ export function warmUp(lib: PdfJs, ownerDocument: Document): Promise<void> {
   return closing;
 }
 
+type LoadingTask = ReturnType<PdfJs['getDocument']>;
+
+/**
+ * FNV-1a of the bytes with their length: a document is kept for its source only while the
+ * same bytes are read from it again (a replaced file is opened anew).
+ */
+export function fingerprint(data: Uint8Array): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < data.length; i++) h = Math.imul(h ^ data[i], 0x01000193);
+  return `${data.length}:${(h >>> 0).toString(16)}`;
+}
+
+/**
+ * The document closed last, still open in the worker, with the pages it read: opening it again
+ * draws from there instead of reading the file again. One at most; another open or close
+ * closes it.
+ */
+let kept: Kept | undefined;
+
+interface Kept {
+  key: string;
+  task: LoadingTask;
+  doc: PDFDocumentProxy;
+  /** The pages drawn when it closed (see `PdfPages`). */
+  drawings: Map<number, HTMLCanvasElement>;
+}
+
+/** The kept document of `key`, which then belongs to the caller; any other kept one closes. */
+export function takeKept(key: string | undefined): Kept | undefined {
+  const found = kept;
+  kept = undefined;
+  if (found && found.key === key) return found;
+  if (found) closing = closing.then(() => found.task.destroy()).catch(() => undefined);
+  return undefined;
+}
+
+/** Keeps an open document for its `key`, closing the one kept before. */
+export function keep(
+  key: string,
+  task: LoadingTask,
+  doc: PDFDocumentProxy,
+  drawings = new Map<number, HTMLCanvasElement>(),
+): void {
+  takeKept(undefined);
+  kept = { key, task, doc, drawings };
+}
+
 /** The pages of one document in a container: opened from its bytes, closed once. */
 export class PdfDocumentView {
-  private task: ReturnType<PdfJs['getDocument']> | undefined;
+  private task: LoadingTask | undefined;
+  private doc: PDFDocumentProxy | undefined;
+  private drawings = new Map<number, HTMLCanvasElement>();
   private pages: PdfPages | undefined;
   private closed = false;
 
+  /** `key` names the document's source and bytes: with one, the closed document is kept. */
   constructor(
     private readonly lib: PdfJs,
     private readonly container: HTMLElement,
+    private readonly key?: string,
   ) {}
 
   /** The page count once the start page is in view; rejects when the bytes are no document. */
   async open(data: Uint8Array, options: PdfPagesOptions): Promise<number> {
-    await closing;
+    const found = takeKept(this.key);
+    let doc: PDFDocumentProxy;
+    if (found) {
+      this.task = found.task;
+      doc = found.doc;
+      this.drawings = found.drawings;
+    } else {
+      await closing;
+      if (this.closed) throw new Error('The viewer was closed');
+      const task = this.lib.getDocument({ data, isEvalSupported: false });
+      this.task = task;
+      doc = await task.promise;
+    }
     if (this.closed) throw new Error('The viewer was closed');
-    const task = this.lib.getDocument({ data, isEvalSupported: false });
-    this.task = task;
-    const doc = await task.promise;
-    if (this.closed) throw new Error('The viewer was closed');
-    const pages = new PdfPages(this.container, doc, options);
+    this.doc = doc;
+    const pages = new PdfPages(this.container, doc, options, this.drawings);
     this.pages = pages;
     await pages.start();
     if (this.closed) throw new Error('The viewer was closed');
@@ -488,9 +570,13 @@ export class PdfDocumentView {
   }
 
   close(): void {
+    if (this.closed) return;
     this.closed = true;
     this.pages?.destroy();
     const task = this.task;
-    if (task) closing = closing.then(() => task.destroy()).catch(() => undefined);
+    if (!task) return;
+    // only a document that opened is kept; one still opening is closed
+    if (this.key !== undefined && this.doc) keep(this.key, task, this.doc, this.drawings);
+    else closing = closing.then(() => task.destroy()).catch(() => undefined);
   }
 }

@@ -10,3 +10,8 @@ export function LoadingAnimation({ size }: { size: number }) {
     />
   );
 }
+
+/** The device's player builds its animation with the view: nothing to do ahead. */
+export function prepareLoadingAnimation(): Promise<void> {
+  return Promise.resolve();
+}

@@ -63,4 +63,15 @@ describe('the loading animation on the web', () => {
     act(() => third.root.unmount());
     expect(document.querySelector('svg')).toBeNull();
   });
+
+  it('is built ahead, once, when prepared', async () => {
+    let fresh!: typeof import('./LoadingAnimation.web');
+    jest.isolateModules(() => {
+      fresh = require('./LoadingAnimation.web');
+    });
+    const before = mockLoadAnimation.mock.calls.length;
+    await fresh.prepareLoadingAnimation();
+    await fresh.prepareLoadingAnimation();
+    expect(mockLoadAnimation).toHaveBeenCalledTimes(before + 1);
+  });
 });

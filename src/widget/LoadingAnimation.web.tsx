@@ -28,6 +28,17 @@ function sharedAnimation(lottie: Lottie): { element: HTMLDivElement; anim: Anima
   return shared;
 }
 
+/**
+ * Builds the shared animation ahead, at a moment nothing waits, so the first overlay (the
+ * sign-in's) does not pay for it; a failed fetch leaves it to that overlay.
+ */
+export function prepareLoadingAnimation(): Promise<void> {
+  return loadPlayer().then(
+    ({ default: lottie }) => void sharedAnimation(lottie),
+    () => undefined,
+  );
+}
+
 // lottie-react-native's web player fetches a wasm runtime from a CDN; lottie-web's SVG
 // renderer plays the same JSON with nothing fetched.
 export function LoadingAnimation({ size }: { size: number }) {

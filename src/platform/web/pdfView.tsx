@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { PdfRenderer, PdfViewProps } from '@/platform/pdfView';
-import { PdfDocumentView, warmUp } from '@/platform/pdfViewPages';
+import { fingerprint, PdfDocumentView, warmUp } from '@/platform/pdfViewPages';
 import { loadOnce } from '../loadOnce';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -66,7 +66,7 @@ function WebPdfView({ source, controller, initialPage, onReady, onError, testID 
     const open = async () => {
       const [lib, data] = await Promise.all([pdfjs(), readBytes(source)]);
       if (!live) return;
-      view = new PdfDocumentView(lib, container);
+      view = new PdfDocumentView(lib, container, `${source}#${fingerprint(data)}`);
       const pageCount = await view.open(data, {
         startPage: start.current ?? 1,
         pixelRatio: window.devicePixelRatio || 1,

@@ -1,8 +1,11 @@
 import { currentZoneName } from '@/core/api/timezone';
+import { UserDataRecord } from '@/core/db/UserData';
 import { locator } from '@/core/locator/locator';
+import { HomeRecord } from '@/data/model/home';
 import { cipherPort } from '@/platform/cipher';
 import { loadLaterPages } from '@/router/laterPages';
 import { EncService } from '@/service/EncService';
+import { prepareLoadingAnimation } from '@/widget/LoadingAnimation';
 import { preloadLoadingAnimation } from '@/widget/LoadingAnimation.preload';
 
 const silent = () => {};
@@ -32,10 +35,21 @@ function afterNextPaint(step: () => void): void {
 
 const readyCipher = () => locator.get(EncService).encryptAsync('');
 
-/** The pages after the first and the loading overlay's player: each fetched once. */
+/** The readers of the sign-in's and the home tab's replies, built at their first read else. */
+const readyReaders = () => [UserDataRecord.schema, HomeRecord.schema];
+
+/** The pages after the first and the loading overlay's player and animation: each made once. */
 function fetchTheRest(): void {
   // the browser's cipher comes with the later pages; a second readying costs next to nothing
-  whenIdle(() => loadLaterPages().then(() => whenIdle(readyCipher)));
+  // the readers and the overlay's animation are built after the later pages: on a slow phone they come once
+  // the first page has long been usable
+  whenIdle(() =>
+    loadLaterPages().then(() => {
+      whenIdle(readyCipher);
+      whenIdle(readyReaders);
+      whenIdle(prepareLoadingAnimation);
+    }),
+  );
   whenIdle(() => preloadLoadingAnimation());
 }
 
