@@ -19,7 +19,7 @@ import { settings } from '@/values/settings';
 import { setupProfile } from '@/ui/common_widget/setupProfileStore';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { endSession } from '../../common_widget/endSession';
-import { okReply, withLoader } from '../../common_widget/outcome';
+import { okReplyOrToast, withLoader } from '../../common_widget/outcome';
 import { profileStore } from './profileStore';
 
 export const GENERAL_LABELS = ['My Profile', 'Change Password', 'Notifications Settings'] as const;
@@ -125,7 +125,7 @@ export async function openNotifications(): Promise<void> {
 /** "Yes" on the logout sheet: only an OK reply of this call ends the session. */
 export async function callLogout(): Promise<void> {
   const outcome = await withLoader(() => profileStore().logout());
-  const reply = okReply(outcome);
+  const reply = okReplyOrToast(outcome);
   if (!reply) return;
   await endSession(reply.message);
 }
