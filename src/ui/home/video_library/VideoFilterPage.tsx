@@ -18,7 +18,7 @@ import { SvgAsset } from '@/widget/SvgAsset';
 import { AppButton } from '@/ui/common_widget/AppButton';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
-import { failureText } from '@/ui/home/masterclasses/zuradurududStore';
+import { failureText } from '@/ui/common_widget/outcome';
 import {
   buildGroups,
   CATEGORY_GROUP,

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Filters, VideoCategorie, VideoDatum } from '@/data/model/videoLibrary';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
+import { failureText, withLoader } from '@/ui/common_widget/outcome';
 import { chosenCategoryId, getMapForFilters, videoQuery } from './filterGroups';
 import type { VideoLibraryStore } from './videoLibraryStore';
 
@@ -77,11 +78,11 @@ export class VideoLibraryModel {
   }
 
   async callCategoriesAndFilters(): Promise<void> {
-    loader.show();
-    const outcome = await this.store.categoryAndFilters(getMapForFilters(this.appliedGroups));
-    loader.hide();
+    const outcome = await withLoader(() =>
+      this.store.categoryAndFilters(getMapForFilters(this.appliedGroups)),
+    );
     if (!outcome.ok || !outcome.reply.isOk) {
-      void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
+      void AlertMessage.show(failureText(outcome));
       return;
     }
     const categories = outcome.reply.data?.video_category ?? [];
@@ -125,7 +126,7 @@ export class VideoLibraryModel {
       }
     });
     if (!outcome.ok || (!outcome.reply.isOk && !outcome.reply.isNoData)) {
-      void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
+      void AlertMessage.show(failureText(outcome));
     }
     this.loading = null;
   }
