@@ -79,6 +79,7 @@ export class SignupFlow {
   }
 
   async verify(form: SignupForm, code: string): Promise<void> {
+    // as for the code: the reply's watcher takes the overlay down
     loader.show();
     const req = await this.data.build({
       email: form.email,

@@ -15,7 +15,7 @@ import {
   type PrivateStutteringTherapyRoute,
 } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { withLoader } from '@/ui/common_widget/outcome';
+import { okReply, withLoader } from '@/ui/common_widget/outcome';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CoachingColors } from '@/values/coachingColors';
@@ -65,8 +65,9 @@ export class PrivateStutteringTherapyPageState {
 
   async callTherapistList(): Promise<void> {
     const outcome = await withLoader(() => this.store.therapistList({ page: '1' }));
-    if (outcome.ok && outcome.reply.isOk) {
-      const list = outcome.reply.data?.data ?? [];
+    const reply = okReply(outcome);
+    if (reply) {
+      const list = reply.data?.data ?? [];
       runInAction(() => this.therapists.set(list));
       return;
     }

@@ -19,7 +19,7 @@ import { settings } from '@/values/settings';
 import { setupProfile } from '@/ui/common_widget/setupProfileStore';
 import { NotificationStore } from '@/ui/home/notification/notificationStore';
 import { endSession } from '../../common_widget/endSession';
-import { okReplyOrToast, withLoader } from '../../common_widget/outcome';
+import { okReply, okReplyOrToast, withLoader } from '../../common_widget/outcome';
 import { profileStore } from './profileStore';
 
 export const GENERAL_LABELS = ['My Profile', 'Change Password', 'Notifications Settings'] as const;
@@ -40,8 +40,8 @@ const notifications = () => locator.get(NotificationStore);
  */
 export async function callGetUserProfile(setUser: (user: UserData) => void): Promise<void> {
   const outcome = await setupProfile().getUserProfile();
-  if (!outcome.ok || !outcome.reply.isOk || !outcome.reply.data) return;
-  const user = outcome.reply.data;
+  const user = okReply(outcome)?.data;
+  if (!user) return;
   setUser(user);
   notifications().updateCount(user.notification_count ?? 0);
 }

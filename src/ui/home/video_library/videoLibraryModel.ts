@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Filters, VideoCategorie, VideoDatum } from '@/data/model/videoLibrary';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { failureText, withLoader } from '@/ui/common_widget/outcome';
+import { failureText, okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { chosenCategoryId, getMapForFilters, videoQuery } from './filterGroups';
 import type { VideoLibraryStore } from './videoLibraryStore';
 
@@ -81,11 +81,9 @@ export class VideoLibraryModel {
     const outcome = await withLoader(() =>
       this.store.categoryAndFilters(getMapForFilters(this.appliedGroups)),
     );
-    if (!outcome.ok || !outcome.reply.isOk) {
-      void AlertMessage.show(failureText(outcome));
-      return;
-    }
-    const categories = outcome.reply.data?.video_category ?? [];
+    const reply = okReplyOrToast(outcome);
+    if (!reply) return;
+    const categories = reply.data?.video_category ?? [];
     runInAction(() => {
       this.categories = categories;
       this.selectedCategoryId = initialCategoryId(categories, this.isFromSpeechClub);
@@ -101,6 +99,7 @@ export class VideoLibraryModel {
     const generation = this.generation;
     const page = this.page;
     this.loading = generation;
+    // held by hand: a dropped first page takes the overlay down only when no newer one holds it
     if (page === 1) loader.show();
     else runInAction(() => (this.bottomSpinner = true));
 
