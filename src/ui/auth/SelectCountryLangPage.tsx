@@ -7,13 +7,12 @@ import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import type { SelectCountryLangRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { firstLetterUpperCase } from '@/util/StringX';
 import { textMedium, textRegular } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { flagOf } from './profileRequest';
 import { filterCountries, SelectCountryLangStore } from './selectCountryLangStore';
 import { AppColors } from '@/values/colors';
@@ -49,22 +48,18 @@ export const SelectCountryLangPage = observer(function SelectCountryLangPage({
   useEffect(() => {
     let live = true;
     const load = async () => {
-      loader.show();
-      const outcome = isCountry ? await store.getCountries() : await store.getLanguages();
-      loader.hide();
+      const outcome = await withLoader(async () =>
+        isCountry ? await store.getCountries() : await store.getLanguages(),
+      );
       // the message goes out even when the page is gone: a 401 has already closed it
-      if (!outcome.ok) {
-        void AlertMessage.show(outcome.message);
-      } else if (!outcome.reply.isOk) {
-        void AlertMessage.show(outcome.reply.message ?? '');
-      } else if (!live) {
-        return;
-      } else if (isCountry) {
-        const list = (outcome.reply.data ?? []) as UserCountry[];
+      const reply = okReplyOrToast(outcome);
+      if (!reply || !live) return;
+      if (isCountry) {
+        const list = (reply.data ?? []) as UserCountry[];
         setLoaded(list);
         setCountryList(list);
       } else {
-        setLanguageList((outcome.reply.data ?? []) as Languages[]);
+        setLanguageList((reply.data ?? []) as Languages[]);
       }
     };
     void load();

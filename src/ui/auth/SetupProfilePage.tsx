@@ -42,7 +42,7 @@ import { TitleWSubtitleWidget } from '@/ui/common_widget/TitleWSubtitleWidget';
 import { AccountDeletionStore } from '@/ui/common_widget/accountDeletionStore';
 import { getDeleteAccBottomSheet } from '@/ui/common_widget/accountDeletion';
 import { NetworkAvatar } from '@/ui/common_widget/NetworkAvatar';
-import { okReply, withLoader } from '@/ui/common_widget/outcome';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import type { PickedPicture } from '@/ui/common_widget/pictureUpload';
 import { updateProfilePic } from './avatarUpload';
 import { processEditEmail } from './emailChangeFlow';
@@ -104,7 +104,7 @@ export async function callGetUserProfile(
   store: SetupProfileStore,
   setGender: (g: string | null) => void,
 ): Promise<void> {
-  const reply = okReply(await withLoader(() => store.getUserProfile()));
+  const reply = okReplyOrToast(await withLoader(() => store.getUserProfile()));
   if (reply?.data) setUserData(store, reply.data, setGender);
 }
 

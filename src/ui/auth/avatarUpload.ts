@@ -11,6 +11,7 @@ export async function updateProfilePic(
   store: SetupProfileStore,
   picture: PickedPicture,
 ): Promise<string | null> {
+  // held by hand: on success the overlay stays up for the save that follows
   loader.show();
   try {
     return await uploadPicture(picture, (req) => store.getImageUploadURL(req));

@@ -4,7 +4,7 @@ import { showSheet } from '@/router/modals';
 import { AddNewEmailPhoneBottomSheet } from '@/ui/common_widget/AddNewEmailPhoneBottomSheet';
 import { showCustomAlertDialog } from '@/ui/common_widget/CustomAlertDialog';
 import { OTPBottomSheet } from '@/ui/common_widget/OTPBottomSheet';
-import { okReply, withLoader } from '@/ui/common_widget/outcome';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import type { SetupProfileStore } from '../common_widget/setupProfileStore';
 
 export interface EmailChangePage {
@@ -64,7 +64,7 @@ const emailOnly = (email: string): CompleteProfileReq => ({
 export async function processEditEmail(page: EmailChangePage): Promise<void> {
   const { store } = page;
   const current = store.emailController.text;
-  const sent = okReply(
+  const sent = okReplyOrToast(
     await withLoader(() =>
       store.sendEmailOtp({ email: current, user_name: null, edit_email: '1', otp: null }),
     ),
@@ -82,7 +82,7 @@ export async function processEditEmail(page: EmailChangePage): Promise<void> {
 }
 
 async function verifyCurrent(page: EmailChangePage, current: string, code: string) {
-  const verified = okReply(
+  const verified = okReplyOrToast(
     await withLoader(() =>
       page.store.verifyEmailOtp({ email: current, user_name: null, edit_email: null, otp: code }),
     ),
@@ -100,7 +100,7 @@ async function verifyCurrent(page: EmailChangePage, current: string, code: strin
 }
 
 async function sendNewCode(page: EmailChangePage, email: string, closeNewSheet: () => void) {
-  const sent = okReply(
+  const sent = okReplyOrToast(
     await withLoader(() =>
       page.store.sendEmailOtp({ email, user_name: null, edit_email: null, otp: null }),
     ),
@@ -124,7 +124,7 @@ async function verifyNew(
   code: string,
   closeNewSheet: () => void,
 ) {
-  const verified = okReply(
+  const verified = okReplyOrToast(
     await withLoader(() =>
       page.store.verifyEmailOtp({ email, user_name: null, edit_email: null, otp: code }),
     ),
@@ -136,7 +136,9 @@ async function verifyNew(
 
 /** Saves the proven address alone, then reloads the form while the success dialog shows. */
 export async function callEditEmail(page: EmailChangePage, email: string): Promise<void> {
-  const saved = okReply(await withLoader(() => page.store.updateUserProfile(emailOnly(email))));
+  const saved = okReplyOrToast(
+    await withLoader(() => page.store.updateUserProfile(emailOnly(email))),
+  );
   if (!saved) return;
   void page.callGetUserProfile();
   void showCustomAlertDialog(texts().emailAddressVerificationSuccess, texts().btnOkay);

@@ -7,7 +7,7 @@ import { router } from '@/router/AppRouter';
 import { DashboardRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
-import { loader } from '@/util/loader';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { dashboardStore } from '@/ui/home/dashboard/dashboardStore';
 import { missingSessionMessage } from './accountReply';
 import { profileRequest, type ProfileFormValues } from './profileRequest';
@@ -17,28 +17,13 @@ const silent = () => {};
 
 /** The saved user of an OK reply; a toast and null for anything else. */
 function savedUser(outcome: ActionOutcome<BaseResponse<UserData>>): UserData | null {
-  if (!outcome.ok) {
-    void AlertMessage.show(outcome.message);
-    return null;
-  }
-  if (!outcome.reply.isOk) {
-    void AlertMessage.show(outcome.reply.message ?? '');
-    return null;
-  }
-  if (!outcome.reply.data) {
+  const reply = okReplyOrToast(outcome);
+  if (!reply) return null;
+  if (!reply.data) {
     void AlertMessage.show(missingSessionMessage());
     return null;
   }
-  return outcome.reply.data;
-}
-
-async function withLoader<T>(call: () => Promise<T>): Promise<T> {
-  loader.show();
-  try {
-    return await call();
-  } finally {
-    loader.hide();
-  }
+  return reply.data;
 }
 
 /** First-time completion: signs the user in and makes the dashboard the only page. */

@@ -7,7 +7,7 @@ import { router } from '@/router/AppRouter';
 import { DashboardRoute, SetupProfileRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
 import { FirebaseEventLogger } from '@/util/FirebaseEventLogger';
-import { loader } from '@/util/loader';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { missingSessionMessage, sessionOf } from './accountReply';
 import type { RequestData } from './requestData';
 import { splitIdentifier } from './requestData';
@@ -20,15 +20,8 @@ export function handleLoginOutcome(
   outcome: ActionOutcome<BaseResponse<UserData>>,
   isRememberChecked: boolean,
 ): void {
-  if (!outcome.ok) {
-    void AlertMessage.show(outcome.message);
-    return;
-  }
-  const reply = outcome.reply;
-  if (!reply.isOk) {
-    void AlertMessage.show(reply.message ?? '');
-    return;
-  }
+  const reply = okReplyOrToast(outcome);
+  if (!reply) return;
   const session = sessionOf(reply);
   if (!session) {
     void AlertMessage.show(missingSessionMessage());
@@ -57,33 +50,17 @@ export async function submitLogin(
   data: RequestData,
   form: { identifier: string; password: string; isRememberChecked: boolean },
 ): Promise<void> {
-  loader.show();
-  let outcome: ActionOutcome<BaseResponse<UserData>>;
-  try {
+  const outcome = await withLoader(async () => {
     const req = await data.build({ ...splitIdentifier(form.identifier), password: form.password });
-    outcome = await store.login(req);
-  } finally {
-    loader.hide();
-  }
+    return store.login(req);
+  });
   handleLoginOutcome(outcome, form.isRememberChecked);
 }
 
 /** Sends the reset mail; true when the sheet may close and the confirmation show. */
 export async function requestPasswordReset(store: SigninStore, email: string): Promise<boolean> {
-  loader.show();
-  let outcome;
-  try {
-    outcome = await store.forgotPassword({ email, user_name: null, edit_email: null, otp: null });
-  } finally {
-    loader.hide();
-  }
-  if (!outcome.ok) {
-    void AlertMessage.show(outcome.message);
-    return false;
-  }
-  if (!outcome.reply.isOk) {
-    void AlertMessage.show(outcome.reply.message ?? '');
-    return false;
-  }
-  return true;
+  const outcome = await withLoader(() =>
+    store.forgotPassword({ email, user_name: null, edit_email: null, otp: null }),
+  );
+  return okReplyOrToast(outcome) !== null;
 }

@@ -67,6 +67,7 @@ export class SignupFlow {
   /** Mails the code; `resend` is the open sheet's own request. */
   async sendCode(form: SignupForm, resend: boolean): Promise<void> {
     this.isResend = resend;
+    // the reply's watcher below takes the overlay down
     loader.show();
     this.waitingForCode = true;
     await this.store.sendEmailOtp({
@@ -78,6 +79,7 @@ export class SignupFlow {
   }
 
   async verify(form: SignupForm, code: string): Promise<void> {
+    // as for the code: the reply's watcher takes the overlay down
     loader.show();
     const req = await this.data.build({
       email: form.email,

@@ -2,11 +2,13 @@ import { showSheet } from '@/router/modals';
 import { CustomBottomSheetAlert } from '@/ui/common_widget/CustomBottomSheetAlert';
 import type { AccountDeletionStore } from './accountDeletionStore';
 import { endSession } from './endSession';
-import { okReply, withLoader } from './outcome';
+import { okReplyOrToast, withLoader } from './outcome';
 
 /** "Yes": only an OK reply of this call ends the session; otherwise the sheet stays open. */
 export async function callDeleteAccount(store: AccountDeletionStore): Promise<void> {
-  const reply = okReply(await withLoader(() => store.deleteAccount({ delete_anyway: false })));
+  const reply = okReplyOrToast(
+    await withLoader(() => store.deleteAccount({ delete_anyway: false })),
+  );
   if (!reply) return;
   await endSession(reply.message);
 }

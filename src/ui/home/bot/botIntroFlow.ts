@@ -2,19 +2,13 @@ import { appDB } from '@/core/locator/locator';
 import { router } from '@/router/AppRouter';
 import { BotChatRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { okReply, withLoader } from '@/ui/common_widget/outcome';
 import type { BotStore } from './botStore';
 
 /** Records the introduction and puts the chat in its place, so back from the chat skips it. */
 export async function callIntroPage(store: BotStore): Promise<void> {
-  loader.show();
-  let outcome;
-  try {
-    outcome = await store.introductionPage({ type: 'bot_intro' });
-  } finally {
-    loader.hide();
-  }
-  if (outcome.ok && outcome.reply.isOk) {
+  const outcome = await withLoader(() => store.introductionPage({ type: 'bot_intro' }));
+  if (okReply(outcome)) {
     await appDB.setIsBotIntroVisited(true);
     void router().replace(new BotChatRoute());
     return;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { holdDate } from '@/testing/harness';
 import { BotChatRoute, BotIntroRoute } from '@/router/routes';
 import {
-  okReply,
+  okResponse,
   reply,
   mountCoaching,
   setUpCoachingKit,
@@ -28,7 +28,7 @@ async function ask(text: string) {
 afterEach(() => jest.useRealTimers());
 
 const answer = (response: string) =>
-  okReply({ question: 'x', response, createdAt: new Date().toISOString() });
+  okResponse({ question: 'x', response, createdAt: new Date().toISOString() });
 
 describe('the chat', () => {
   beforeEach(async () => {
@@ -110,7 +110,7 @@ describe('the chat', () => {
 
 describe('the introduction', () => {
   it('from home records the visit and puts the chat in its place', async () => {
-    kit.repo.introductionPage!.mockResolvedValue(okReply(null));
+    kit.repo.introductionPage!.mockResolvedValue(okResponse(null));
     act(() => void kit.router.push(new BotIntroRoute({ isFromHome: true })));
     fireEvent.press(await screen.findByTestId('bot-intro-continue'));
     await screen.findByTestId('bot-input');

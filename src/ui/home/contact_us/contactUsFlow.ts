@@ -1,6 +1,6 @@
 import type { ContactReq } from '@/data/model/home';
 import { AlertMessage } from '@/util/AlertMessage';
-import { okReply, withLoader } from '@/ui/common_widget/outcome';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { PictureUploadError, uploadPicture } from '@/ui/common_widget/pictureUpload';
 import type { ContactUsStore } from './contactUsStore';
 import { filledInOrder, type Slots } from './contactSlots';
@@ -28,6 +28,6 @@ export async function sendContactRequest(
       }
     }
     const outcome = await store.contactUs({ ...texts, image: names });
-    return okReply(outcome) !== null;
+    return okReplyOrToast(outcome) !== null;
   });
 }

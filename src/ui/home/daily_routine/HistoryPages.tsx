@@ -9,13 +9,13 @@ import type {
   VictoryRecordData,
 } from '@/data/model/dailyRoutine';
 import { useLocale } from '@/generated/MyLocale';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { RoutineColors } from '@/values/dailyRoutineColors';
 import { textMedium, textRegular } from '@/values/textStyles';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
+import { withLoader } from '@/ui/common_widget/outcome';
 import { useListEnd } from '@/util/listEnd';
 import { historyDate, typeList } from './dailyRoutineLogic';
 import { DailyRoutineStore } from './dailyRoutineStore';
@@ -39,8 +39,7 @@ const HistoryList = observer(function HistoryList<P, T>({
   const s = useScale();
 
   useEffect(() => {
-    loader.show();
-    void pager.loadNext().finally(() => loader.hide());
+    void withLoader(() => pager.loadNext());
     return () => store.dispose();
   }, [pager, store]);
 

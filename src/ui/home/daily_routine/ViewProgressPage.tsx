@@ -5,8 +5,6 @@ import type { Progress } from '@/data/model/dailyRoutine';
 import { useLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { HistoryOfBadIncidentsRoute, RecordVictoryMemoryRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { RoutineColors } from '@/values/dailyRoutineColors';
@@ -14,19 +12,16 @@ import { textMedium, textRegular } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { DailyRoutineStore } from './dailyRoutineStore';
-import { okReply, outcomeMessage } from './outcomeMessage';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 /** Loads the streak flags; a failure only shows its toast, the page stays usable. */
 export async function callViewProgress(
   store: DailyRoutineStore,
   keep: (progress: Progress | null) => void,
 ): Promise<void> {
-  loader.show();
-  const outcome = await store.viewProgress();
-  loader.hide();
-  const reply = okReply(outcome);
+  const outcome = await withLoader(() => store.viewProgress());
+  const reply = okReplyOrToast(outcome);
   if (reply) keep(reply.data ?? null);
-  else void AlertMessage.show(outcomeMessage(outcome));
 }
 
 /** The way into the two histories. */

@@ -12,11 +12,10 @@ import {
   ToolkitRoute,
 } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { settings } from '@/values/settings';
 import { routineFlags } from './dailyRoutineLogic';
 import type { DailyRoutineStore } from './dailyRoutineStore';
-import { okReply, outcomeMessage } from './outcomeMessage';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 const ignore = () => {};
 
@@ -29,14 +28,9 @@ export async function callDailyRoutineHome(
   store: DailyRoutineStore,
   show: (routine: DailyRoutine | null) => void,
 ): Promise<void> {
-  loader.show();
-  const outcome = await store.dailyRoutineHome();
-  loader.hide();
-  const reply = okReply(outcome);
-  if (!reply) {
-    void AlertMessage.show(outcomeMessage(outcome));
-    return;
-  }
+  const outcome = await withLoader(() => store.dailyRoutineHome());
+  const reply = okReplyOrToast(outcome);
+  if (!reply) return;
   const routine = reply.data ?? null;
   show(routine);
   const flags = routineFlags(routine);
@@ -58,14 +52,9 @@ export async function callCheckInTomorrow(
   closeSheet: () => void,
   reload: () => Promise<void>,
 ): Promise<void> {
-  loader.show();
-  const outcome = await store.checkInTomorrow({ time });
-  loader.hide();
-  const reply = okReply(outcome);
-  if (!reply) {
-    void AlertMessage.show(outcomeMessage(outcome));
-    return;
-  }
+  const outcome = await withLoader(() => store.checkInTomorrow({ time }));
+  const reply = okReplyOrToast(outcome);
+  if (!reply) return;
   closeSheet();
   await AlertMessage.show(reply.message ?? '');
   await reload();

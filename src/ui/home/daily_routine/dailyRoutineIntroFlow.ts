@@ -1,10 +1,8 @@
 import { appDB } from '@/core/locator/locator';
 import { router } from '@/router/AppRouter';
 import { DailyRoutineRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import type { DailyRoutineStore } from './dailyRoutineStore';
-import { okReply, outcomeMessage } from './outcomeMessage';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 /**
  * Sends the first check-in time. On an OK reply the introduction counts as seen, the sheet
@@ -16,13 +14,8 @@ export async function callCheckInTime(
   time: string,
   closeSheet: () => void,
 ): Promise<void> {
-  loader.show();
-  const outcome = await store.checkInTime({ time });
-  loader.hide();
-  if (!okReply(outcome)) {
-    void AlertMessage.show(outcomeMessage(outcome));
-    return;
-  }
+  const outcome = await withLoader(() => store.checkInTime({ time }));
+  if (!okReplyOrToast(outcome)) return;
   void appDB.setIsDailyRoutineIntroVisited(true).catch(() => {});
   // the sheet is a route of its own above the introduction: close it so the replace hits the page
   closeSheet();

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ActionOutcome } from '@/core/api/storeAction';
 import type { BaseResponse } from '@/data/model/BaseResponse';
 import { AlertMessage } from '@/util/AlertMessage';
-import { outcomeMessage } from './outcomeMessage';
+import { failureText } from '@/ui/common_widget/outcome';
 
 /**
  * The paging of a history list. After each request: an OK reply whose rows can be taken adds
@@ -62,6 +62,6 @@ export class HistoryPager<P, T> {
       else this.hasMore = false;
       return null;
     }
-    return outcomeMessage(outcome);
+    return failureText(outcome);
   }
 }

@@ -1,7 +1,5 @@
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import type { DailyRoutineStore } from './dailyRoutineStore';
-import { okReply, outcomeMessage } from './outcomeMessage';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 /** The two video links of the day; empty until their loads give one. */
 export interface VideoLinks {
@@ -19,28 +17,18 @@ export function loadVideoLinks(store: DailyRoutineStore, links: VideoLinks): Pro
 }
 
 export async function callInspirationalVideo(store: DailyRoutineStore, links: VideoLinks) {
-  loader.show();
-  const outcome = await store.inspirationalVideo();
-  loader.hide();
-  const reply = okReply(outcome);
-  if (!reply) {
-    void AlertMessage.show(outcomeMessage(outcome));
-    return;
-  }
+  const outcome = await withLoader(() => store.inspirationalVideo());
+  const reply = okReplyOrToast(outcome);
+  if (!reply) return;
   const link = reply.data?.video_link;
   console.debug('inspirational video', link);
   if (link != null) links.inspirational = link;
 }
 
 export async function callGetUniqueVideo(store: DailyRoutineStore, links: VideoLinks) {
-  loader.show();
-  const outcome = await store.getUniqueVideo({});
-  loader.hide();
-  const reply = okReply(outcome);
-  if (!reply) {
-    void AlertMessage.show(outcomeMessage(outcome));
-    return;
-  }
+  const outcome = await withLoader(() => store.getUniqueVideo({}));
+  const reply = okReplyOrToast(outcome);
+  if (!reply) return;
   const link = reply.data?.video_link;
   if (link != null) links.therapy = link;
 }

@@ -2,10 +2,9 @@ import { appDB } from '@/core/locator/locator';
 import { router } from '@/router/AppRouter';
 import { DailyRoutineRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { rowsComplete, setbackBody, victoryBody, type BadIncident } from './dailyRoutineLogic';
 import type { DailyRoutineStore } from './dailyRoutineStore';
-import { okReply, outcomeMessage } from './outcomeMessage';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 export const MANDATORY = 'All fields are mandatory.';
 
@@ -31,17 +30,13 @@ export async function submitRoutineForm(
     void AlertMessage.show(MANDATORY);
     return;
   }
-  loader.show();
-  const outcome =
+  const outcome = await withLoader(async () =>
     form === 'incidents'
       ? await store.victorySetback(setbackBody(rows))
-      : await store.victoryData(victoryBody(rows));
-  loader.hide();
-  const reply = okReply(outcome);
-  if (!reply) {
-    void AlertMessage.show(outcomeMessage(outcome));
-    return;
-  }
+      : await store.victoryData(victoryBody(rows)),
+  );
+  const reply = okReplyOrToast(outcome);
+  if (!reply) return;
   if (form === 'incidents') appDB.setIsVictorySetbackVisited(true).catch(() => {});
   await AlertMessage.show(reply.message || savedFallback[form]);
   router().popUntilFirst();

@@ -1,10 +1,8 @@
 import { appDB } from '@/core/locator/locator';
 import { router } from '@/router/AppRouter';
 import { DailyRoutineRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import type { DailyRoutineStore } from './dailyRoutineStore';
-import { okReply, outcomeMessage } from './outcomeMessage';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 const ignore = () => {};
 
@@ -17,12 +15,8 @@ export function clearDailyTasks(): void {
 
 /** Records today's victory; true when the reply of this call is OK, else a toast. */
 export async function callVictory(store: DailyRoutineStore): Promise<boolean> {
-  loader.show();
-  const outcome = await store.victorySetback({ type: 1 });
-  loader.hide();
-  if (okReply(outcome)) return true;
-  void AlertMessage.show(outcomeMessage(outcome));
-  return false;
+  const outcome = await withLoader(() => store.victorySetback({ type: 1 }));
+  return okReplyOrToast(outcome) !== null;
 }
 
 /** "Continue to Practice": today's check-in is done; the routine page replaces the question. */

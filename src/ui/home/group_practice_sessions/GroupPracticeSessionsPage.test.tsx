@@ -9,7 +9,7 @@ import { urlLauncherPort } from '@/platform/urlLauncher';
 import { GroupPracticeSessionsRoute } from '@/router/routes';
 import {
   mountCoaching,
-  okReply,
+  okResponse,
   reply,
   setUpCoachingKit,
   type CoachingKit,
@@ -61,8 +61,8 @@ beforeEach(async () => {
   calendar.permission = 'refuse';
   deviceCalendarPort.set(calendar);
   kit = await setUpCoachingKit({
-    groupPracticeSessionList: jest.fn(async () => okReply(rows)),
-    groupPracticeSessionSchedule: jest.fn(async () => okReply(null)),
+    groupPracticeSessionList: jest.fn(async () => okResponse(rows)),
+    groupPracticeSessionSchedule: jest.fn(async () => okResponse(null)),
   });
   await mountCoaching(kit);
 });
@@ -89,7 +89,7 @@ describe('the sessions table and the meeting block', () => {
   });
 
   it('shows the header alone and no meeting block for an empty list', async () => {
-    kit.repo.groupPracticeSessionList!.mockResolvedValue(okReply([]));
+    kit.repo.groupPracticeSessionList!.mockResolvedValue(okResponse([]));
     const table = await openPage();
     expect(within(table).getByText('Host')).toBeTruthy();
     expect(screen.queryByTestId(/session-row-/)).toBeNull();

@@ -28,7 +28,8 @@ export interface CoachingKit extends TestApp {
   close(): Promise<void>;
 }
 
-export const okReply = <T>(data?: T, message = 'Success') => reply('200', message, data);
+/** A reply the service sends for an accepted call. */
+export const okResponse = <T>(data?: T, message = 'Success') => reply('200', message, data);
 
 export async function setUpCoachingKit(repo: HomeRepoCalls = {}): Promise<CoachingKit> {
   const app = await openTestApp();

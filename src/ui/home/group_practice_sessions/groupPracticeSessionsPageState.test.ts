@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 
 import type { GroupSession } from '@/data/model/groupSession';
 import { FakeDeviceCalendar, googleCalendar } from '@/platform/fake/deviceCalendar';
-import { okReply, reply, setUpCoachingKit, type CoachingKit } from './coachingTestKit';
+import { okResponse, reply, setUpCoachingKit, type CoachingKit } from './coachingTestKit';
 import { GroupPracticeSessionsPageState } from './groupPracticeSessionsPageState';
 
 const ZONE = 'America/New_York';
@@ -50,7 +50,7 @@ let calendar: FakeDeviceCalendar;
 let zone = ZONE;
 
 function pageWith(sessions: GroupSession[]) {
-  kit.repo.groupPracticeSessionList!.mockResolvedValue(okReply(sessions));
+  kit.repo.groupPracticeSessionList!.mockResolvedValue(okResponse(sessions));
   return new GroupPracticeSessionsPageState({ now: () => NOW, zone: () => zone }, calendar);
 }
 
@@ -61,7 +61,7 @@ beforeEach(async () => {
   calendar = new FakeDeviceCalendar();
   kit = await setUpCoachingKit({
     groupPracticeSessionList: jest.fn(),
-    groupPracticeSessionSchedule: jest.fn(async () => okReply(null)),
+    groupPracticeSessionSchedule: jest.fn(async () => okResponse(null)),
   });
 });
 afterEach(() => kit.close());

@@ -5,7 +5,7 @@ import { clipboardPort } from '@/platform/clipboard';
 import { deviceCalendarPort, type DeviceCalendar } from '@/platform/deviceCalendar';
 import { urlLauncherPort } from '@/platform/urlLauncher';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { GroupSessionStore } from './groupSessionStore';
 import {
   EVENT_TITLE,
@@ -99,15 +99,8 @@ export class GroupPracticeSessionsPageState {
   }
 
   async callGroupSessionList(): Promise<boolean> {
-    loader.show();
-    let outcome;
-    try {
-      outcome = await this.store.groupSessionList();
-    } finally {
-      loader.hide();
-    }
-    if (outcome.ok && outcome.reply.isOk) return true;
-    void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
+    const outcome = await withLoader(() => this.store.groupSessionList());
+    if (okReplyOrToast(outcome)) return true;
     return outcome.ok && outcome.reply.data != null;
   }
 
@@ -262,27 +255,16 @@ export class GroupPracticeSessionsPageState {
   }
 
   async callGroupSessionSchedule(s: GroupSession, on: boolean, eventId: string): Promise<void> {
-    loader.show();
-    let outcome;
-    try {
-      outcome = await this.store.groupSessionSchedule({
+    const outcome = await withLoader(() =>
+      this.store.groupSessionSchedule({
         session_id: String(s.id ?? 0),
         flag: on ? '1' : '0',
         ...(eventId ? { event_id: eventId } : {}),
-      });
-    } finally {
-      loader.hide();
-    }
-    if (!outcome.ok) {
-      void AlertMessage.show(outcome.message);
-      return;
-    }
-    if (outcome.reply.isOk) {
-      // the row keeps the user's choice even when the table is drawn again
-      s.is_session = on ? 1 : 0;
-      return;
-    }
-    void AlertMessage.show(outcome.reply.message ?? '');
+      }),
+    );
+    if (!okReplyOrToast(outcome)) return;
+    // the row keeps the user's choice even when the table is drawn again
+    s.is_session = on ? 1 : 0;
   }
 }
 

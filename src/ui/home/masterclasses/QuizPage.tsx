@@ -9,7 +9,6 @@ import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { QuizResultRoute, type QuizRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
@@ -18,7 +17,8 @@ import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { OptionRow } from './OptionRow';
 import { createOptions, markOption, type Pair } from './quizLogic';
-import { failureText, ZuradurududStore } from './zuradurududStore';
+import { failureText, okReply, withLoader } from '@/ui/common_widget/outcome';
+import { ZuradurududStore } from './zuradurududStore';
 
 export const ANSWER_PAUSE_MS = 1000;
 
@@ -52,11 +52,9 @@ export const QuizPage = observer(function QuizPage({ route }: PageProps<QuizRout
       question_id: a.question_id,
       answer: a.answer,
     }));
-    loader.show();
-    const outcome = await store.startQuiz({ lesson_id: lessonId, quizLists });
-    loader.hide();
+    const outcome = await withLoader(() => store.startQuiz({ lesson_id: lessonId, quizLists }));
     if (!live.current) return;
-    if (outcome.ok && outcome.reply.isOk) {
+    if (okReply(outcome)) {
       void router().replace(new QuizResultRoute({ lessonId, title: quizData.title ?? '' }));
     } else {
       // the answers stay, so they can be sent again

@@ -13,7 +13,6 @@ import {
   type QuizResultRoute,
 } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
@@ -23,7 +22,8 @@ import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { isAskable, scoreLine } from './quizLogic';
 import { NO_QUESTIONS } from './StartQuizPage';
-import { failureText, ZuradurududStore } from './zuradurududStore';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
+import { ZuradurududStore } from './zuradurududStore';
 import type { SvgAssetName } from '@/widget/svgAssets';
 
 /** The score of the lesson's quiz, with its review, a restart and the way on. */
@@ -40,12 +40,8 @@ export const QuizResultPage = observer(function QuizResultPage({
   useEffect(() => {
     live.current = true;
     const callQuizResult = async () => {
-      loader.show();
-      const outcome = await store.quizResult({ lesson_id: lessonId });
-      loader.hide();
-      if (live.current && (!outcome.ok || !outcome.reply.isOk)) {
-        void AlertMessage.show(failureText(outcome));
-      }
+      const outcome = await withLoader(() => store.quizResult({ lesson_id: lessonId }));
+      if (live.current) okReplyOrToast(outcome);
     };
     void callQuizResult();
     return () => {
@@ -57,15 +53,11 @@ export const QuizResultPage = observer(function QuizResultPage({
   const result = reply?.isOk ? (reply.data ?? null) : null;
 
   const callQuizList = async () => {
-    loader.show();
-    const outcome = await store.quizList({ lesson_id: lessonId });
-    loader.hide();
+    const outcome = await withLoader(() => store.quizList({ lesson_id: lessonId }));
     if (!live.current) return;
-    if (!outcome.ok || !outcome.reply.isOk) {
-      void AlertMessage.show(failureText(outcome));
-      return;
-    }
-    const quiz = outcome.reply.data;
+    const reply = okReplyOrToast(outcome);
+    if (!reply) return;
+    const quiz = reply.data;
     if (quiz && isAskable(quiz.quizData)) {
       void router().replace(new QuizRoute({ quizData: quiz, lessonId }));
     } else {

@@ -6,8 +6,6 @@ import type { QuizSummary } from '@/data/model/quiz';
 import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import type { QuizSummaryRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
@@ -16,7 +14,8 @@ import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { OptionRow } from './OptionRow';
 import { PercentRing } from './PercentRing';
 import { buildOptions, isAnsweredRight, ringShare, summaryLine, type Option } from './quizLogic';
-import { failureText, ZuradurududStore } from './zuradurududStore';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
+import { ZuradurududStore } from './zuradurududStore';
 
 function buildOptionItem(option: Option, qIndex: number) {
   const mark = option.isAnswer ? 'right' : option.isSelected ? 'wrong' : 'none';
@@ -45,12 +44,8 @@ export const QuizSummaryPage = observer(function QuizSummaryPage({
   useEffect(() => {
     live.current = true;
     const callQuizSummary = async () => {
-      loader.show();
-      const outcome = await store.quizSummary({ lesson_id: lessonId });
-      loader.hide();
-      if (live.current && (!outcome.ok || !outcome.reply.isOk)) {
-        void AlertMessage.show(failureText(outcome));
-      }
+      const outcome = await withLoader(() => store.quizSummary({ lesson_id: lessonId }));
+      if (live.current) okReplyOrToast(outcome);
     };
     void callQuizSummary();
     return () => {

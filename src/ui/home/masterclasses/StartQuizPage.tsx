@@ -6,8 +6,6 @@ import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { QuizRoute, type StartQuizRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
@@ -16,7 +14,8 @@ import { AppButton } from '@/ui/common_widget/AppButton';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { isAskable } from './quizLogic';
-import { failureText, ZuradurududStore } from './zuradurududStore';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
+import { ZuradurududStore } from './zuradurududStore';
 
 export const NO_QUESTIONS = 'This quiz has no questions yet.';
 
@@ -36,15 +35,11 @@ export const StartQuizPage = observer(function StartQuizPage({ route }: PageProp
   }, []);
 
   const callQuizList = async () => {
-    loader.show();
-    const outcome = await store.quizList({ lesson_id: lessonId });
-    loader.hide();
+    const outcome = await withLoader(() => store.quizList({ lesson_id: lessonId }));
     if (!live.current) return;
-    if (!outcome.ok || !outcome.reply.isOk) {
-      void AlertMessage.show(failureText(outcome));
-      return;
-    }
-    const quiz = outcome.reply.data;
+    const reply = okReplyOrToast(outcome);
+    if (!reply) return;
+    const quiz = reply.data;
     // an empty quiz stays here with a message rather than opening a page with nothing to ask
     if (!quiz || !isAskable(quiz.quizData)) {
       setEmpty(true);

@@ -7,8 +7,6 @@ import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { StartQuizRoute, type ZuraduRududVideoRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
@@ -19,7 +17,8 @@ import {
 } from '@/ui/common_widget/webViewController';
 import { PlayerView } from './PlayerView';
 import { useLeaveCheck } from './useLeaveCheck';
-import { failureText, ZuradurududStore } from './zuradurududStore';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
+import { ZuradurududStore } from './zuradurududStore';
 import { allowPortraitUpOnly, allowVideoOrientations } from './videoOrientation';
 
 /** One lesson's video; Continue records it and leads to its quiz or back to the lessons. */
@@ -40,16 +39,12 @@ export const ZuraduRududVideoPage = observer(function ZuraduRududVideoPage({
     live.current = true;
     allowVideoOrientations();
     const callZuraduRududLessonDetail = async () => {
-      loader.show();
-      const outcome = await store.lessonDetails({ lesson_id: lessonId });
-      loader.hide();
+      const outcome = await withLoader(() => store.lessonDetails({ lesson_id: lessonId }));
       if (!live.current) return;
-      if (outcome.ok && outcome.reply.isOk) {
-        setLesson(outcome.reply.data ?? {});
-        setLoaded(true);
-      } else {
-        void AlertMessage.show(failureText(outcome));
-      }
+      const reply = okReplyOrToast(outcome);
+      if (!reply) return;
+      setLesson(reply.data ?? {});
+      setLoaded(true);
     };
     void callZuraduRududLessonDetail();
     return () => {
@@ -64,13 +59,12 @@ export const ZuraduRududVideoPage = observer(function ZuraduRududVideoPage({
 
   const callUpdateLessonFlag = async () => {
     if (!loaded) return;
-    loader.show();
-    const outcome = await store.updateLessonFlag({ lesson_id: lessonId, flag: '1' });
-    loader.hide();
+    const outcome = await withLoader(() =>
+      store.updateLessonFlag({ lesson_id: lessonId, flag: '1' }),
+    );
     if (!live.current) return;
-    if (!outcome.ok || !outcome.reply.isOk) {
-      void AlertMessage.show(failureText(outcome));
-    } else if (lesson.is_quiz === 1) {
+    if (!okReplyOrToast(outcome)) return;
+    if (lesson.is_quiz === 1) {
       void router().replace(new StartQuizRoute({ title: lesson.title ?? '', lessonId }));
     } else {
       router().pop();

@@ -7,8 +7,6 @@ import { useLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { showSheet } from '@/router/modals';
 import { ZuradurududDetailRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
@@ -18,7 +16,8 @@ import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { MyReadMoreText } from '@/ui/common_widget/MyReadMoreText';
 import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
 import { InfoSheet } from './InfoSheet';
-import { failureText, ZuradurududStore } from './zuradurududStore';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
+import { ZuradurududStore } from './zuradurududStore';
 
 /** Only the tapped row is selected. */
 export function selectRow(rows: readonly ZuraduRudud[], index: number): ZuraduRudud[] {
@@ -48,17 +47,13 @@ export const ZuraduRududesPage = observer(function ZuraduRududesPage() {
   useEffect(() => {
     let live = true;
     const callZuraduRududList = async () => {
-      loader.show();
-      const outcome = await store.zuraduRududList();
-      loader.hide();
+      const outcome = await withLoader(() => store.zuraduRududList());
       if (!live) return;
-      if (outcome.ok && outcome.reply.isOk) {
-        const list = outcome.reply.data ?? [];
-        setRows(list.length > 0 ? selectRow(list, 0) : list);
-        setLoaded(true);
-      } else {
-        void AlertMessage.show(failureText(outcome));
-      }
+      const reply = okReplyOrToast(outcome);
+      if (!reply) return;
+      const list = reply.data ?? [];
+      setRows(list.length > 0 ? selectRow(list, 0) : list);
+      setLoaded(true);
     };
     void callZuraduRududList();
     return () => {

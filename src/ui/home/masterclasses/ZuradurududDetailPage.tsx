@@ -8,15 +8,14 @@ import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { ZuraduRududVideoRoute, type ZuradurududDetailRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { ProgressSlider } from './ProgressSlider';
-import { failureText, ZuradurududStore } from './zuradurududStore';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
+import { ZuradurududStore } from './zuradurududStore';
 
 /** "2/5 Lesson": finished and total lessons, 0 for an absent count. */
 export function progressLine(detail: ZuraduRududDetail): string {
@@ -36,12 +35,10 @@ export const ZuradurududDetailPage = observer(function ZuradurududDetailPage({
   const live = useRef(true);
 
   const callZuraduRududDetail = useCallback(async () => {
-    loader.show();
-    const outcome = await store.zuraduRududDetails({ master_class_id: id });
-    loader.hide();
+    const outcome = await withLoader(() => store.zuraduRududDetails({ master_class_id: id }));
     if (!live.current) return;
-    if (outcome.ok && outcome.reply.isOk) setDetail(outcome.reply.data ?? {});
-    else void AlertMessage.show(failureText(outcome));
+    const reply = okReplyOrToast(outcome);
+    if (reply) setDetail(reply.data ?? {});
   }, [store, id]);
 
   useEffect(() => {

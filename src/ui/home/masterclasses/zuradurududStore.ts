@@ -107,10 +107,3 @@ export class ZuradurududStore {
     ].join('\n');
   }
 }
-
-/** The text a page shows when a call did not give an OK reply. */
-export function failureText(
-  outcome: { ok: true; reply: BaseResponse<unknown> } | { ok: false; message: string },
-): string {
-  return outcome.ok ? (outcome.reply.message ?? '') : outcome.message;
-}

@@ -23,7 +23,7 @@ import {
   RECORDING_UPLOAD_FAILED,
   recordingFileType,
 } from './affirmationUpload';
-import { failureText, succeeded } from './mindTrainingFeedback';
+import { failureText, okReply, okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { MindTrainingStore } from './mindTrainingStore';
 
 export const AFFIRMATIONS_WAKE_TAG = 'AffirmationsPage';
@@ -135,15 +135,12 @@ export class AffirmationsPageState {
    * its row without a player and gives one toast for the load; the overlay always goes.
    */
   async loadList(): Promise<void> {
-    loader.show();
-    try {
+    return withLoader(async () => {
       const outcome = await this.store.affirmationList();
       if (this.closed) return;
-      if (!succeeded(outcome) || !outcome.ok) {
-        void AlertMessage.show(failureText(outcome));
-        return;
-      }
-      const rows = (outcome.reply.data ?? []).map((a) => ({ ...a }));
+      const reply = okReplyOrToast(outcome);
+      if (!reply) return;
+      const rows = (reply.data ?? []).map((a) => ({ ...a }));
       const local: (string | null)[] = [];
       let fetchFailed = false;
       for (const row of rows) {
@@ -173,9 +170,7 @@ export class AffirmationsPageState {
       this.setList(rows, players);
       if (fetchFailed) void AlertMessage.show(AUDIO_FAILED_MESSAGE);
       this.scheduleDialogs();
-    } finally {
-      loader.hide();
-    }
+    });
   }
 
   private scheduleDialogs(): void {
@@ -191,11 +186,10 @@ export class AffirmationsPageState {
 
   /** "Continue" of the 30-day dialog, after it has closed. */
   async confirmStreak(): Promise<void> {
-    loader.show();
-    const outcome = await this.store.introductionPage({ type: 'affirmation_dialog_visited' });
-    loader.hide();
-    if (succeeded(outcome)) await appDB.setIs30DayStreakDialogVisited(true);
-    else void AlertMessage.show(failureText(outcome));
+    const outcome = await withLoader(() =>
+      this.store.introductionPage({ type: 'affirmation_dialog_visited' }),
+    );
+    if (okReplyOrToast(outcome)) await appDB.setIs30DayStreakDialogVisited(true);
   }
 
   async confirmExistingUsers(): Promise<void> {
@@ -269,6 +263,7 @@ export class AffirmationsPageState {
       void AlertMessage.show(RECORDING_UPLOAD_FAILED);
       return;
     }
+    // held by hand: the overlay spans the upload address, the upload, the save and the reload
     loader.show();
     let reloading = false;
     try {
@@ -279,7 +274,7 @@ export class AffirmationsPageState {
       const url = uploadAddressOf(target);
       if (url === null) {
         // an OK reply without an address is a failed upload, not the reply's success message
-        void AlertMessage.show(succeeded(target) ? RECORDING_UPLOAD_FAILED : failureText(target));
+        void AlertMessage.show(okReply(target) ? RECORDING_UPLOAD_FAILED : failureText(target));
         return;
       }
       if (!(await putToStorage(AffirmationsPageState.newUploader(), url, path))) {
@@ -290,10 +285,7 @@ export class AffirmationsPageState {
         affirmation_id: String(id),
         record_file: keptNameOf(url),
       });
-      if (!succeeded(added)) {
-        void AlertMessage.show(failureText(added));
-        return;
-      }
+      if (!okReplyOrToast(added)) return;
       this.releasePlayers();
       this.setList(
         this.list.map((a) => ({ ...a, is_record: 0 })),
@@ -314,16 +306,10 @@ export class AffirmationsPageState {
   async saveEdit(row: Affirmation, text: string): Promise<void> {
     if (text.trim() === '') return;
     this.editText = '';
-    loader.show();
-    const outcome = await this.store.editAffirmation({
-      affirmation_id: String(row.id ?? 0),
-      affirmation: text,
-    });
-    loader.hide();
-    if (!succeeded(outcome)) {
-      void AlertMessage.show(failureText(outcome));
-      return;
-    }
+    const outcome = await withLoader(() =>
+      this.store.editAffirmation({ affirmation_id: String(row.id ?? 0), affirmation: text }),
+    );
+    if (!okReplyOrToast(outcome)) return;
     if (!this.closed) await this.loadList();
   }
 

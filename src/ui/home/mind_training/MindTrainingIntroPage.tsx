@@ -6,25 +6,18 @@ import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { MindTrainingTreatmentsRoute, type MindTrainingIntroRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { semiBoldRun, textRegular } from '@/values/textStyles';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
-import { failureText, succeeded } from './mindTrainingFeedback';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { MindTrainingStore } from './mindTrainingStore';
 
 /** Records the introduction as seen and goes on to the treatments in its place. */
 export async function beginMindTraining(store: MindTrainingStore): Promise<void> {
-  loader.show();
-  const outcome = await store.introductionPage({ type: 'mind_training' });
-  loader.hide();
-  if (!succeeded(outcome)) {
-    void AlertMessage.show(failureText(outcome));
-    return;
-  }
+  const outcome = await withLoader(() => store.introductionPage({ type: 'mind_training' }));
+  if (!okReplyOrToast(outcome)) return;
   await appDB.setIsMindTrainingIntroVisited(true);
   void router().replace(new MindTrainingTreatmentsRoute());
 }

@@ -10,10 +10,9 @@ import {
   type WaveformPlayer,
 } from '@/platform/waveformPlayer';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { AUDIO_FAILED_MESSAGE } from '@/ui/common_widget/AudioContainer';
 import { warnOnLowVolume } from './AffirmationsPageState';
-import { failureText } from './mindTrainingFeedback';
+import { failureText, withLoader } from '@/ui/common_widget/outcome';
 import { MindTrainingStore } from './mindTrainingStore';
 
 export const PLAY_ALL_WAKE_TAG = 'PlayAffirmationPage';
@@ -61,9 +60,7 @@ export class PlayAffirmationPageState {
   }
 
   async playAllAffirmation(): Promise<void> {
-    loader.show();
-    const outcome = await this.store.playAllAffirmation();
-    loader.hide();
+    const outcome = await withLoader(() => this.store.playAllAffirmation());
     if (this.closed) return;
     if (outcome.ok && outcome.reply.isOk) {
       const items = (outcome.reply.data ?? []).map((a) => ({ ...a }));

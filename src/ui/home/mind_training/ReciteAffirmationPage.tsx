@@ -5,15 +5,13 @@ import Svg, { Circle } from 'react-native-svg';
 import { useLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { PositiveAffirmationRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textLight, textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { CustomDotsIndicator } from '@/ui/common_widget/CustomDotsIndicator';
-import { failureText, succeeded } from './mindTrainingFeedback';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { MindTrainingStore } from './mindTrainingStore';
 import { countTap, move, progressOf, RECITE_TARGET, type ReciteView } from './reciteCounter';
 
@@ -77,14 +75,9 @@ export function ReciteAffirmationPage() {
   useEffect(() => {
     let live = true;
     const load = async () => {
-      loader.show();
-      const outcome = await store.reciteList();
-      loader.hide();
-      if (!succeeded(outcome) || !outcome.ok) {
-        void AlertMessage.show(failureText(outcome));
-        return;
-      }
-      const list = outcome.reply.data ?? [];
+      const reply = okReplyOrToast(await withLoader(() => store.reciteList()));
+      if (!reply) return;
+      const list = reply.data ?? [];
       if (live) setView({ list, index: 0, count: progressOf(list[0]) });
     };
     void load();

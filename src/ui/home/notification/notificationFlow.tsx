@@ -6,7 +6,7 @@ import { router } from '@/router/AppRouter';
 import { showDialog } from '@/router/modals';
 import { InspirationalVideoRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { withLoader } from '@/ui/common_widget/outcome';
 import { AppColors } from '@/values/colors';
 import { textMedium, textRegular, textSemiBold } from '@/values/textStyles';
 import { firstFocus } from '@/widget/dialogFocus';
@@ -24,9 +24,7 @@ export async function loadNotifications(
   store: HomeStore,
   now: () => Date = () => new Date(),
 ): Promise<ListResult> {
-  loader.show();
-  const outcome = await store.notificationList();
-  loader.hide();
+  const outcome = await withLoader(() => store.notificationList());
   if (!outcome.ok) {
     if (outcome.message) void AlertMessage.show(outcome.message);
     return { kind: 'none' };
@@ -51,9 +49,7 @@ export function openNotification(item: Notification): void {
 
 /** Clears on the service; true when the reply was OK. A failure shows its message. */
 export async function clearNotifications(store: HomeStore): Promise<boolean> {
-  loader.show();
-  const outcome = await store.clearNotifications();
-  loader.hide();
+  const outcome = await withLoader(() => store.clearNotifications());
   if (!outcome.ok) {
     if (outcome.message) void AlertMessage.show(outcome.message);
     return false;

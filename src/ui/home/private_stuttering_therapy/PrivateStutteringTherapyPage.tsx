@@ -15,7 +15,7 @@ import {
   type PrivateStutteringTherapyRoute,
 } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { okReply, withLoader } from '@/ui/common_widget/outcome';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CoachingColors } from '@/values/coachingColors';
@@ -64,15 +64,10 @@ export class PrivateStutteringTherapyPageState {
   readonly therapists = observable.box<Therapist[]>([], { deep: false });
 
   async callTherapistList(): Promise<void> {
-    loader.show();
-    let outcome;
-    try {
-      outcome = await this.store.therapistList({ page: '1' });
-    } finally {
-      loader.hide();
-    }
-    if (outcome.ok && outcome.reply.isOk) {
-      const list = outcome.reply.data?.data ?? [];
+    const outcome = await withLoader(() => this.store.therapistList({ page: '1' }));
+    const reply = okReply(outcome);
+    if (reply) {
+      const list = reply.data?.data ?? [];
       runInAction(() => this.therapists.set(list));
       return;
     }

@@ -6,7 +6,7 @@ import type { AnyRoute } from '@/router/routeKit';
 import { PrivateStutteringTherapyRoute } from '@/router/routes';
 import { settings } from '@/values/settings';
 import {
-  okReply,
+  okResponse,
   reply,
   mountCoaching,
   setUpCoachingKit,
@@ -29,9 +29,9 @@ beforeEach(async () => {
   storePurchasePort.set(billing);
   kit = await setUpCoachingKit({
     therapistList: jest.fn(async () =>
-      okReply({ total_count: 2, page: '1', limit: 10, data: [therapist(1), therapist(2)] }),
+      okResponse({ total_count: 2, page: '1', limit: 10, data: [therapist(1), therapist(2)] }),
     ),
-    therapistSubscription: jest.fn(async () => okReply(null, 'Thank you for your order')),
+    therapistSubscription: jest.fn(async () => okResponse(null, 'Thank you for your order')),
   });
   await mountCoaching(kit);
 });
@@ -49,7 +49,7 @@ async function open(route: AnyRoute, ready: string) {
 describe('the private-therapy page', () => {
   it('shows the first page of therapists, a placeholder for a missing photo and a blank name', async () => {
     kit.repo.therapistList!.mockResolvedValue(
-      okReply({
+      okResponse({
         data: [
           therapist(1),
           therapist(2, { first_name: null, last_name: null, profile_image: null }),

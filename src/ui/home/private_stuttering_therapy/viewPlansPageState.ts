@@ -5,7 +5,7 @@ import { MyLocale } from '@/generated/MyLocale';
 import { router } from '@/router/AppRouter';
 import { StorePurchaseService, type StorePurchase } from '@/platform/storePurchase';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { okReply, okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { TherapyPlansStore } from './therapyPlansStore';
 
 export interface TherapyPlan {
@@ -91,11 +91,9 @@ export class ViewPlansPageState {
 
   async setupInApp(): Promise<void> {
     this.service.productIds = new Set(planTable.map((p) => p.productId));
-    loader.show();
     try {
-      await this.service.initStoreInfo();
+      await withLoader(() => this.service.initStoreInfo());
     } finally {
-      loader.hide();
       this.storeInfoLoaded();
     }
     if (!this.service.isAvailable) {
@@ -130,21 +128,11 @@ export class ViewPlansPageState {
       device_type: 'A',
       purchase_token: purchase.purchaseToken,
     };
-    const shown = !this.closed;
-    if (shown) loader.show();
-    let outcome;
-    try {
-      outcome = await this.store.therapistSubscription(body);
-    } finally {
-      if (shown) loader.hide();
-    }
-    const accepted = outcome.ok && outcome.reply.isOk;
-    if (this.closed) return accepted;
-    if (!outcome.ok || !outcome.reply.isOk) {
-      void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
-      return false;
-    }
-    void this.afterReport(outcome.reply.message ?? '');
+    const outcome = await withLoader(() => this.store.therapistSubscription(body), !this.closed);
+    if (this.closed) return okReply(outcome) !== null;
+    const reply = okReplyOrToast(outcome);
+    if (!reply) return false;
+    void this.afterReport(reply.message ?? '');
     return true;
   }
 

@@ -21,7 +21,7 @@ import { AppForm, useFormController, type FormController } from '@/ui/common_wid
 import { AppTextField } from '@/ui/common_widget/AppTextField';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { changePasswordStore, type ChnagePasswordStore } from './changePasswordStore';
-import { okReply, withLoader } from '../../common_widget/outcome';
+import { okReplyOrToast, withLoader } from '../../common_widget/outcome';
 
 /** Sends the change and closes the page once the success message has gone. */
 export async function callChangePassword(store: ChnagePasswordStore): Promise<void> {
@@ -31,7 +31,7 @@ export async function callChangePassword(store: ChnagePasswordStore): Promise<vo
       new_password: store.confpasswordController.text,
     }),
   );
-  const reply = okReply(outcome);
+  const reply = okReplyOrToast(outcome);
   if (!reply) return;
   await AlertMessage.show(reply.message ?? '');
   router().pop();

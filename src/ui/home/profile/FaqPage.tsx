@@ -12,7 +12,7 @@ import { textMedium, textRegular } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { faqStore, type FaqStore } from './faqStore';
-import { okReply, withLoader } from '../../common_widget/outcome';
+import { okReplyOrToast, withLoader } from '../../common_widget/outcome';
 
 const GROUND = AppColors.pageGround;
 
@@ -22,7 +22,7 @@ const GROUND = AppColors.pageGround;
  */
 export async function callFaqList(store: FaqStore): Promise<Faq[] | null> {
   const outcome = await withLoader(() => store.faqList());
-  return okReply(outcome)?.data ?? null;
+  return okReplyOrToast(outcome)?.data ?? null;
 }
 
 function FaqCard({ faq }: { faq: Faq }) {

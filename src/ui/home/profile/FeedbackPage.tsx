@@ -16,14 +16,14 @@ import { AppForm, useFormController } from '@/ui/common_widget/AppForm';
 import { AppTextField } from '@/ui/common_widget/AppTextField';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { FEEDBACK_MAX, feedbackStore, type FeedbackStore } from './feedbackStore';
-import { okReply, withLoader } from '../../common_widget/outcome';
+import { okReplyOrToast, withLoader } from '../../common_widget/outcome';
 
 /** Sends the text exactly as typed; closes the page once the success message has gone. */
 export async function callSendFeedback(store: FeedbackStore): Promise<void> {
   const outcome = await withLoader(() =>
     store.sendFeedback({ message: store.messageController.text }),
   );
-  const reply = okReply(outcome);
+  const reply = okReplyOrToast(outcome);
   if (!reply) return;
   await AlertMessage.show(reply.message ?? '');
   router().pop();

@@ -5,7 +5,7 @@ import { router } from '@/router/AppRouter';
 import { AlertMessage } from '@/util/AlertMessage';
 import { showAlertDialog } from './AlertDialog';
 import type { ManageNotificationStore } from './manageNotificationStore';
-import { okReply, withLoader } from '../../common_widget/outcome';
+import { okReplyOrToast, withLoader } from '../../common_widget/outcome';
 
 /** Offers the app's system settings while push notifications are neither granted nor provisional. */
 export async function showNotificationPermissionDialogIfDenied(): Promise<void> {
@@ -54,7 +54,7 @@ export async function requestCalendarPermissions(onGranted: () => void): Promise
 export async function callNotificationList(
   store: ManageNotificationStore,
 ): Promise<SetNotificationReqRes | null | undefined> {
-  const reply = okReply(await withLoader(() => store.notificationList()));
+  const reply = okReplyOrToast(await withLoader(() => store.notificationList()));
   if (!reply) return undefined;
   return reply.data ?? null;
 }
@@ -64,7 +64,7 @@ export async function callSetNotification(
   store: ManageNotificationStore,
   record: SetNotificationReqRes,
 ): Promise<void> {
-  const reply = okReply(await withLoader(() => store.toggleNotification(record)));
+  const reply = okReplyOrToast(await withLoader(() => store.toggleNotification(record)));
   if (!reply) return;
   await AlertMessage.show(reply.message ?? '');
   router().pop();

@@ -18,7 +18,7 @@ import { settings } from '@/values/settings';
 import { setupProfile } from '@/ui/common_widget/setupProfileStore';
 import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { endSession } from '../../common_widget/endSession';
-import { okReply, withLoader } from '../../common_widget/outcome';
+import { okReply, okReplyOrToast, withLoader } from '../../common_widget/outcome';
 import { profileStore } from './profileStore';
 
 export const GENERAL_LABELS = ['My Profile', 'Change Password', 'Notifications Settings'] as const;
@@ -39,8 +39,8 @@ const notifications = () => notificationStore();
  */
 export async function callGetUserProfile(setUser: (user: UserData) => void): Promise<void> {
   const outcome = await setupProfile().getUserProfile();
-  if (!outcome.ok || !outcome.reply.isOk || !outcome.reply.data) return;
-  const user = outcome.reply.data;
+  const user = okReply(outcome)?.data;
+  if (!user) return;
   setUser(user);
   notifications().updateCount(user.notification_count ?? 0);
 }
@@ -124,7 +124,7 @@ export async function openNotifications(): Promise<void> {
 /** "Yes" on the logout sheet: only an OK reply of this call ends the session. */
 export async function callLogout(): Promise<void> {
   const outcome = await withLoader(() => profileStore().logout());
-  const reply = okReply(outcome);
+  const reply = okReplyOrToast(outcome);
   if (!reply) return;
   await endSession(reply.message);
 }

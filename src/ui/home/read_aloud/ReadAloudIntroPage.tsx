@@ -8,30 +8,23 @@ import { pdfViewPort } from '@/platform/pdfView';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { ReadingLibraryCategoryRoute, type ReadAloudIntroRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { semiBoldRun, textRegular, textSemiBold } from '@/values/textStyles';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { EbooksStore } from '@/ui/home/reading_library/ebooksStore';
-import { failureText, okReply } from '@/ui/home/reading_library/replyMessage';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 /**
  * Records the introduction as seen and puts the categories page in its place. On a failure the
  * user stays here and the seen flag is unchanged.
  */
 export async function callIntroductionPage(store: EbooksStore): Promise<void> {
-  loader.show();
-  const outcome = await store.introductionPage({ type: 'read_aloud' });
-  loader.hide();
-  if (okReply(outcome)) {
-    await appDB.setIsReadAloudIntroVisited(true);
-    void router().replace(new ReadingLibraryCategoryRoute());
-  } else {
-    void AlertMessage.show(failureText(outcome));
-  }
+  const outcome = await withLoader(() => store.introductionPage({ type: 'read_aloud' }));
+  if (!okReplyOrToast(outcome)) return;
+  await appDB.setIsReadAloudIntroVisited(true);
+  void router().replace(new ReadingLibraryCategoryRoute());
 }
 
 /** Why and how to read aloud. */

@@ -20,7 +20,6 @@ import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { showDialog, showSheet } from '@/router/modals';
 import { ReadBookRoute, type NeuroscienceBooksRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/values/textStyles';
@@ -32,7 +31,7 @@ import { BookAudioSession, BookAudioSheet, type SheetClose } from './BookAudioSh
 import { EbooksStore } from './ebooksStore';
 import { useListEnd } from '@/util/listEnd';
 import { PagedList, type PageResult } from './pagedList';
-import { failureText, okReply } from './replyMessage';
+import { failureText, okReply, okReplyOrToast } from '@/ui/common_widget/outcome';
 
 const WAKE_TAG = 'NeuroscienceBooksPage';
 
@@ -63,7 +62,7 @@ export async function setEbookPageNumber(
     ebook_content_id: row.id ?? 0,
     last_page: page,
   });
-  if (!okReply(outcome)) void AlertMessage.show(failureText(outcome));
+  okReplyOrToast(outcome);
 }
 
 /** As the page number: the record first, then the service. */
@@ -76,7 +75,7 @@ export async function setEBookAudioTime(
   const held = books.find((b) => b.id === book.id);
   if (held) held.last_audio_time = time;
   const outcome = await store.setEbookAudioTime({ ebook_id: book.id ?? 0, last_time: time });
-  if (!okReply(outcome)) void AlertMessage.show(failureText(outcome));
+  okReplyOrToast(outcome);
 }
 
 function LanguageDialog({

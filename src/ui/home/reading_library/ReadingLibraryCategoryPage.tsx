@@ -8,25 +8,19 @@ import { useLocale } from '@/generated/MyLocale';
 import { pdfViewPort } from '@/platform/pdfView';
 import { router } from '@/router/AppRouter';
 import { ReadAloudIntroRoute, ReadingLibrarySubCategoryRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textMedium, textSemiBold } from '@/values/textStyles';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { ReadingLibraryStore } from './readingLibraryStore';
-import { failureText, okReply } from './replyMessage';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 /** The categories, or an empty list after a failure's toast. */
 export async function callReadCategoryList(store: ReadingLibraryStore): Promise<ReadCategory[]> {
-  loader.show();
-  const outcome = await store.readCategoryList();
-  loader.hide();
-  const reply = okReply(outcome);
-  if (reply) return reply.data ?? [];
-  void AlertMessage.show(failureText(outcome));
-  return [];
+  const outcome = await withLoader(() => store.readCategoryList());
+  const reply = okReplyOrToast(outcome);
+  return reply ? (reply.data ?? []) : [];
 }
 
 /** A card of the reading library: a title of up to two lines and the arrow. */

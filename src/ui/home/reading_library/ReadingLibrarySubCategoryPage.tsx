@@ -8,27 +8,21 @@ import { pdfViewPort } from '@/platform/pdfView';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { ReadingLibraryRoute, type ReadingLibrarySubCategoryRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
 import { LibraryCard } from './ReadingLibraryCategoryPage';
 import { ReadingLibraryStore } from './readingLibraryStore';
-import { failureText, okReply } from './replyMessage';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 /** The category's topics, or an empty list after a failure's toast. */
 export async function callCategoryDetails(
   store: ReadingLibraryStore,
   id: number,
 ): Promise<CategoryTextDetail[]> {
-  loader.show();
-  const outcome = await store.categoryDetail({ category_id: id });
-  loader.hide();
-  const reply = okReply(outcome);
-  if (reply) return reply.data?.categoryTextDetails ?? [];
-  void AlertMessage.show(failureText(outcome));
-  return [];
+  const outcome = await withLoader(() => store.categoryDetail({ category_id: id }));
+  const reply = okReplyOrToast(outcome);
+  return reply ? (reply.data?.categoryTextDetails ?? []) : [];
 }
 
 /** The topics of one category. */

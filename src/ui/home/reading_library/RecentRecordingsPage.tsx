@@ -7,8 +7,6 @@ import { useLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { showDialog } from '@/router/modals';
 import type { RecentRecordingsRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { formatDateTime } from '@/util/StringX';
 import { AppColors } from '@/values/colors';
@@ -20,7 +18,7 @@ import { NoDataWidget } from '@/ui/common_widget/NoDataWidget';
 import { useListEnd } from '@/util/listEnd';
 import { PagedList, type PageResult } from './pagedList';
 import { ReadingLibraryStore } from './readingLibraryStore';
-import { failureText, okReply } from './replyMessage';
+import { failureText, okReply, okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete this recording?';
 
@@ -46,12 +44,10 @@ export async function deleteLibraryRecording(
   store: ReadingLibraryStore,
   recordingId: number,
 ): Promise<boolean> {
-  loader.show();
-  const outcome = await store.deleteLibraryRecording({ category_record_id: recordingId });
-  loader.hide();
-  if (okReply(outcome)) return true;
-  void AlertMessage.show(failureText(outcome));
-  return false;
+  const outcome = await withLoader(() =>
+    store.deleteLibraryRecording({ category_record_id: recordingId }),
+  );
+  return okReplyOrToast(outcome) !== null;
 }
 
 function DeleteDialog({ onYes, close }: { onYes: () => Promise<void>; close: () => void }) {

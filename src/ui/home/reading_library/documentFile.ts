@@ -1,6 +1,6 @@
 import { downloadCachePort } from '@/platform/downloadCache';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { withLoader } from '@/ui/common_widget/outcome';
 
 export const DOCUMENT_FAILED_MESSAGE = 'The document could not be opened. Please try again later.';
 
@@ -9,16 +9,15 @@ export const DOCUMENT_FAILED_MESSAGE = 'The document could not be opened. Please
  * now when not there. A missing address or a failed download hides the overlay, tells the user
  * and gives undefined; the page stays usable without the document.
  */
-export async function openDocument(url: string): Promise<string | undefined> {
-  loader.show();
-  try {
-    if (url === '') throw new Error('The topic has no document');
-    return await downloadCachePort.get().getSingleFile(url);
-  } catch (e) {
-    console.debug(`Document download failed: ${String(e)}`);
-    void AlertMessage.show(DOCUMENT_FAILED_MESSAGE);
-    return undefined;
-  } finally {
-    loader.hide();
-  }
+export function openDocument(url: string): Promise<string | undefined> {
+  return withLoader(async () => {
+    try {
+      if (url === '') throw new Error('The topic has no document');
+      return await downloadCachePort.get().getSingleFile(url);
+    } catch (e) {
+      console.debug(`Document download failed: ${String(e)}`);
+      void AlertMessage.show(DOCUMENT_FAILED_MESSAGE);
+      return undefined;
+    }
+  });
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { withLoader } from '@/ui/common_widget/outcome';
 
 /** What one page request gave. */
 export type PageResult<T> =
@@ -41,9 +41,7 @@ export class PagedList<T> {
       this.loading = true;
     });
     // later pages show their own small indicator under the list
-    if (page === 1) loader.show();
-    const result = await this.fetchPage(page);
-    if (page === 1) loader.hide();
+    const result = await withLoader(() => this.fetchPage(page), page === 1);
     if (generation !== this.generation) return;
     this.finish(page, result);
   }

@@ -16,7 +16,7 @@ import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
 import type { AudioLock } from '@/ui/common_widget/AudioContainer';
 import type { ReadingLibraryStore } from './readingLibraryStore';
-import { failureText, okReply } from './replyMessage';
+import { failureText, okReply, okReplyOrToast } from '@/ui/common_widget/outcome';
 
 export const MIC_REQUIRED_MESSAGE = 'Microphone permission required to use this feature';
 export const MIC_SETTINGS_MESSAGE = 'Please enable microphone permission from settings';
@@ -134,6 +134,7 @@ export class ReadAloudSession {
       void AlertMessage.show(texts().errorUploadingPhoto);
       return;
     }
+    // held by hand: the overlay spans the upload address, the upload and the save
     loader.show();
     const target = await this.store.audioUploadUrl({
       file_type: fileType,
@@ -160,10 +161,7 @@ export class ReadAloudSession {
       record_file: recordFile,
     });
     loader.hide();
-    if (!okReply(outcome)) {
-      void AlertMessage.show(failureText(outcome));
-      return;
-    }
+    if (!okReplyOrToast(outcome)) return;
     if (await this.prompts.showSaved()) {
       void router().push(new RecentRecordingsRoute({ id: this.id }));
     }

@@ -11,10 +11,9 @@ import {
 } from '@/platform/audioPlayer';
 import { showSheet, type ModalRender } from '@/router/modals';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { getDeviceVolume } from '@/util/Utils';
 import { AUDIO_FAILED_MESSAGE, LOW_VOLUME_MESSAGE } from '@/ui/common_widget/AudioContainer';
-import { failureText } from '@/ui/home/toolkit/replyOutcome';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { keepScreenAwake } from '@/util/screenAwake';
 import { Playlist, type PlaylistStatus } from './Playlist';
 import { SelfHypnosisStore } from './selfHypnosisStore';
@@ -196,26 +195,16 @@ export class SelfHypnosisPageState {
   }
 
   async affirmationList(): Promise<void> {
-    loader.show();
-    const outcome = await this.store.affirmationList();
-    loader.hide();
-    const failure = failureText(outcome);
-    if (failure !== null) {
-      void AlertMessage.show(failure);
-      return;
-    }
-    const items = outcome.ok ? (outcome.reply.data ?? []) : [];
+    const reply = okReplyOrToast(await withLoader(() => this.store.affirmationList()));
+    if (!reply) return;
+    const items = reply.data ?? [];
     runInAction(() => {
       this.playlistSources = [...this.playlistSources, ...items.map(sourceOf)];
     });
   }
 
   async callFeaturedRecordings(): Promise<void> {
-    loader.show();
-    const outcome = await this.store.featuredRecordingList();
-    loader.hide();
-    const failure = failureText(outcome);
-    if (failure !== null) void AlertMessage.show(failure);
+    okReplyOrToast(await withLoader(() => this.store.featuredRecordingList()));
   }
 
   /** Starts the playlist from its first item. */

@@ -1,7 +1,7 @@
 import { clipboardPort } from '@/platform/clipboard';
 import { urlLauncherPort } from '@/platform/urlLauncher';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { settings } from '@/values/settings';
 import type { HomeStore } from '@/ui/home/home/homeStore';
 import { safeMeetingUrl } from '@/util/meetingLink';
@@ -9,27 +9,15 @@ import { meetingAppJoinLink, meetingNumber } from './speechClubLinks';
 
 export const MEETING_APP_PACKAGE = 'us.zoom.videomeetings';
 
-function toastUnlessOk(
-  outcome:
-    | { ok: true; reply: { isOk: boolean; message?: string | null } }
-    | { ok: false; message: string },
-): void {
-  if (!outcome.ok) void AlertMessage.show(outcome.message);
-  else if (!outcome.reply.isOk) void AlertMessage.show(outcome.reply.message ?? '');
-}
-
 /**
  * The two loads, one after the other under one overlay: the replay is asked for even when the
  * meeting load failed, and each shows its own toast.
  */
 export async function loadSpeechClub(store: HomeStore): Promise<void> {
-  loader.show();
-  try {
-    toastUnlessOk(await store.clubMeetingDetail());
-    toastUnlessOk(await store.latestMeetingReplay({}));
-  } finally {
-    loader.hide();
-  }
+  await withLoader(async () => {
+    okReplyOrToast(await store.clubMeetingDetail());
+    okReplyOrToast(await store.latestMeetingReplay({}));
+  });
 }
 
 /**

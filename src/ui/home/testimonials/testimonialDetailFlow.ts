@@ -2,8 +2,7 @@ import type { ActionOutcome } from '@/core/api/storeAction';
 import { appDB } from '@/core/locator/locator';
 import type { BaseResponse } from '@/data/model/BaseResponse';
 import type { Story } from '@/data/model/home';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import type { DailyRoutineStore } from '@/ui/home/daily_routine/dailyRoutineStore';
 
 export interface DetailInputs {
@@ -31,25 +30,12 @@ export async function loadDetail(
   appDB.setTagFormTestimonials(inputs.tag).catch(() => {});
   const which = detailLoad(inputs);
   if (which === null) return null;
-  loader.show();
-  let outcome: ActionOutcome<BaseResponse<Story>>;
-  try {
-    outcome =
-      which === 'testimonial'
-        ? await store.testimonialDetail({ testimonial_id: inputs.id! })
-        : which === 'therapist'
-          ? await store.therapistDetails({ therapist_id: inputs.id! })
-          : await store.storyDetails();
-  } finally {
-    loader.hide();
-  }
-  if (!outcome.ok) {
-    void AlertMessage.show(outcome.message);
-    return null;
-  }
-  if (!outcome.reply.isOk) {
-    void AlertMessage.show(outcome.reply.message ?? '');
-    return null;
-  }
-  return outcome.reply.data ?? null;
+  const outcome: ActionOutcome<BaseResponse<Story>> = await withLoader(async () =>
+    which === 'testimonial'
+      ? await store.testimonialDetail({ testimonial_id: inputs.id! })
+      : which === 'therapist'
+        ? await store.therapistDetails({ therapist_id: inputs.id! })
+        : await store.storyDetails(),
+  );
+  return okReplyOrToast(outcome)?.data ?? null;
 }

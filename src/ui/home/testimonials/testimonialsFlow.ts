@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import type { Testimonial } from '@/data/model/home';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
+import { withLoader } from '@/ui/common_widget/outcome';
 import type { HomeStore } from '@/ui/home/home/homeStore';
 import type { TestimonialPaging } from './testimonialPaging';
 
@@ -28,11 +28,10 @@ export async function callTestimonials(
   if (page === null) return;
   const first = page === 1;
   try {
-    if (first) loader.show();
-    else grid.setSpinner(true);
-    const outcome = await store.testimonials({ page: String(page) });
-    if (first) loader.hide();
-    else if (grid.isLive()) grid.setSpinner(false);
+    // later pages show the grid's own spinner instead of the overlay
+    if (!first) grid.setSpinner(true);
+    const outcome = await withLoader(() => store.testimonials({ page: String(page) }), first);
+    if (!first && grid.isLive()) grid.setSpinner(false);
     if (!grid.isLive()) return;
     if (!outcome.ok) {
       if (outcome.message) void AlertMessage.show(outcome.message);

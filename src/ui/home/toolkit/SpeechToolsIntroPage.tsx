@@ -6,14 +6,12 @@ import { useLocale, type MyLocale } from '@/generated/MyLocale';
 import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import { ToolkitRoute, type SpeechToolsIntroRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { textBold, textRegular, textSemiBold } from '@/values/textStyles';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
-import { failureText } from './replyOutcome';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { ToolkitStore } from './toolkitStore';
 
 type RunStyle = 'base' | 'emphasis' | 'name';
@@ -55,14 +53,8 @@ export function introRuns(t: MyLocale): [string, RunStyle][] {
 
 /** Records the introduction as seen and goes on to the toolkit; a failure keeps the page. */
 export async function callIntroductionPage(store: ToolkitStore): Promise<void> {
-  loader.show();
-  const outcome = await store.introductionPage({ type: 'speech_tool' });
-  loader.hide();
-  const failure = failureText(outcome);
-  if (failure !== null) {
-    void AlertMessage.show(failure);
-    return;
-  }
+  const outcome = await withLoader(() => store.introductionPage({ type: 'speech_tool' }));
+  if (!okReplyOrToast(outcome)) return;
   await appDB.setIsSpeechIntroVisited(true).catch(() => undefined);
   void router().replace(new ToolkitRoute({ fromHome: false }));
 }

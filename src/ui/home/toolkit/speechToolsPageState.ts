@@ -5,10 +5,8 @@ import { appLifecyclePort, type AppLifecycleState } from '@/platform/appLifecycl
 import { audioPlayerPort, type AudioPlayer } from '@/platform/audioPlayer';
 import { router } from '@/router/AppRouter';
 import { SpeechToolsIntroRoute } from '@/router/routes';
-import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { createAudioLock, type AudioLock } from '@/ui/common_widget/AudioContainer';
-import { failureText } from './replyOutcome';
+import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { keepScreenAwake } from '@/util/screenAwake';
 import { ToolkitStore } from './toolkitStore';
 
@@ -68,15 +66,8 @@ export class SpeechToolsPageState {
   }
 
   async callSpeechTools(): Promise<void> {
-    loader.show();
-    const outcome = await this.store.allSpeechTool();
-    loader.hide();
-    const failure = failureText(outcome);
-    if (failure !== null) {
-      void AlertMessage.show(failure);
-      return;
-    }
-    if (outcome.ok) this.setTools(outcome.reply.data ?? []);
+    const reply = okReplyOrToast(await withLoader(() => this.store.allSpeechTool()));
+    if (reply) this.setTools(reply.data ?? []);
   }
 
   /**
@@ -110,17 +101,10 @@ export class SpeechToolsPageState {
   /** Saves or removes one bookmark; a failure leaves the icon as it was. */
   async callSpeechToolSaveUnSave(text: SpeechToolTextDetail): Promise<void> {
     const value = nextSavedValue(text.isSavedNotifier);
-    loader.show();
-    const outcome = await this.store.speechToolSaveUnSave({
-      speech_tool_text_id: text.id,
-      is_saved: value,
-    });
-    loader.hide();
-    const failure = failureText(outcome);
-    if (failure !== null) {
-      void AlertMessage.show(failure);
-      return;
-    }
+    const outcome = await withLoader(() =>
+      this.store.speechToolSaveUnSave({ speech_tool_text_id: text.id, is_saved: value }),
+    );
+    if (!okReplyOrToast(outcome)) return;
     this.markSaved(text);
   }
 

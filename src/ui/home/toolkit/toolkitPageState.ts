@@ -14,7 +14,7 @@ import {
 import { AlertMessage } from '@/util/AlertMessage';
 import { createAudioLock, type AudioLock } from '@/ui/common_widget/AudioContainer';
 import { NotificationStore, notificationStore } from '@/ui/home/notification/notificationStore';
-import { failureText } from './replyOutcome';
+import { failureText } from '@/ui/common_widget/outcome';
 import { keepScreenAwake } from '@/util/screenAwake';
 import { ToolkitStore } from './toolkitStore';
 
@@ -84,7 +84,7 @@ export class ToolkitPageState {
       }
       return;
     }
-    void AlertMessage.show(failureText(outcome) ?? '');
+    void AlertMessage.show(failureText(outcome));
   }
 
   stopAudio(): void {

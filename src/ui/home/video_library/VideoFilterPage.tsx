@@ -9,7 +9,6 @@ import type { PageProps } from '@/router/AppNavigator';
 import { router } from '@/router/AppRouter';
 import type { VideoFilterRoute } from '@/router/routes';
 import { AlertMessage } from '@/util/AlertMessage';
-import { loader } from '@/util/loader';
 import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { CourseColors } from '@/values/courseColors';
@@ -18,7 +17,7 @@ import { SvgAsset } from '@/widget/SvgAsset';
 import { AppButton } from '@/ui/common_widget/AppButton';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
-import { failureText } from '@/ui/home/masterclasses/zuradurududStore';
+import { failureText, okReply, withLoader } from '@/ui/common_widget/outcome';
 import {
   buildGroups,
   CATEGORY_GROUP,
@@ -142,19 +141,17 @@ export const VideoFilterPage = observer(function VideoFilterPage({
   const live = useRef(true);
 
   const callCategoriesAndFilters = async (current: Filters[]) => {
-    loader.show();
     const query = {
       category_id: String(chosen.current ?? ''),
       ...(reset.current ? {} : getMapForFilters(current)),
     };
-    const outcome = await store.categoryAndFilters(query);
-    loader.hide();
+    const outcome = await withLoader(() => store.categoryAndFilters(query));
     if (!live.current) return;
-    if (!outcome.ok || !outcome.reply.isOk || !outcome.reply.data) {
+    const data = okReply(outcome)?.data;
+    if (!data) {
       void AlertMessage.show(failureText(outcome));
       return;
     }
-    const data = outcome.reply.data;
     setGroups(
       current.length === 0 || reset.current
         ? buildGroups(data, openedWith)

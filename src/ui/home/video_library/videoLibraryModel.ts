@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Filters, VideoCategorie, VideoDatum } from '@/data/model/videoLibrary';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
+import { failureText, okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
 import { chosenCategoryId, getMapForFilters, videoQuery } from './filterGroups';
 import type { VideoLibraryStore } from './videoLibraryStore';
 
@@ -77,14 +78,12 @@ export class VideoLibraryModel {
   }
 
   async callCategoriesAndFilters(): Promise<void> {
-    loader.show();
-    const outcome = await this.store.categoryAndFilters(getMapForFilters(this.appliedGroups));
-    loader.hide();
-    if (!outcome.ok || !outcome.reply.isOk) {
-      void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
-      return;
-    }
-    const categories = outcome.reply.data?.video_category ?? [];
+    const outcome = await withLoader(() =>
+      this.store.categoryAndFilters(getMapForFilters(this.appliedGroups)),
+    );
+    const reply = okReplyOrToast(outcome);
+    if (!reply) return;
+    const categories = reply.data?.video_category ?? [];
     runInAction(() => {
       this.categories = categories;
       this.selectedCategoryId = initialCategoryId(categories, this.isFromSpeechClub);
@@ -100,6 +99,7 @@ export class VideoLibraryModel {
     const generation = this.generation;
     const page = this.page;
     this.loading = generation;
+    // held by hand: a dropped first page takes the overlay down only when no newer one holds it
     if (page === 1) loader.show();
     else runInAction(() => (this.bottomSpinner = true));
 
@@ -125,7 +125,7 @@ export class VideoLibraryModel {
       }
     });
     if (!outcome.ok || (!outcome.reply.isOk && !outcome.reply.isNoData)) {
-      void AlertMessage.show(outcome.ok ? (outcome.reply.message ?? '') : outcome.message);
+      void AlertMessage.show(failureText(outcome));
     }
     this.loading = null;
   }
