@@ -36,6 +36,11 @@ const layerRules = [
     'core sits below data and service: the records it keeps are declared in core.',
   ),
   below(['data'], ['service'], 'data sits below service.'),
+  below(
+    ['router'],
+    ['ui', 'composition'],
+    'the router knows no page: the composition root hands it the page tables.',
+  ),
   below(['widget'], ['data', 'service'], 'widgets draw; they reach no records or services.'),
   below(
     ['values'],

@@ -13,7 +13,7 @@ config.resolver.blockList = [
 ];
 
 // A module's code runs when it is first used, not all at start: the first paint waits for less.
-// The page tables of src/router/built rely on it to run a page's module only when it is shown.
+// The page tables of src/composition/pages rely on it to run a page's module only when it is shown.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });

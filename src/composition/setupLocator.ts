@@ -13,6 +13,7 @@ import { EncService } from '@/service/EncService';
 import { nextTask } from '@/util/nextTask';
 import { ApiModule } from './ApiModule';
 import { offerLaterPages } from './later';
+import { offerStartPages } from './pages';
 import { wirePushMessages } from './pushActions';
 import { endSessionOnExpiry } from './sessionEnd';
 
@@ -28,6 +29,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerSingletonAsync(AppDB, () => AppDB.getInstance());
   await nextTask();
   locator.registerSingleton(AppRouter, new AppRouter());
+  offerStartPages();
   await nextTask();
   await ApiModule.provides();
   locator.registerLazySingleton(EncService, () => new EncService());

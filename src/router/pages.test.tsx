@@ -43,6 +43,7 @@ function freshProcess() {
 let p: ReturnType<typeof freshProcess>;
 beforeEach(() => {
   p = freshProcess();
+  (require('@/composition/pages') as typeof import('@/composition/pages')).offerStartPages();
   (require('@/composition/later') as typeof import('@/composition/later')).offerLaterPages();
 });
 afterEach(() => {

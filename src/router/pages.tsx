@@ -1,12 +1,10 @@
 import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { texts } from '@/core/api/texts';
-import { PlaceholderPage } from '@/ui/common_widget/PlaceholderPage';
 import { AppColors } from '@/values/colors';
 import { textRegular } from '@/values/textStyles';
 import type { PageMap, PageProps } from './AppNavigator';
-import { accountPages } from './built/account';
-import { loadedLaterAreas, loadLaterPages } from './laterPages';
+import { loadedLaterAreas, loadLaterPages, startPages } from './pageSources';
 import { routeList, type RouteName } from './routes';
 
 type Page = ComponentType<PageProps<never>>;
@@ -14,12 +12,13 @@ type Page = ComponentType<PageProps<never>>;
 export { loadLaterPages };
 
 function builtPage(name: RouteName): Page | undefined {
-  const areas = [accountPages, ...(loadedLaterAreas() ?? [])];
+  const areas = [startPages().pages, ...(loadedLaterAreas() ?? [])];
   return areas.find((a) => Object.prototype.hasOwnProperty.call(a, name))?.[name];
 }
 
 function placeholder(name: string): Page {
   const pageName = name.replace(/Route$/, 'Page');
+  const { placeholder: PlaceholderPage } = startPages();
   const Page = (props: PageProps<never>) => <PlaceholderPage {...props} pageName={pageName} />;
   Page.displayName = pageName;
   return Page;

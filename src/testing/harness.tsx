@@ -10,7 +10,7 @@ import { LocaleProvider } from '@/generated/MyLocale';
 import { FakeFileSystem } from '@/platform/fake/fileSystem';
 import { AppNavigator, type PageMap, type PageProps } from '@/router/AppNavigator';
 import { AppRouter } from '@/router/AppRouter';
-import type { BuiltPages } from '@/router/built/types';
+import type { BuiltPages } from '@/router/builtPages';
 import { AlertMessage } from '@/util/AlertMessage';
 
 /** Shows the route's name: enough for tests that only follow navigation. */

@@ -1,5 +1,5 @@
 import type { NetEngine } from '@/core/api/netEngine';
-import { provideLaterPages, type LaterPages } from '@/router/laterPages';
+import { provideLaterPages, type LaterPages } from '@/router/pageSources';
 import { loadOnce } from '@/platform/loadOnce';
 import { fetchLaterChunk, startEngine } from './fetch';
 

@@ -1,15 +1,15 @@
 import { netEngine } from '@/core/api/netEngine';
 import { installLaterPlatform } from '@/platform/installLater';
-import { coachingPages } from '@/router/built/coaching';
-import { coursesPages } from '@/router/built/courses';
-import { dailyRoutinePages } from '@/router/built/dailyRoutine';
-import { homePages } from '@/router/built/home';
-import { mindTrainingPages } from '@/router/built/mindTraining';
-import { profilePages } from '@/router/built/profile';
-import { readingPages } from '@/router/built/reading';
-import { signInPages } from '@/router/built/signIn';
-import { toolkitPages } from '@/router/built/toolkit';
-import type { BuiltPages } from '@/router/built/types';
+import { coachingPages } from '@/composition/pages/coaching';
+import { coursesPages } from '@/composition/pages/courses';
+import { dailyRoutinePages } from '@/composition/pages/dailyRoutine';
+import { homePages } from '@/composition/pages/home';
+import { mindTrainingPages } from '@/composition/pages/mindTraining';
+import { profilePages } from '@/composition/pages/profile';
+import { readingPages } from '@/composition/pages/reading';
+import { signInPages } from '@/composition/pages/signIn';
+import { toolkitPages } from '@/composition/pages/toolkit';
+import type { BuiltPages } from '@/router/builtPages';
 
 /**
  * What the later chunk holds: every area after account entry, the HTTP client's code and the

@@ -7,11 +7,11 @@ import type { FakeAnalytics } from '@/platform/fake/analytics';
 import { AppNavigator, type PageMap } from '@/router/AppNavigator';
 import { NamePage, openTestApp, type TestApp } from '@/testing/harness';
 import { dashboardStore } from '@/ui/home/dashboard/dashboardStore';
-import { loadLaterPages } from '@/router/laterPages';
+import { loadLaterPages } from '@/router/pageSources';
 import { preloadLoadingAnimation } from '@/widget/LoadingAnimation.preload';
 import { firstRoute, SplashPage, SPLASH_DELAY_MS } from './SplashPage';
 
-jest.mock('@/router/laterPages', () => ({ loadLaterPages: jest.fn(() => Promise.resolve([])) }));
+jest.mock('@/router/pageSources', () => ({ loadLaterPages: jest.fn(() => Promise.resolve([])) }));
 jest.mock('@/widget/LoadingAnimation.preload', () => ({
   preloadLoadingAnimation: jest.fn(() => Promise.resolve()),
 }));

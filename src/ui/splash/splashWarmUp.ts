@@ -3,7 +3,7 @@ import { UserDataRecord } from '@/core/db/UserData';
 import { locator } from '@/core/locator/locator';
 import { HomeRecord } from '@/data/model/home';
 import { cipherPort } from '@/platform/cipher';
-import { loadLaterPages } from '@/router/laterPages';
+import { loadLaterPages } from '@/router/pageSources';
 import { EncService } from '@/service/EncService';
 import { prepareLoadingAnimation } from '@/widget/LoadingAnimation';
 import { preloadLoadingAnimation } from '@/widget/LoadingAnimation.preload';

@@ -6,7 +6,7 @@ import { locator } from '@/core/locator/locator';
 import { TransportError } from '@/core/exceptions/TransportError';
 import type { UserData } from '@/core/db/UserData';
 import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
-import { dailyRoutinePages } from '@/router/built/dailyRoutine';
+import { dailyRoutinePages } from '@/composition/pages/dailyRoutine';
 import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,

@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 
 import { locator } from '@/core/locator/locator';
 import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
-import { coachingPages } from '@/router/built/coaching';
+import { coachingPages } from '@/composition/pages/coaching';
 import {
   areaPages,
   collectToasts,

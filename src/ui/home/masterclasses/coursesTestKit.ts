@@ -7,7 +7,7 @@ import { FakeOrientation } from '@/platform/fake/orientation';
 import { FakeWakeLock } from '@/platform/fake/wakeLock';
 import { orientationPort } from '@/platform/orientation';
 import { wakeLockPort } from '@/platform/wakeLock';
-import { coursesPages } from '@/router/built/courses';
+import { coursesPages } from '@/composition/pages/courses';
 import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,

@@ -17,7 +17,7 @@ import { mediaVolumePort } from '@/platform/mediaVolume';
 import { recorderPort } from '@/platform/recorder';
 import { wakeLockPort } from '@/platform/wakeLock';
 import { waveformPlayerPort } from '@/platform/waveformPlayer';
-import { mindTrainingPages } from '@/router/built/mindTraining';
+import { mindTrainingPages } from '@/composition/pages/mindTraining';
 import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,

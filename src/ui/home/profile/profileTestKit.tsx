@@ -7,7 +7,7 @@ import type { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
 import { HomeRepoImpl as HomeRepo } from '@/data/repository_impl/HomeRepoImpl';
 import type { PageMap } from '@/router/AppNavigator';
 import { AppRouter } from '@/router/AppRouter';
-import { profilePages } from '@/router/built/profile';
+import { profilePages } from '@/composition/pages/profile';
 import type { AnyRoute } from '@/router/routeKit';
 import { areaPages, mountPages, settle } from '@/testing/harness';
 import { setUpAuthKit, type AuthKit, type RepoCalls } from '@/ui/auth/authTestKit';

@@ -2,7 +2,7 @@
 // store, a scripted home repository and the toasts shown.
 import { locator } from '@/core/locator/locator';
 import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
-import { readingPages } from '@/router/built/reading';
+import { readingPages } from '@/composition/pages/reading';
 import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,

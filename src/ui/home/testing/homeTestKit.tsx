@@ -4,7 +4,7 @@
 import { locator } from '@/core/locator/locator';
 import { HomeRecord } from '@/data/model/home';
 import { HomeRepoImpl } from '@/data/repository_impl/HomeRepoImpl';
-import { homePages } from '@/router/built/home';
+import { homePages } from '@/composition/pages/home';
 import type { AnyRoute } from '@/router/routeKit';
 import {
   areaPages,

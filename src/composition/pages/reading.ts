@@ -5,7 +5,7 @@ import { NeuroscienceBooksPage } from '@/ui/home/reading_library/NeuroscienceBoo
 import { ReadingLibraryPage } from '@/ui/home/reading_library/ReadingLibraryPage';
 import { RecentRecordingsPage } from '@/ui/home/reading_library/RecentRecordingsPage';
 import { ReadBookPage } from '@/ui/home/reading_library/ReadBookPage';
-import type { BuiltPages } from './types';
+import type { BuiltPages } from '@/router/builtPages';
 
 export const readingPages: BuiltPages = {
   get ReadAloudIntroRoute() {

@@ -1,4 +1,6 @@
-import type { BuiltPages } from './built/types';
+import type { ComponentType } from 'react';
+import type { PageProps } from './AppNavigator';
+import type { BuiltPages } from './builtPages';
 
 /**
  * The areas after account entry (the splash's among the first). The composition root fetches
@@ -28,3 +30,21 @@ export const loadedLaterAreas = (): readonly BuiltPages[] | undefined => source.
 
 /** Called after the first page shows, by any page asked for before it is in. */
 export const loadLaterPages = (): Promise<readonly BuiltPages[]> => source.load();
+
+/** What the first bundle brings: its areas' pages, and the page of a route no area has built. */
+export interface StartPages {
+  pages: BuiltPages;
+  placeholder: ComponentType<PageProps<never> & { pageName: string }>;
+}
+
+let start: StartPages | undefined;
+
+export function provideStartPages(next: StartPages): void {
+  start = next;
+}
+
+/** The composition root offers them before the first page is asked for. */
+export function startPages(): StartPages {
+  if (!start) throw new Error('The start pages are not offered yet');
+  return start;
+}

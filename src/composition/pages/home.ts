@@ -6,7 +6,7 @@ import { NotificationPage } from '@/ui/home/notification/NotificationPage';
 import { SpeechClubHangoutPage } from '@/ui/home/speech_club/SpeechClubHangoutPage';
 import { TestimonialDetailPage } from '@/ui/home/testimonials/TestimonialDetailPage';
 import { TestimonialsPage } from '@/ui/home/testimonials/TestimonialsPage';
-import type { BuiltPages } from './types';
+import type { BuiltPages } from '@/router/builtPages';
 
 export const homePages: BuiltPages = {
   get DashboardRoute() {

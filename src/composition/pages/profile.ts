@@ -4,7 +4,7 @@ import { FaqPage } from '@/ui/home/profile/FaqPage';
 import { FeedbackPage } from '@/ui/home/profile/FeedbackPage';
 import { ManageNotificationPage } from '@/ui/home/profile/ManageNotificationPage';
 import { ProfilePage } from '@/ui/home/profile/ProfilePage';
-import type { BuiltPages } from './types';
+import type { BuiltPages } from '@/router/builtPages';
 
 export const profilePages: BuiltPages = {
   get ManageNotificationRoute() {

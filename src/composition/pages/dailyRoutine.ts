@@ -10,7 +10,7 @@ import { OptionalTaskPage } from '@/ui/home/daily_routine/OptionalTaskPage';
 import { VictoryPage } from '@/ui/home/daily_routine/VictoryPage';
 import { VictorySetbackPage } from '@/ui/home/daily_routine/VictorySetbackPage';
 import { ViewProgressPage } from '@/ui/home/daily_routine/ViewProgressPage';
-import type { BuiltPages } from './types';
+import type { BuiltPages } from '@/router/builtPages';
 
 export const dailyRoutinePages: BuiltPages = {
   get DailyRoutineIntroRoute() {

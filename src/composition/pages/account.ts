@@ -1,7 +1,7 @@
 import { WalkThroughPage } from '@/ui/auth/WalkThroughPage';
 import { SplashPage } from '@/ui/splash/SplashPage';
 import { WebViewWidgetPage } from '@/ui/common_widget/WebViewWidgetPage';
-import type { BuiltPages } from './types';
+import type { BuiltPages } from '@/router/builtPages';
 
 export const accountPages: BuiltPages = {
   get SplashRoute() {

@@ -3,7 +3,7 @@ import { BotIntroPage } from '@/ui/home/bot/BotIntroPage';
 import { GroupPracticeSessionsPage } from '@/ui/home/group_practice_sessions/GroupPracticeSessionsPage';
 import { PrivateStutteringTherapyPage } from '@/ui/home/private_stuttering_therapy/PrivateStutteringTherapyPage';
 import { ViewPlansPage } from '@/ui/home/private_stuttering_therapy/ViewPlansPage';
-import type { BuiltPages } from './types';
+import type { BuiltPages } from '@/router/builtPages';
 
 export const coachingPages: BuiltPages = {
   get GroupPracticeSessionsRoute() {

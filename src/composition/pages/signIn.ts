@@ -2,7 +2,7 @@ import { SelectCountryLangPage } from '@/ui/auth/SelectCountryLangPage';
 import { SetupProfilePage } from '@/ui/auth/SetupProfilePage';
 import { SignInPage } from '@/ui/auth/SignInPage';
 import { SignUpPage } from '@/ui/auth/SignUpPage';
-import type { BuiltPages } from './types';
+import type { BuiltPages } from '@/router/builtPages';
 
 /** Signing in and up: they reach the network code, so they come with the later areas. */
 export const signInPages: BuiltPages = {

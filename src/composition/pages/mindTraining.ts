@@ -5,7 +5,7 @@ import { PlayAffirmationPage } from '@/ui/home/mind_training/PlayAffirmationPage
 import { PositiveAffirmationPage } from '@/ui/home/mind_training/PositiveAffirmationPage';
 import { ReciteAffirmationPage } from '@/ui/home/mind_training/ReciteAffirmationPage';
 import { RecordAffirmIntroPage } from '@/ui/home/mind_training/RecordAffirmIntroPage';
-import type { BuiltPages } from './types';
+import type { BuiltPages } from '@/router/builtPages';
 
 export const mindTrainingPages: BuiltPages = {
   get MindTrainingIntroRoute() {

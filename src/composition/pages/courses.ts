@@ -9,7 +9,7 @@ import { ZuraduRududVideoPage } from '@/ui/home/masterclasses/ZuraduRududVideoPa
 import { PlayVideoLibPage } from '@/ui/home/video_library/PlayVideoLibPage';
 import { VideoFilterPage } from '@/ui/home/video_library/VideoFilterPage';
 import { VideoLibraryPage } from '@/ui/home/video_library/VideoLibraryPage';
-import type { BuiltPages } from './types';
+import type { BuiltPages } from '@/router/builtPages';
 
 export const coursesPages: BuiltPages = {
   get ZuraduRududesRoute() {
