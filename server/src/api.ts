@@ -2,7 +2,7 @@ import type http from 'node:http';
 
 import type { ServiceCipher } from './cipher';
 import type { ServiceEnv } from './env';
-import { BodyTooLarge, readBody, send, type Family } from './http';
+import { BodyTooLarge, readBody, send, type Family, type Target } from './http';
 import {
   bodyLimitOf,
   HttpReply,
@@ -47,6 +47,22 @@ function tooLarge(value: unknown): boolean {
   return false;
 }
 
+/** Every API reply is one user's data: no browser or proxy may keep a copy. */
+const NO_STORE = { 'cache-control': 'no-store' } as const;
+/** The same for a refusal after which the connection is closed. */
+const NO_STORE_CLOSE = { 'cache-control': 'no-store', connection: 'close' } as const;
+const BAD_REQUEST: Envelope = { code: '400', message: 'Bad request' };
+const SESSION_ENDED: Envelope = { code: '401', message: 'Session expired. Please login again.' };
+const TOO_LARGE: Envelope = { code: '413', message: 'Request too large' };
+
+function queryOf(url: Target): Record<string, string> {
+  const params = url.searchParams;
+  if (params.size === 0) return {};
+  const query: Record<string, string> = {};
+  for (const [k, v] of params) query[k] = v;
+  return query;
+}
+
 export interface ApiDeps {
   mode: 'development' | 'test' | 'production';
   env: ServiceEnv;
@@ -75,29 +91,39 @@ export function apiFamily({
     value: unknown,
     form = 'cipher',
     type?: string,
+    lead: http.OutgoingHttpHeaders = NO_STORE,
   ) => {
     const json = JSON.stringify(value ?? null);
     if (form === 'plain') {
-      send(res, status, json, type ?? 'application/json; charset=utf-8');
+      send(res, status, json, type ?? 'application/json; charset=utf-8', undefined, lead);
     } else if (form === 'quoted') {
       send(
         res,
         status,
         JSON.stringify(cipher.encrypt(json)),
         type ?? 'application/json; charset=utf-8',
+        undefined,
+        lead,
       );
     } else {
-      send(res, status, cipher.encrypt(json), type ?? 'text/plain; charset=utf-8');
+      send(res, status, cipher.encrypt(json), type ?? 'text/plain; charset=utf-8', undefined, lead);
     }
   };
   const refuse = (res: http.ServerResponse, status: number, envelope: Envelope) =>
     reply(res, status, envelope);
+  const tooBig = (res: http.ServerResponse, what: string, limit: number, close: boolean) => {
+    log(`${what} refused: body over ${limit} bytes`);
+    reply(res, 413, TOO_LARGE, undefined, undefined, close ? NO_STORE_CLOSE : NO_STORE);
+  };
 
-  return async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+  return async function handleApi(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: Target,
+  ) {
     stats.apiRequests++;
     const method = (req.method ?? 'GET') as Method;
     const apiPath = url.pathname.slice('/api/v1/'.length);
-    const badRequest = { code: '400', message: 'Bad request' };
     // the route and the api-key are checked before any work on the body
     const found = matchRoute(method, apiPath, mode !== 'production');
     if (!('route' in found)) {
@@ -117,7 +143,7 @@ export function apiFamily({
         token = cipher.decrypt(tokenHeader);
       } catch {
         log(`${method} /api/v1/${apiPath} refused: token does not decrypt`);
-        return refuse(res, 400, badRequest);
+        return refuse(res, 400, BAD_REQUEST);
       }
     }
     // who calls is settled before the body is read: a guest never sends a signed-in user's sizes
@@ -127,24 +153,19 @@ export function apiFamily({
     const isGuest = token === null || token === env.guestToken;
     if ((auth === 'user' && !user) || (auth === 'guest-or-user' && !user && !isGuest)) {
       log(`${method} /api/v1/${apiPath} 401`);
-      return refuse(res, 401, { code: '401', message: 'Session expired. Please login again.' });
+      return refuse(res, 401, SESSION_ENDED);
     }
     const limit = bodyLimitOf(found.route);
-    const tooBig = () => {
-      log(`${method} /api/v1/${apiPath} refused: body over ${limit} bytes`);
-      return refuse(res, 413, { code: '413', message: 'Request too large' });
-    };
     // far over the limit is refused unread, and the connection with it; a little over is
     // drained so the client reads the refusal
-    if (Number(req.headers['content-length'] ?? 0) > limit * 4) {
-      res.setHeader('connection', 'close');
-      return tooBig();
-    }
+    if (Number(req.headers['content-length'] ?? 0) > limit * 4)
+      return tooBig(res, `${method} /api/v1/${apiPath}`, limit, true);
     let raw: Buffer;
     try {
       raw = await readBody(req, limit);
     } catch (e) {
-      if (e instanceof BodyTooLarge) return tooBig();
+      if (e instanceof BodyTooLarge)
+        return tooBig(res, `${method} /api/v1/${apiPath}`, limit, false);
       throw e;
     }
     let body: unknown = undefined;
@@ -153,7 +174,7 @@ export function apiFamily({
         body = JSON.parse(cipher.decrypt(raw.toString('utf8')));
       } catch {
         log(`${method} /api/v1/${apiPath} refused: body does not decrypt`);
-        return refuse(res, 400, badRequest);
+        return refuse(res, 400, BAD_REQUEST);
       }
       if (tooLarge(body)) {
         log(`${method} /api/v1/${apiPath} refused: a list or an object in the body is too large`);
@@ -163,10 +184,8 @@ export function apiFamily({
     // the session may have ended while the body arrived
     if (user && (token === null || state.sessions.get(token) !== user.profile.id)) {
       log(`${method} /api/v1/${apiPath} 401`);
-      return refuse(res, 401, { code: '401', message: 'Session expired. Please login again.' });
+      return refuse(res, 401, SESSION_ENDED);
     }
-    const query: Record<string, string> = {};
-    url.searchParams.forEach((v, k) => (query[k] = v));
     const ctx: RouteContext = {
       method,
       path: apiPath,
@@ -174,7 +193,7 @@ export function apiFamily({
       body,
       rawBody: raw.toString('utf8'),
       headers: req.headers,
-      query,
+      query: queryOf(url),
       client: (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''),
       token,
       user,

@@ -3,12 +3,48 @@ import type http from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
 
+/** What the families read of a request's address. */
+export type Target = Pick<URL, 'pathname' | 'searchParams'>;
+
 /** One family of the service's addresses: answers every request of its own part of the paths. */
 export type Family = (
   req: http.IncomingMessage,
   res: http.ServerResponse,
-  url: URL,
+  url: Target,
 ) => void | Promise<void>;
+
+/** A path and query no URL parser would rewrite: no dot, escape, fragment or odd character. */
+const plainTarget = /^\/[A-Za-z0-9_\-/]*(?:\?[A-Za-z0-9_\-.~=&+%]*)?$/;
+
+/** A plain target read without a URL parser; its query is parsed only when asked for. */
+class PlainTarget implements Target {
+  private params: URLSearchParams | undefined;
+  constructor(
+    readonly pathname: string,
+    private readonly query: string,
+  ) {}
+  get searchParams(): URLSearchParams {
+    return (this.params ??= new URLSearchParams(this.query));
+  }
+}
+
+/**
+ * The request target as the URL parser reads it, "//x" being a path here and never another
+ * host; undefined when it cannot be read.
+ */
+export function readTarget(target: string): Target | undefined {
+  if (plainTarget.test(target)) {
+    const q = target.indexOf('?');
+    return q < 0
+      ? new PlainTarget(target, '')
+      : new PlainTarget(target.slice(0, q), target.slice(q + 1));
+  }
+  try {
+    return new URL(`http://127.0.0.1${target.startsWith('/') ? target : '/' + target}`);
+  } catch {
+    return undefined;
+  }
+}
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,14 +108,20 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Buff
   });
 }
 
+/**
+ * Writes the whole reply; `lead` goes before the content headers. Headers given here rather
+ * than set on `res` beforehand let node write the head straight from this object.
+ */
 export function send(
   res: http.ServerResponse,
   status: number,
   body: string | Buffer,
   contentType = 'text/plain; charset=utf-8',
   extra: http.OutgoingHttpHeaders = {},
+  lead?: http.OutgoingHttpHeaders,
 ): void {
   res.writeHead(status, {
+    ...lead,
     'content-type': contentType,
     'content-length': typeof body === 'string' ? Buffer.byteLength(body, 'utf8') : body.length,
     'x-content-type-options': 'nosniff',

@@ -11,7 +11,7 @@ import { ServiceCipher } from './cipher';
 import { registerContent } from './content';
 import { devFamily, registerDev } from './dev';
 import { readServiceEnv, repoRoot, type ServiceEnv } from './env';
-import { fileIn, send, sendFile, type Family } from './http';
+import { fileIn, readTarget, send, sendFile, type Family, type Target } from './http';
 import { CODES_PER_CLIENT_IN_TESTS, SIGN_INS_PER_CLIENT_IN_TESTS } from './limits';
 import type { ServiceContext } from './routes';
 import { createState, type ServerState, type StateLimits } from './state';
@@ -119,16 +119,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const dev = devFamily({ mode, state });
   const files = filesFamily(publicDir, distDir);
 
-  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+  async function route(req: http.IncomingMessage, res: http.ServerResponse, url: Target) {
     const method = req.method ?? 'GET';
-    const target = req.url ?? '/';
-    let url: URL;
-    try {
-      // joined, not resolved: "//x" is a path here, never another host
-      url = new URL(`http://127.0.0.1${target.startsWith('/') ? target : '/' + target}`);
-    } catch {
-      return send(res, 400, 'Bad request');
-    }
     if (mode !== 'production') {
       const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
       if (!loopbackHosts.has(host)) return send(res, 421, 'Unknown host');
@@ -144,10 +136,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       }
       if (method === 'OPTIONS') return send(res, 204, '');
     }
+    // one family per part of the paths, first match answers; the API writes its own no-store
+    if (url.pathname.startsWith('/api/v1/')) return api(req, res, url);
     if (privatePaths.test(url.pathname) || url.pathname === '/ip')
       res.setHeader('cache-control', 'no-store');
-    // one family per part of the paths, first match answers
-    if (url.pathname.startsWith('/api/v1/')) return api(req, res, url);
     if (url.pathname === '/ip' && method === 'GET') {
       return send(res, 200, (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''));
     }
@@ -157,14 +149,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return files(req, res, url);
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const url = readTarget(req.url ?? '/');
+    if (!url) return send(res, 400, 'Bad request');
+    try {
+      await route(req, res, url);
+    } catch (e) {
       log(`error: ${e instanceof Error ? e.message : String(e)}`);
+      if (res.headersSent) return void res.destroy();
+      if (privatePaths.test(url.pathname)) res.setHeader('cache-control', 'no-store');
       // a malformed escape in the path is the request's fault
-      if (!res.headersSent) send(res, e instanceof URIError ? 400 : 500, 'Bad request');
-      else res.destroy();
-    });
-  });
+      send(res, e instanceof URIError ? 400 : 500, 'Bad request');
+    }
+  }
+
+  const server = http.createServer(handle);
 
   // a client that stops reading would otherwise hold its socket and file for good
   server.timeout = options.idleMs ?? IDLE_MS;

@@ -3,7 +3,7 @@ import { promises as fsp } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 
-import { BodyTooLarge, fileIn, readBody, send, sendFile, type Family } from './http';
+import { BodyTooLarge, fileIn, readBody, send, sendFile, type Family, type Target } from './http';
 import { budgetFull, UPLOAD_MAX_BYTES as MAX_UPLOAD } from './limits';
 import {
   addUpload,
@@ -56,7 +56,7 @@ export function storageFamily({ state, uploadDir, origin, log }: StorageDeps): {
   const sign = (id: string, expires: number) =>
     createHmac('sha256', signingKey).update(`${id}.${expires}`).digest('hex');
 
-  async function handleUpload(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+  async function handleUpload(req: http.IncomingMessage, res: http.ServerResponse, url: Target) {
     // /storage/<folder>/<name>?expires=..&signature=..
     const parts = url.pathname.split('/').filter(Boolean);
     const name = parts[2] ?? '';
