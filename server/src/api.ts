@@ -2,7 +2,7 @@ import type http from 'node:http';
 
 import type { ServiceCipher } from './cipher';
 import type { ServiceEnv } from './env';
-import { BodyTooLarge, readBody, send, type Family, type Target } from './http';
+import { BodyTooLarge, readBody, sendPrivate, type Family, type Target } from './http';
 import {
   bodyLimitOf,
   HttpReply,
@@ -47,10 +47,6 @@ function tooLarge(value: unknown): boolean {
   return false;
 }
 
-/** Every API reply is one user's data: no browser or proxy may keep a copy. */
-const NO_STORE = { 'cache-control': 'no-store' } as const;
-/** The same for a refusal after which the connection is closed. */
-const NO_STORE_CLOSE = { 'cache-control': 'no-store', connection: 'close' } as const;
 const BAD_REQUEST: Envelope = { code: '400', message: 'Bad request' };
 const SESSION_ENDED: Envelope = { code: '401', message: 'Session expired. Please login again.' };
 const TOO_LARGE: Envelope = { code: '413', message: 'Request too large' };
@@ -91,29 +87,28 @@ export function apiFamily({
     value: unknown,
     form = 'cipher',
     type?: string,
-    lead: http.OutgoingHttpHeaders = NO_STORE,
+    close = false,
   ) => {
     const json = JSON.stringify(value ?? null);
     if (form === 'plain') {
-      send(res, status, json, type ?? 'application/json; charset=utf-8', undefined, lead);
+      sendPrivate(res, status, json, type ?? 'application/json; charset=utf-8', close);
     } else if (form === 'quoted') {
-      send(
+      sendPrivate(
         res,
         status,
         JSON.stringify(cipher.encrypt(json)),
         type ?? 'application/json; charset=utf-8',
-        undefined,
-        lead,
+        close,
       );
     } else {
-      send(res, status, cipher.encrypt(json), type ?? 'text/plain; charset=utf-8', undefined, lead);
+      sendPrivate(res, status, cipher.encrypt(json), type ?? 'text/plain; charset=utf-8', close);
     }
   };
   const refuse = (res: http.ServerResponse, status: number, envelope: Envelope) =>
     reply(res, status, envelope);
   const tooBig = (res: http.ServerResponse, what: string, limit: number, close: boolean) => {
     log(`${what} refused: body over ${limit} bytes`);
-    reply(res, 413, TOO_LARGE, undefined, undefined, close ? NO_STORE_CLOSE : NO_STORE);
+    reply(res, 413, TOO_LARGE, undefined, undefined, close);
   };
 
   return async function handleApi(

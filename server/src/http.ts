@@ -108,26 +108,53 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Buff
   });
 }
 
-/**
- * Writes the whole reply; `lead` goes before the content headers. Headers given here rather
- * than set on `res` beforehand let node write the head straight from this object.
- */
 export function send(
   res: http.ServerResponse,
   status: number,
   body: string | Buffer,
   contentType = 'text/plain; charset=utf-8',
   extra: http.OutgoingHttpHeaders = {},
-  lead?: http.OutgoingHttpHeaders,
 ): void {
   res.writeHead(status, {
-    ...lead,
     'content-type': contentType,
     'content-length': typeof body === 'string' ? Buffer.byteLength(body, 'utf8') : body.length,
     'x-content-type-options': 'nosniff',
     ...extra,
   });
   // a text goes out in one write with the head; a buffer beside it would take a gathered write
+  res.end(body);
+}
+
+/**
+ * `send` for one user's data, which no browser or proxy may keep; `close` ends the connection
+ * after it. The head is one literal of fixed shape, set on `res` by nothing before it, so node
+ * writes it straight from the object.
+ */
+export function sendPrivate(
+  res: http.ServerResponse,
+  status: number,
+  body: string,
+  contentType: string,
+  close = false,
+): void {
+  const length = Buffer.byteLength(body, 'utf8');
+  res.writeHead(
+    status,
+    close
+      ? {
+          'cache-control': 'no-store',
+          connection: 'close',
+          'content-type': contentType,
+          'content-length': length,
+          'x-content-type-options': 'nosniff',
+        }
+      : {
+          'cache-control': 'no-store',
+          'content-type': contentType,
+          'content-length': length,
+          'x-content-type-options': 'nosniff',
+        },
+  );
   res.end(body);
 }
 
