@@ -2,12 +2,22 @@ import type http from 'node:http';
 
 import type { ServiceCipher } from './cipher';
 import type { ServiceEnv } from './env';
-import { BodyTooLarge, readBody, sendPrivate, type Family, type Target } from './http';
+import {
+  BodyTooLarge,
+  EMPTY,
+  hasBody,
+  readBody,
+  sendPrivate,
+  type Family,
+  type Target,
+} from './http';
 import {
   bodyLimitOf,
   HttpReply,
   matchRoute,
+  type DemoUser,
   type Envelope,
+  type Match,
   type Method,
   type RouteContext,
   type ServiceContext,
@@ -52,10 +62,9 @@ const SESSION_ENDED: Envelope = { code: '401', message: 'Session expired. Please
 const TOO_LARGE: Envelope = { code: '413', message: 'Request too large' };
 
 function queryOf(url: Target): Record<string, string> {
-  const params = url.searchParams;
-  if (params.size === 0) return {};
   const query: Record<string, string> = {};
-  for (const [k, v] of params) query[k] = v;
+  if (url.search === '') return query;
+  for (const [k, v] of url.searchParams) query[k] = v;
   return query;
 }
 
@@ -111,11 +120,109 @@ export function apiFamily({
     reply(res, 413, TOO_LARGE, undefined, undefined, close);
   };
 
-  return async function handleApi(
+  /** The reply of a route's result, once it is there. */
+  const answer = (res: http.ServerResponse, method: string, apiPath: string, result: unknown) => {
+    if (result instanceof HttpReply) {
+      log(`${method} /api/v1/${apiPath} ${result.status}`);
+      return reply(
+        res,
+        result.status,
+        result.value,
+        result.options.form,
+        result.options.contentType,
+      );
+    }
+    log(`${method} /api/v1/${apiPath} 200`);
+    if (verbose) log(`  reply=${JSON.stringify(result)}`);
+    return reply(res, 200, result);
+  };
+
+  const answerLater = async (
+    res: http.ServerResponse,
+    method: string,
+    apiPath: string,
+    result: Promise<unknown>,
+  ) => answer(res, method, apiPath, await result);
+
+  /** Runs the route on the body as it came; a route still at work gives a promise. */
+  const run = (
     req: http.IncomingMessage,
     res: http.ServerResponse,
     url: Target,
-  ) {
+    found: Match,
+    token: string | null,
+    user: DemoUser | null,
+    raw: Buffer,
+  ): void | Promise<void> => {
+    const method = found.route.method;
+    const apiPath = url.pathname.slice('/api/v1/'.length);
+    let body: unknown = undefined;
+    if (raw.length > 0) {
+      try {
+        body = JSON.parse(cipher.decrypt(raw.toString('utf8')));
+      } catch {
+        log(`${method} /api/v1/${apiPath} refused: body does not decrypt`);
+        return refuse(res, 400, BAD_REQUEST);
+      }
+      if (tooLarge(body)) {
+        log(`${method} /api/v1/${apiPath} refused: a list or an object in the body is too large`);
+        return refuse(res, 400, { code: '400', message: 'Too many items in one request' });
+      }
+    }
+    // the session may have ended while the body arrived
+    if (user && (token === null || state.sessions.get(token) !== user.profile.id)) {
+      log(`${method} /api/v1/${apiPath} 401`);
+      return refuse(res, 401, SESSION_ENDED);
+    }
+    const ctx: RouteContext = {
+      method,
+      path: apiPath,
+      params: found.params,
+      body,
+      rawBody: raw.toString('utf8'),
+      headers: req.headers,
+      query: queryOf(url),
+      client: (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''),
+      token,
+      user,
+      state,
+      service,
+      log,
+    };
+    if (verbose)
+      log(`  token=${token ?? '-'} body=${body === undefined ? '-' : JSON.stringify(body)}`);
+    const result = found.route.handler(ctx);
+    return result instanceof Promise
+      ? answerLater(res, method, apiPath, result)
+      : answer(res, method, apiPath, result);
+  };
+
+  const readThenRun = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: Target,
+    found: Match,
+    token: string | null,
+    user: DemoUser | null,
+    limit: number,
+  ) => {
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, limit);
+    } catch (e) {
+      if (e instanceof BodyTooLarge)
+        return tooBig(res, `${found.route.method} ${url.pathname}`, limit, false);
+      throw e;
+    }
+    return run(req, res, url, found, token, user, raw);
+  };
+
+  // answers at once where it can: a promise only while a body arrives or a route is at work
+  return function handleApi(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: Target,
+  ): void | Promise<void> {
     stats.apiRequests++;
     const method = (req.method ?? 'GET') as Method;
     const apiPath = url.pathname.slice('/api/v1/'.length);
@@ -155,62 +262,9 @@ export function apiFamily({
     // drained so the client reads the refusal
     if (Number(req.headers['content-length'] ?? 0) > limit * 4)
       return tooBig(res, `${method} /api/v1/${apiPath}`, limit, true);
-    let raw: Buffer;
-    try {
-      raw = await readBody(req, limit);
-    } catch (e) {
-      if (e instanceof BodyTooLarge)
-        return tooBig(res, `${method} /api/v1/${apiPath}`, limit, false);
-      throw e;
-    }
-    let body: unknown = undefined;
-    if (raw.length > 0) {
-      try {
-        body = JSON.parse(cipher.decrypt(raw.toString('utf8')));
-      } catch {
-        log(`${method} /api/v1/${apiPath} refused: body does not decrypt`);
-        return refuse(res, 400, BAD_REQUEST);
-      }
-      if (tooLarge(body)) {
-        log(`${method} /api/v1/${apiPath} refused: a list or an object in the body is too large`);
-        return refuse(res, 400, { code: '400', message: 'Too many items in one request' });
-      }
-    }
-    // the session may have ended while the body arrived
-    if (user && (token === null || state.sessions.get(token) !== user.profile.id)) {
-      log(`${method} /api/v1/${apiPath} 401`);
-      return refuse(res, 401, SESSION_ENDED);
-    }
-    const ctx: RouteContext = {
-      method,
-      path: apiPath,
-      params: found.params,
-      body,
-      rawBody: raw.toString('utf8'),
-      headers: req.headers,
-      query: queryOf(url),
-      client: (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''),
-      token,
-      user,
-      state,
-      service,
-      log,
-    };
-    if (verbose)
-      log(`  token=${token ?? '-'} body=${body === undefined ? '-' : JSON.stringify(body)}`);
-    const result = await found.route.handler(ctx);
-    if (result instanceof HttpReply) {
-      log(`${method} /api/v1/${apiPath} ${result.status}`);
-      return reply(
-        res,
-        result.status,
-        result.value,
-        result.options.form,
-        result.options.contentType,
-      );
-    }
-    log(`${method} /api/v1/${apiPath} 200`);
-    if (verbose) log(`  reply=${JSON.stringify(result)}`);
-    return reply(res, 200, result);
+    // a GET without a body goes on at once, without waiting a turn for an empty one
+    return hasBody(req)
+      ? readThenRun(req, res, url, found, token, user, limit)
+      : run(req, res, url, found, token, user, EMPTY);
   };
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream';
 
 /** What the families read of a request's address. */
-export type Target = Pick<URL, 'pathname' | 'searchParams'>;
+export type Target = Pick<URL, 'pathname' | 'search' | 'searchParams'>;
 
 /** One family of the service's addresses: answers every request of its own part of the paths. */
 export type Family = (
@@ -19,10 +19,13 @@ const plainTarget = /^\/[A-Za-z0-9_\-/]*(?:\?[A-Za-z0-9_\-.~=&+%]*)?$/;
 /** A plain target read without a URL parser; its query is parsed only when asked for. */
 class PlainTarget implements Target {
   private params: URLSearchParams | undefined;
+  readonly search: string;
   constructor(
     readonly pathname: string,
     private readonly query: string,
-  ) {}
+  ) {
+    this.search = query === '' ? '' : '?' + query;
+  }
   get searchParams(): URLSearchParams {
     return (this.params ??= new URLSearchParams(this.query));
   }
@@ -80,17 +83,23 @@ export const contentTypeOf = (file: string): string =>
 
 export class BodyTooLarge extends Error {}
 
-const EMPTY = Buffer.alloc(0);
+export const EMPTY = Buffer.alloc(0);
+
+/** A request with neither header carries no body (HTTP/1.1): nothing to wait for. */
+export function hasBody(req: http.IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return !(
+    (length === undefined || length === '0') &&
+    req.headers['transfer-encoding'] === undefined
+  );
+}
 
 /**
  * The whole body, or BodyTooLarge once it passes `limit`. A body over the limit is read to its end
  * (up to four times the limit) and dropped, so the client gets the 413 reply instead of a reset.
  */
 export function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
-  // a request with neither header carries no body (HTTP/1.1): nothing to wait for
-  const length = req.headers['content-length'];
-  if ((length === undefined || length === '0') && req.headers['transfer-encoding'] === undefined)
-    return Promise.resolve(EMPTY);
+  if (!hasBody(req)) return Promise.resolve(EMPTY);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;

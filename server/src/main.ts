@@ -119,7 +119,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const dev = devFamily({ mode, state });
   const files = filesFamily(publicDir, distDir);
 
-  async function route(req: http.IncomingMessage, res: http.ServerResponse, url: Target) {
+  function route(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: Target,
+  ): void | Promise<void> {
     const method = req.method ?? 'GET';
     if (mode !== 'production') {
       const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
@@ -153,7 +157,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const url = readTarget(req.url ?? '/');
     if (!url) return send(res, 400, 'Bad request');
     try {
-      await route(req, res, url);
+      // most families answer at once; a turn is waited only for one still at work
+      const pending = route(req, res, url);
+      if (pending) await pending;
     } catch (e) {
       log(`error: ${e instanceof Error ? e.message : String(e)}`);
       if (res.headersSent) return void res.destroy();
