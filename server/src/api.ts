@@ -169,8 +169,12 @@ export function apiFamily({
         return refuse(res, 400, { code: '400', message: 'Too many items in one request' });
       }
     }
-    // the session may have ended while the body arrived
-    if (user && (token === null || state.sessions.get(token) !== user.profile.id)) {
+    // the session may have ended while the body arrived (none came: still this turn)
+    if (
+      raw !== EMPTY &&
+      user &&
+      (token === null || state.sessions.get(token) !== user.profile.id)
+    ) {
       log(`${method} /api/v1/${apiPath} 401`);
       return refuse(res, 401, SESSION_ENDED);
     }

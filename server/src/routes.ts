@@ -146,7 +146,11 @@ export function matchRoute(
   path: string,
   includeDev: boolean,
 ): Match | { methodMismatch: boolean } {
-  const clean = path.replace(/^\/+|\/+$/g, '');
+  // most paths come without a slash at either end
+  const clean =
+    path.charCodeAt(0) === 47 || path.charCodeAt(path.length - 1) === 47
+      ? path.replace(/^\/+|\/+$/g, '')
+      : path;
   const key = `${includeDev ? 'd' : 'p'} ${method} ${clean}`;
   const known = staticMatches.get(key);
   if (known) return { route: known, params: {} };
