@@ -1,8 +1,7 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { storeBytes } from '../e2e/store';
 import { createServer, type AddressInfo } from 'node:net';
@@ -73,16 +72,12 @@ function exportWeb(work: string, kind: Kind, origin: string): Promise<string> {
   });
 }
 
-const gzipOf = (distDir: string, path: string) => {
-  const file = join(distDir, path.replace(/^\//, ''));
-  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
-};
-
 /**
- * JS (gzip) whose fetch began before `ready` was first in a frame. The moment is taken in the
- * page (a check every frame), not when the test runner next polls, which can be ~0.5 s later.
+ * JS bytes as they travelled (the encoding the service chose for the browser) of the scripts
+ * whose fetch began before `ready` was first in a frame. The moment is taken in the page (a
+ * check every frame), not when the test runner next polls, which can be ~0.5 s later.
  */
-async function jsUntil(browser: Browser, url: string, distDir: string, ready: string) {
+async function jsUntil(browser: Browser, url: string, ready: string) {
   const context = await newPhone(browser);
   try {
     const page = await context.newPage();
@@ -93,15 +88,17 @@ async function jsUntil(browser: Browser, url: string, distDir: string, ready: st
       { polling: 'raf', timeout: 20000 },
     );
     const before = (await shownAt.jsonValue()) as number;
-    const paths = await page.evaluate(
+    const sizes = await page.evaluate(
       (t) =>
-        performance
-          .getEntriesByType('resource')
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
-          .map((e) => new URL(e.name).pathname),
+          .map((e) => [new URL(e.name).pathname, e.encodedBodySize] as const),
       before,
     );
-    return [...new Set(paths)].reduce((sum, path) => sum + gzipOf(distDir, path), 0);
+    // a script preloaded and then run is one download (the second entry may read 0 bytes)
+    const byPath = new Map<string, number>();
+    for (const [path, size] of sizes) byPath.set(path, Math.max(size, byPath.get(path) ?? 0));
+    return [...byPath.values()].reduce((sum, size) => sum + size, 0);
   } finally {
     await context.close();
   }
@@ -368,13 +365,13 @@ async function measureWeb(work: string): Promise<string[]> {
   const browser = await launchBrowser();
   const lines: string[] = [];
   try {
-    const js = await jsUntil(browser, app.url, appDir, '[data-testid="screen-WalkThroughRoute"]');
-    const bareJs = await jsUntil(browser, bare.url, bareDir, '[data-testid="bare"]');
+    const js = await jsUntil(browser, app.url, '[data-testid="screen-WalkThroughRoute"]');
+    const bareJs = await jsUntil(browser, bare.url, '[data-testid="bare"]');
     const files = readdirSync(join(appDir, '_expo', 'static', 'js', 'web')).filter((f) =>
       f.endsWith('.js'),
     ).length;
     lines.push(
-      `JS before the walkthrough: ${(js / 1024).toFixed(0)} KB gzip, bare page ${(bareJs / 1024).toFixed(0)} KB, ratio ${x(js / bareJs)} (target <= 3x); ${files} script files in all`,
+      `JS before the walkthrough: ${(js / 1024).toFixed(0)} KB as sent, bare page ${(bareJs / 1024).toFixed(0)} KB, ratio ${x(js / bareJs)} (target <= 3x); ${files} script files in all`,
     );
     const profiles: Profile[] = process.env.BENCH_PROFILE
       ? [process.env.BENCH_PROFILE as Profile]
