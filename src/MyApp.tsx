@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, StyleSheet, View } from 'react-native';
-import { Header } from '@react-navigation/elements';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider, MyLocale } from './generated/MyLocale';
 import { AppNavigator } from './router/AppNavigator';
@@ -59,33 +56,6 @@ export function MyApp({ router }: { router: AppRouter }) {
     </LocaleProvider>
   );
 }
-
-/**
- * What the root's first render runs, a module (with what it imports) a step, in the order the
- * render needs them. Each step reads one import, and an import's module runs at its first use:
- * start-up takes the steps in tasks of their own before it shows the root, since the render
- * evaluating them all at once held the page for over 100 ms on a slow phone.
- */
-export const firstRenderModules: readonly (() => unknown)[] = [
-  () => SafeAreaProvider,
-  () => LocaleProvider,
-  () => NavigationContainer,
-  () => createNativeStackNavigator,
-  () => Header,
-  () => AppNavigator,
-  () => ActivityIndicator,
-  () => pages,
-  () => guardPage,
-  () => MyNavigatorObserver,
-  () => DataAnalyticsStore,
-  () => Animated,
-  () => FlatList,
-  () => ToastHost,
-  () => LoadingOverlay,
-  () => appTheme,
-  // the router's first page
-  () => pages.SplashRoute,
-];
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -78,7 +78,8 @@ describe('start-up', () => {
     const p = freshProcess(mkdtempSync(join(tmpdir(), 'talvio-start-')));
     await p.main.start();
     expect(p.main.startup.phase).toBe('ready');
-    const { firstRenderModules } = require('./MyApp') as typeof import('./MyApp');
+    const { firstRenderModules } =
+      require('./firstRenderModules') as typeof import('./firstRenderModules');
     expect(firstRenderModules.map((step) => step() === undefined)).not.toContain(true);
     expect(p.crashes.records).toEqual([]);
   });
