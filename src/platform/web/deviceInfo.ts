@@ -1,6 +1,9 @@
 import type { DeviceInfo } from '@/platform/deviceInfo';
 
-/** Loaded at the first read, not when start-up installs the port: it held that task ~15 ms on a slow phone. */
+/**
+ * Loaded at the first read, not when start-up installs the port: the module held that task
+ * for ~15 ms on a slow phone.
+ */
 const appConstants = () => (require('expo-constants') as typeof import('expo-constants')).default;
 
 interface UaData {
