@@ -7,9 +7,10 @@ type Faces = Record<string, Parameters<typeof loadAsync>[1]>;
 
 /**
  * Asks for each face in a task of its own and settles once all have loaded. In the browser
- * each ask adds a rule to the fonts' style sheet and makes the page restyle, ~5 ms a face on
- * a slow phone: all eight in one task held input for a frame and more. The downloads still run
- * side by side. Rejects with the first face's error once every face has settled.
+ * each ask puts the fonts' style sheet back in the page and has the browser look the face up,
+ * 10-20 ms a face on a slow phone: all eight in one effect held input for over 100 ms. The
+ * downloads still run side by side. Rejects with the first face's error once every face has
+ * settled.
  */
 export async function loadFacesInTurn(faces: Faces, next: () => Promise<void> = nextTask) {
   const settled: Promise<unknown>[] = [];
