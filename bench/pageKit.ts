@@ -151,13 +151,15 @@ export async function load(
   try {
     await page.addInitScript(loadProbe);
     await page.goto(url, { waitUntil: 'commit' });
-    // input is ready once React has drawn and no long task came for a second
+    // input is ready once React has drawn and no long task came for a second, the app's
+    // second counted from its splash page too: a long task right after that page is up (its
+    // effects, what it starts) counts however quiet the second before it was
     await page.waitForFunction(
       (app) => {
         const b = (window as unknown as { __b?: Record<string, number | undefined> }).__b;
         if (!b || b.fcp === undefined || b.react === undefined) return false;
         if (app && b.splashPage === undefined) return false;
-        return performance.now() > Math.max(b.react, b.longEnd ?? 0) + 1000;
+        return performance.now() > Math.max(b.react, b.longEnd ?? 0, b.splashPage ?? 0) + 1000;
       },
       app,
       { timeout: 60000, polling: 50 },

@@ -11,7 +11,7 @@ import { DataAnalyticsStore } from './composition/dataAnalyticsStore';
 import { loader } from './util/loader';
 import { MyNavigatorObserver } from './composition/MyNavigatorObserver';
 import { startMetrics } from './safeAreaStart';
-import { useAppFonts } from './values/fonts';
+import { useAppFonts } from './util/useAppFonts';
 import { appTheme } from './values/theme';
 import { LoadingOverlay } from './widget/LoadingOverlay';
 import { ToastHost } from './widget/ToastHost';

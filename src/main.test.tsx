@@ -74,6 +74,16 @@ describe('start-up', () => {
     expect(p.main.startup.phase).toBe('ready');
   });
 
+  it("runs the root's first modules before it is ready, each step finding what it reads", async () => {
+    const p = freshProcess(mkdtempSync(join(tmpdir(), 'talvio-start-')));
+    await p.main.start();
+    expect(p.main.startup.phase).toBe('ready');
+    const { firstRenderModules } =
+      require('./firstRenderModules') as typeof import('./firstRenderModules');
+    expect(firstRenderModules.map((step) => step() === undefined)).not.toContain(true);
+    expect(p.crashes.records).toEqual([]);
+  });
+
   it('records errors that reach the platform as fatal and reports them handled', async () => {
     const p = freshProcess(mkdtempSync(join(tmpdir(), 'talvio-start-')));
     await p.main.start();

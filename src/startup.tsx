@@ -1,6 +1,5 @@
 import { autorun, makeAutoObservable } from 'mobx';
 import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { ConnectivityService } from './core/api/ConnectivityService';
 import { AppDB } from './core/db/AppDB';
 import { locator } from './core/locator/locator';
@@ -15,9 +14,11 @@ import { orientationPort } from './platform/orientation';
 import { pushMessagingPort } from './platform/pushMessaging';
 import { AppRouter } from './router/AppRouter';
 import { PushNotificationsManager } from './service/PushNotificationsManager';
+import { firstRenderModules } from './firstRenderModules';
 import { MyApp } from './MyApp';
 import { mountRoot } from './startRoot';
 import { SplashView } from './ui/splash/SplashView';
+import { StartupFailed } from './StartupFailed';
 import { nextTask } from './util/nextTask';
 import { settings } from './values/settings';
 
@@ -50,6 +51,7 @@ async function guarded(step: () => Promise<unknown> | unknown): Promise<void> {
 /** The start-up steps in their fixed order; the root view appears only at the end. */
 export async function start(): Promise<void> {
   try {
+    await nextTask();
     await setupLocator();
     await locator.isReady(AppDB);
   } catch (error) {
@@ -74,6 +76,7 @@ export async function start(): Promise<void> {
     crashReporterPort.get().recordError(error, { fatal: true }).catch(silent);
   });
   await guarded(() => orientationPort.get().lock('portrait'));
+  for (const step of firstRenderModules) await guarded(step);
   startup.set('ready');
 }
 
@@ -109,16 +112,7 @@ function useShownPhase(): Phase {
 export function StartupRoot() {
   const phase = useShownPhase();
   if (phase === 'ready') return <MyApp router={locator.get(AppRouter)} />;
-  if (phase === 'failed') {
-    return (
-      <View style={styles.failed} testID="startup-failed">
-        <Text style={styles.title}>Talvio could not start</Text>
-        <Text style={styles.body}>
-          The app's saved data could not be opened. Please close the app and open it again.
-        </Text>
-      </View>
-    );
-  }
+  if (phase === 'failed') return <StartupFailed />;
   return <StartupSplash />;
 }
 
@@ -145,21 +139,3 @@ export function launch(): void {
     })
     .catch(silent);
 }
-
-const styles = StyleSheet.create({
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: '#FFFFFF',
-  },
-  title: {
-    fontSize: 20,
-    fontWeight: '700',
-    color: '#1F2937',
-    marginBottom: 12,
-    textAlign: 'center',
-  },
-  body: { fontSize: 15, color: '#4B5563', textAlign: 'center' },
-});

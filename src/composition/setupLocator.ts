@@ -29,6 +29,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerSingletonAsync(AppDB, () => AppDB.getInstance());
   await nextTask();
   locator.registerSingleton(AppRouter, new AppRouter());
+  await nextTask();
   offerStartPages();
   await nextTask();
   await ApiModule.provides();

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
@@ -21,9 +20,3 @@ export const appFonts = {
   [FontFamily.bold]: Poppins_700Bold,
   [FontFamily.dmSansBold]: DMSans_700Bold,
 };
-
-/** Loads the application's fonts; the root view waits for `loaded` (or an error) before showing text. */
-export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(appFonts);
-  return { loaded, error };
-}

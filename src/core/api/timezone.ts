@@ -15,6 +15,26 @@ export function currentOffsetMinutes(at: Date = new Date()): number {
 
 let zoneCache: { name: string; offset: number; until: number } | undefined;
 
+type ZoneClock = { Now?: { timeZoneId?: () => string } };
+
+/**
+ * The device's zone name. Where the engine has `Temporal` its clock answers in well under a
+ * millisecond with the same name; Intl's first formatter builds the locale's date patterns
+ * first, a main-thread block of ~30 ms (over 100 ms on a slow phone).
+ */
+function deviceZoneName(): string | undefined {
+  const clock = (globalThis as { Temporal?: ZoneClock }).Temporal?.Now;
+  if (typeof clock?.timeZoneId === 'function') {
+    try {
+      const name = clock.timeZoneId();
+      if (name) return name;
+    } catch {
+      // fall back to Intl
+    }
+  }
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
 // Asking Intl costs more than the rest of a request's headers, so the name is kept while the
 // offset stays the same, and asked again at least once a minute.
 export function currentZoneName(now: Date = new Date()): string {
@@ -23,7 +43,7 @@ export function currentZoneName(now: Date = new Date()): string {
   if (zoneCache && zoneCache.offset === offset && at < zoneCache.until) return zoneCache.name;
   let name = 'UTC';
   try {
-    name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
+    name = deviceZoneName() ?? 'UTC';
   } catch {
     // keep UTC
   }

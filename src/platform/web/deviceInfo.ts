@@ -1,6 +1,10 @@
-import Constants from 'expo-constants';
-
 import type { DeviceInfo } from '@/platform/deviceInfo';
+
+/**
+ * Loaded at the first read, not when start-up installs the port: the module held that task
+ * for ~15 ms on a slow phone.
+ */
+const appConstants = () => (require('expo-constants') as typeof import('expo-constants')).default;
 
 interface UaData {
   platform?: string;
@@ -26,7 +30,7 @@ export const webDeviceInfo: DeviceInfo = {
   },
   async readPackage() {
     // The served bundle is the app: its version is the one of the app configuration.
-    const config = Constants.expoConfig;
+    const config = appConstants().expoConfig;
     const code = config?.android?.versionCode;
     return {
       versionName: config?.version ?? null,
