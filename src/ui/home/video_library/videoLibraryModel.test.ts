@@ -59,7 +59,12 @@ describe('the overlay of the opening', () => {
   it.each([
     ['both calls answer', async () => reply('200', 'ok', facets), 1, 0],
     ['the categories fail', async () => Promise.reject(offline()), 0, 1],
-    ['no category comes back', async () => reply('200', 'ok', { video_category: [] }), 0, 0],
+    [
+      'no category comes back',
+      async () => reply('200', 'ok', { ...facets, video_category: [] }),
+      0,
+      0,
+    ],
   ])('shows once and goes when %s', async (_, categories, videoCalls, toasts) => {
     const upDuringVideos: boolean[] = [];
     const videos = jest.fn(async () => {
