@@ -189,14 +189,18 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
   const s = useScale();
   const locale = useLocale();
   const [store] = useState(() => new VideoLibraryStore());
-  const [model] = useState(() => new VideoLibraryModel(store, isFromSpeechClub));
+  // the search row shows as the page opens: in its first frame, with no second render for it
+  const [model] = useState(() => {
+    const m = new VideoLibraryModel(store, isFromSpeechClub);
+    m.showSearch();
+    return m;
+  });
   const [searchText] = useState(() => new TextHolder());
   const searchFocus = useRef<TextInput | null>(null);
   useWakeLock('video_library');
 
   useEffect(() => {
     allowVideoOrientations();
-    model.showSearch();
     void model.callCategoriesAndFilters();
     return () => {
       allowPortraitUpOnly();
