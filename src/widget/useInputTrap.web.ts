@@ -5,10 +5,12 @@ import { domElement } from './domElement.web';
 const keyEvents = ['keydown', 'keypress', 'keyup'] as const;
 
 /**
- * While `active`, nothing below the overlay takes the keyboard or the screen reader: the focus
- * moves onto the overlay, the views beside it are inert (announcements stay live), and no key
- * reaches the page, so Enter cannot repeat the call the overlay is waiting for. Afterwards the
- * focus goes back to where it was, if that is still on screen.
+ * While `active`, nothing below the overlay takes the keyboard or the screen reader: no key
+ * reaches the page from the start, so Enter cannot repeat the call the overlay is waiting for;
+ * from the next frame on the focus is on the overlay and the views beside it are inert
+ * (announcements stay live). Focusing makes the browser work out the page's style and layout
+ * at once; in the frame it does that work only once. Afterwards the focus goes back to where
+ * it was, if that is still on screen; an overlay gone within its first frame moved nothing.
  */
 export function useInputTrap(active: boolean, overlay: RefObject<View | null>): void {
   useEffect(() => {
@@ -21,13 +23,17 @@ export function useInputTrap(active: boolean, overlay: RefObject<View | null>): 
 
     const el = domElement(overlay.current);
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const beside = Array.from(el?.parentElement?.children ?? []).filter(
-      (c) => c !== el && !c.hasAttribute('inert') && !c.hasAttribute('aria-live'),
-    );
-    for (const c of beside) c.setAttribute('inert', '');
-    el?.focus({ preventScroll: true });
+    let beside: Element[] = [];
+    const frame = requestAnimationFrame(() => {
+      beside = Array.from(el?.parentElement?.children ?? []).filter(
+        (c) => c !== el && !c.hasAttribute('inert') && !c.hasAttribute('aria-live'),
+      );
+      for (const c of beside) c.setAttribute('inert', '');
+      el?.focus({ preventScroll: true });
+    });
 
     return () => {
+      cancelAnimationFrame(frame);
       for (const type of keyEvents) window.removeEventListener(type, stop, true);
       for (const c of beside) c.removeAttribute('inert');
       const lost = document.activeElement === el || document.activeElement === document.body;

@@ -52,6 +52,10 @@ export const netEngine = {
       transformRequest: [(data: unknown) => data],
       transformResponse: [decodeBody],
       validateStatus: (status) => status === undefined || (status !== 401 && status < 500),
+      // the service authenticates by the token header, never by a cookie; axios would otherwise
+      // read an XSRF cookie before every same-origin send, from the browser's cookie store,
+      // which answers only after the page's next frames
+      withXSRFToken: false,
       adapter: options.adapter as AxiosRequestConfig['adapter'],
     });
     const custom = new CustomInterceptors(options.sources);

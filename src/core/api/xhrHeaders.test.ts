@@ -42,17 +42,15 @@ class RecordingXhr {
   }
 }
 
-let transport: AxiosInstance;
-
-beforeAll(() => {
-  // axios decides at load whether XMLHttpRequest is there
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = RecordingXhr;
+/** A transport over RecordingXhr, loaded afresh: axios reads its surroundings at load. */
+function loadTransport(): AxiosInstance {
+  let made: AxiosInstance | undefined;
   jest.isolateModules(() => {
     (
       require('@/platform/fake/installFakes') as typeof import('@/platform/fake/installFakes')
     ).installFakes();
     const { netEngine } = require('./netEngine') as typeof import('./netEngine');
-    transport = netEngine.transport({
+    made = netEngine.transport({
       baseURL: 'http://127.0.0.1:1/api/v1/',
       adapter: 'xhr',
       sources: {
@@ -67,6 +65,14 @@ beforeAll(() => {
       },
     });
   });
+  return made!;
+}
+
+let transport: AxiosInstance;
+
+beforeAll(() => {
+  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = RecordingXhr;
+  transport = loadTransport();
 });
 afterAll(() => {
   delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
@@ -85,4 +91,28 @@ it.each([
   expect(sent.headers['content-type']).toBe('text/plain');
   expect(sent.headers.contenttype).toBe('text/plain');
   expect(sent.body).toBe(body);
+});
+
+describe('in a page served from the service’s own origin', () => {
+  const cookieRead = jest.fn(async () => ({ value: 'planted' }));
+  let sameOrigin: AxiosInstance;
+  const page = globalThis as { window?: unknown; document?: unknown };
+
+  beforeAll(() => {
+    page.window = { location: { href: 'http://127.0.0.1:1/' }, cookieStore: { get: cookieRead } };
+    page.document = { cookie: 'XSRF-TOKEN=planted', baseURI: 'http://127.0.0.1:1/' };
+    sameOrigin = loadTransport();
+  });
+  afterAll(() => {
+    delete page.window;
+    delete page.document;
+  });
+
+  it('sends without reading or passing on an XSRF cookie', async () => {
+    await sameOrigin.request({ url: 'x', method: 'POST', data: { a: 1 } });
+    const [sent] = RecordingXhr.sent;
+    expect(sent.body).toBe('sealed:{"a":1}');
+    expect(Object.values(sent.headers)).not.toContain('planted');
+    expect(cookieRead).not.toHaveBeenCalled();
+  });
 });

@@ -308,6 +308,20 @@ function Resources({ onTile }: { onTile: (label: string) => void }) {
 }
 
 /**
+ * Loads whenever the tab becomes fully visible. It alone follows the visibility, so a page
+ * pushed over the dashboard re-renders this and not the hidden tab under it.
+ */
+function LoadWhenShown({ load }: { load: () => Promise<void> }) {
+  const fullyVisible = useTabFullyVisible();
+  const loadOnShow = useEffectEvent(() => void load());
+  // in the commit that shows the tab, not after its first paint: the call leaves a frame sooner
+  useLayoutEffect(() => {
+    if (fullyVisible) loadOnShow();
+  }, [fullyVisible]);
+  return null;
+}
+
+/**
  * The home tab. A new one is built each time the tab comes into view, so its opening steps run
  * again then; the home record reloads whenever the tab becomes fully visible.
  */
@@ -322,7 +336,6 @@ export const HomePage = observer(function HomePage() {
   const busy = useRef({ busy: false });
   const mounted = useRef(true);
   const offerOpen = useRef(false);
-  const fullyVisible = useTabFullyVisible();
 
   version.current ??= getAppVersion();
   const appVersion = () => version.current!.then((v) => `${v.versionName}(${v.buildNumber})`);
@@ -346,7 +359,6 @@ export const HomePage = observer(function HomePage() {
     void armReviewPrompt();
     void FirebaseEventLogger.logEvent(locale.homeScreenView);
   });
-  const loadOnShow = useEffectEvent(() => void load());
 
   // the opening steps run once per page state
   useEffect(() => {
@@ -356,11 +368,6 @@ export const HomePage = observer(function HomePage() {
       mounted.current = false;
     };
   }, []);
-
-  // in the commit that shows the tab, not after its first paint: the call leaves a frame sooner
-  useLayoutEffect(() => {
-    if (fullyVisible) loadOnShow();
-  }, [fullyVisible]);
 
   const onDailyPractice = () => openDailyPractice(busy.current, load);
 
@@ -378,6 +385,7 @@ export const HomePage = observer(function HomePage() {
 
   return (
     <TapToHideKeyboard style={styles.page}>
+      <LoadWhenShown load={load} />
       <BaseAppBar
         centerTitle={false}
         showTitle

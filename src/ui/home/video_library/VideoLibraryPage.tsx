@@ -86,8 +86,9 @@ const FilterRow = observer(function FilterRow({
   );
 });
 
-/** One chip per category, with its count; the chosen one shows filled. */
+/** One chip per category, with its count; the chosen one shows filled. None under a filter. */
 const CategoryChips = observer(function CategoryChips({ model }: { model: VideoLibraryModel }) {
+  if (model.filtersApplied || model.categories.length === 0) return null;
   return (
     <ScrollView
       role="tablist"
@@ -120,6 +121,66 @@ const CategoryChips = observer(function CategoryChips({ model }: { model: VideoL
   );
 });
 
+/**
+ * The paged cards, the empty view or nothing yet; the one part of the page that follows the
+ * videos, so a page of them re-renders this and not the page around it.
+ */
+const VideoList = observer(function VideoList({ model }: { model: VideoLibraryModel }) {
+  const s = useScale();
+  const listEnd = useListEnd(model.videos.length, () => void model.callVideos());
+  const [listWindow] = useState(() => new ListWindow());
+  const stopPaintWait = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopPaintWait.current?.(), []);
+  // a list shown anew starts at its top
+  const noVideos = model.videos.length === 0;
+  useEffect(() => {
+    if (noVideos) listWindow.scrolled(0);
+  }, [noVideos, listWindow]);
+  const onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    listEnd.onScroll(e);
+    listWindow.scrolled(e.nativeEvent.contentOffset.y);
+  };
+  const onListLayout = (e: LayoutChangeEvent) => {
+    listEnd.onLayout(e);
+    listWindow.laidOut(e.nativeEvent.layout.height);
+    stopPaintWait.current ??= afterPaint(() => listWindow.drawn());
+  };
+
+  return model.noData ? (
+    <ScrollView contentContainerStyle={styles.centre}>
+      <NoDataWidget />
+    </ScrollView>
+  ) : model.videos.length === 0 ? (
+    <View style={{ flex: 1 }} />
+  ) : (
+    <ScrollView
+      testID="library-list"
+      style={{ flex: 1 }}
+      contentContainerStyle={{ paddingVertical: 20, paddingHorizontal: s.w(20) }}
+      {...listEnd}
+      onScroll={onListScroll}
+      onLayout={onListLayout}
+    >
+      {model.videos.map((v, i) => (
+        <VideoItem
+          key={`${v.id ?? 'v'}-${i}`}
+          video={v}
+          index={i}
+          listWindow={listWindow}
+          style={[styles.card, i > 0 && { marginTop: 24 }]}
+        />
+      ))}
+      {model.bottomSpinner && (
+        <ActivityIndicator
+          testID="library-more"
+          color={AppColors.secondary}
+          style={{ marginTop: 16 }}
+        />
+      )}
+    </ScrollView>
+  );
+});
+
 /** The therapy video library: category chips, the filter entry and the paged video cards. */
 export const VideoLibraryPage = observer(function VideoLibraryPage({
   route,
@@ -128,14 +189,18 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
   const s = useScale();
   const locale = useLocale();
   const [store] = useState(() => new VideoLibraryStore());
-  const [model] = useState(() => new VideoLibraryModel(store, isFromSpeechClub));
+  // the search row shows as the page opens: in its first frame, with no second render for it
+  const [model] = useState(() => {
+    const m = new VideoLibraryModel(store, isFromSpeechClub);
+    m.showSearch();
+    return m;
+  });
   const [searchText] = useState(() => new TextHolder());
   const searchFocus = useRef<TextInput | null>(null);
   useWakeLock('video_library');
 
   useEffect(() => {
     allowVideoOrientations();
-    model.showSearch();
     void model.callCategoriesAndFilters();
     return () => {
       allowPortraitUpOnly();
@@ -166,26 +231,6 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
     await model.applyFilterResult(result ?? undefined, appDB.catSelectedId);
   };
 
-  const listEnd = useListEnd(model.videos.length, () => void model.callVideos());
-  const [listWindow] = useState(() => new ListWindow());
-  const stopPaintWait = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => stopPaintWait.current?.(), []);
-  // a list shown anew starts at its top
-  const noVideos = model.videos.length === 0;
-  useEffect(() => {
-    if (noVideos) listWindow.scrolled(0);
-  }, [noVideos, listWindow]);
-  const onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    listEnd.onScroll(e);
-    listWindow.scrolled(e.nativeEvent.contentOffset.y);
-  };
-  const onListLayout = (e: LayoutChangeEvent) => {
-    listEnd.onLayout(e);
-    listWindow.laidOut(e.nativeEvent.layout.height);
-    stopPaintWait.current ??= afterPaint(() => listWindow.drawn());
-  };
-
-  const showChips = !model.filtersApplied && model.categories.length > 0;
   return (
     <View style={styles.page}>
       <BaseAppBar
@@ -228,41 +273,9 @@ export const VideoLibraryPage = observer(function VideoLibraryPage({
           searchFocus={searchFocus}
           openFilter={openFilter}
         />
-        {showChips && <CategoryChips model={model} />}
+        <CategoryChips model={model} />
       </View>
-      {model.noData ? (
-        <ScrollView contentContainerStyle={styles.centre}>
-          <NoDataWidget />
-        </ScrollView>
-      ) : model.videos.length === 0 ? (
-        <View style={{ flex: 1 }} />
-      ) : (
-        <ScrollView
-          testID="library-list"
-          style={{ flex: 1 }}
-          contentContainerStyle={{ paddingVertical: 20, paddingHorizontal: s.w(20) }}
-          {...listEnd}
-          onScroll={onListScroll}
-          onLayout={onListLayout}
-        >
-          {model.videos.map((v, i) => (
-            <VideoItem
-              key={`${v.id ?? 'v'}-${i}`}
-              video={v}
-              index={i}
-              listWindow={listWindow}
-              style={[styles.card, i > 0 && { marginTop: 24 }]}
-            />
-          ))}
-          {model.bottomSpinner && (
-            <ActivityIndicator
-              testID="library-more"
-              color={AppColors.secondary}
-              style={{ marginTop: 16 }}
-            />
-          )}
-        </ScrollView>
-      )}
+      <VideoList model={model} />
     </View>
   );
 });

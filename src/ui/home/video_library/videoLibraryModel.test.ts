@@ -9,6 +9,7 @@ import { buildGroups } from './filterGroups';
 import { VideoLibraryModel } from './videoLibraryModel';
 import { VideoLibraryStore } from './videoLibraryStore';
 import { loader } from '@/util/loader';
+import { reaction } from 'mobx';
 
 const cat = (id: number) => ({ id, name: `c${id}`, count: 3, isSelected: false });
 const video = (id: number) => ({ id, post_title: `v${id}` });
@@ -51,6 +52,40 @@ describe('the library opens', () => {
     const model = new VideoLibraryModel(new VideoLibraryStore(), true);
     await model.callCategoriesAndFilters();
     expect(model.selectedCategoryId).toBe(152);
+  });
+});
+
+describe('the overlay of the opening', () => {
+  it.each([
+    ['both calls answer', async () => reply('200', 'ok', facets), 1, 0],
+    ['the categories fail', async () => Promise.reject(offline()), 0, 1],
+    [
+      'no category comes back',
+      async () => reply('200', 'ok', { ...facets, video_category: [] }),
+      0,
+      0,
+    ],
+  ])('shows once and goes when %s', async (_, categories, videoCalls, toasts) => {
+    const upDuringVideos: boolean[] = [];
+    const videos = jest.fn(async () => {
+      upDuringVideos.push(loader.visible);
+      return page(1);
+    });
+    kit = await setUpCoursesKit({
+      videoLibCategoryAndFilters: jest.fn(categories),
+      videosByCategory: videos,
+    });
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => loader.visible,
+      (v) => seen.push(v),
+    );
+    await new VideoLibraryModel(new VideoLibraryStore(), false).callCategoriesAndFilters();
+    stop();
+    expect(seen).toEqual([true, false]);
+    expect(videos).toHaveBeenCalledTimes(videoCalls);
+    expect(upDuringVideos).toEqual(videoCalls ? [true] : []);
+    expect(kit.toasts).toHaveLength(toasts);
   });
 });
 

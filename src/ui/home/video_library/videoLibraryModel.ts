@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Filters, VideoCategorie, VideoDatum } from '@/data/model/videoLibrary';
 import { AlertMessage } from '@/util/AlertMessage';
 import { loader } from '@/util/loader';
-import { failureText, okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
+import { failureText, okReply } from '@/ui/common_widget/outcome';
 import { chosenCategoryId, getMapForFilters, videoQuery } from './filterGroups';
 import type { VideoLibraryStore } from './videoLibraryStore';
 
@@ -77,18 +77,34 @@ export class VideoLibraryModel {
     this.searchVisible = !this.searchVisible;
   }
 
+  /**
+   * The categories, then the first page of the chosen one. One overlay spans both calls: held
+   * by hand, it is handed on to the first page's request, which takes it down; it goes down
+   * here when the categories fail or no first-page request follows.
+   */
   async callCategoriesAndFilters(): Promise<void> {
-    const outcome = await withLoader(() =>
-      this.store.categoryAndFilters(getMapForFilters(this.appliedGroups)),
-    );
-    const reply = okReplyOrToast(outcome);
-    if (!reply) return;
-    const categories = reply.data?.video_category ?? [];
-    runInAction(() => {
-      this.categories = categories;
-      this.selectedCategoryId = initialCategoryId(categories, this.isFromSpeechClub);
-      this.morePages = true;
-    });
+    let handedOn = false;
+    loader.show();
+    let outcome;
+    try {
+      outcome = await this.store.categoryAndFilters(getMapForFilters(this.appliedGroups));
+      const reply = okReply(outcome);
+      if (reply) {
+        const categories = reply.data?.video_category ?? [];
+        runInAction(() => {
+          this.categories = categories;
+          this.selectedCategoryId = initialCategoryId(categories, this.isFromSpeechClub);
+          this.morePages = true;
+        });
+        handedOn = this.loading === null && this.page === 1 && this.selectedCategoryId !== null;
+      }
+    } finally {
+      if (!handedOn) loader.hide();
+    }
+    if (!okReply(outcome)) {
+      void AlertMessage.show(failureText(outcome));
+      return;
+    }
     await this.callVideos();
   }
 
