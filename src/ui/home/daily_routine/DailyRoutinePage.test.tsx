@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeUrlLauncher } from '@/platform/fake/urlLauncher';
 import { urlLauncherPort } from '@/platform/urlLauncher';
 import { DailyRoutineRoute } from '@/router/routes';
-import { launchURL } from './dailyRoutineFlow';
+import { autorun, observable } from 'mobx';
+import { loader } from '@/util/loader';
+import { callDailyRoutineHome, launchURL } from './dailyRoutineFlow';
+import { DailyRoutineStore } from './dailyRoutineStore';
 import { offline, reply, routine, setUpDailyKit, type DailyKit } from './dailyTestKit';
 
 let kit: DailyKit;
@@ -47,6 +50,37 @@ describe('loading the routine', () => {
     expect(screen.getByTestId('quote')).toHaveTextContent(' - ');
     expect(screen.queryByTestId('streak-badge')).toBeNull();
     expect(kit.db.isSpeechIntroVisited).toBe(false);
+  });
+});
+
+describe('the overlay of the load', () => {
+  it.each([
+    [
+      'an OK reply',
+      reply('200', 'ok', routine()),
+      [
+        [false, false],
+        [true, false],
+        [false, true],
+      ],
+    ],
+    [
+      'a refusal',
+      reply('400', 'Not now'),
+      [
+        [false, false],
+        [true, false],
+        [false, false],
+      ],
+    ],
+  ])('goes in one step with the record after %s', async (_, answer, steps) => {
+    kit = await setUpDailyKit({ dailyRoutineHomePage: jest.fn(async () => answer) });
+    const shown = observable.box<unknown>(null, { deep: false });
+    const seen: boolean[][] = [];
+    const stop = autorun(() => seen.push([loader.visible, shown.get() !== null]));
+    await callDailyRoutineHome(new DailyRoutineStore(), (r) => shown.set(r));
+    stop();
+    expect(seen).toEqual(steps);
   });
 });
 

@@ -1,4 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
 import {
   Image,
@@ -228,18 +230,20 @@ function QuoteAndCommunity({ routine }: { routine: DailyRoutine | null }) {
 }
 
 /** The hub of the daily practice: tracker, today's tasks, tomorrow's check-in and the quote. */
-export function DailyRoutinePage() {
+export const DailyRoutinePage = observer(function DailyRoutinePage() {
   const [store] = useState(() => new DailyRoutineStore());
-  const [routine, setRoutine] = useState<DailyRoutine | null>(null);
+  // observable, so the record and the overlay's end render in one commit
+  const [shown] = useState(() => observable.box<DailyRoutine | null>(null, { deep: false }));
+  const routine = shown.get();
   // the task marks are read from the local store at each build; a returning task rebuilds
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const locale = useLocale();
   const s = useScale();
 
-  const load = () => callDailyRoutineHome(store, setRoutine);
+  const load = () => callDailyRoutineHome(store, (r) => shown.set(r));
   useEffect(() => {
-    void callDailyRoutineHome(store, setRoutine);
-  }, [store]);
+    void callDailyRoutineHome(store, (r) => shown.set(r));
+  }, [store, shown]);
 
   const openTask = (task: DailyTask) => {
     void router().push(taskRoute(appDB, task)).then(rebuild);
@@ -306,7 +310,7 @@ export function DailyRoutinePage() {
       </ScrollView>
     </View>
   );
-}
+});
 
 function OutlinedRow({
   children,

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { appDB } from '@/core/locator/locator';
 import type { AppDB } from '@/core/db/AppDB';
 import type { DailyRoutine } from '@/data/model/dailyRoutine';
@@ -15,7 +17,8 @@ import { AlertMessage } from '@/util/AlertMessage';
 import { settings } from '@/values/settings';
 import { routineFlags } from './dailyRoutineLogic';
 import type { DailyRoutineStore } from './dailyRoutineStore';
-import { okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
+import { failureText, okReply, okReplyOrToast, withLoader } from '@/ui/common_widget/outcome';
+import { loader } from '@/util/loader';
 
 const ignore = () => {};
 
@@ -28,11 +31,25 @@ export async function callDailyRoutineHome(
   store: DailyRoutineStore,
   show: (routine: DailyRoutine | null) => void,
 ): Promise<void> {
-  const outcome = await withLoader(() => store.dailyRoutineHome());
-  const reply = okReplyOrToast(outcome);
-  if (!reply) return;
+  loader.show();
+  let outcome: Awaited<ReturnType<DailyRoutineStore['dailyRoutineHome']>>;
+  try {
+    outcome = await store.dailyRoutineHome();
+  } catch (error) {
+    loader.hide();
+    throw error;
+  }
+  const reply = okReply(outcome);
+  // the record comes in with the overlay's end: the page draws both in one commit
+  runInAction(() => {
+    loader.hide();
+    if (reply) show(reply.data ?? null);
+  });
+  if (!reply) {
+    void AlertMessage.show(failureText(outcome));
+    return;
+  }
   const routine = reply.data ?? null;
-  show(routine);
   const flags = routineFlags(routine);
   const db = appDB;
   db.setBadge(flags.badge).catch(ignore);
