@@ -13,3 +13,5 @@ export function exportApp(
 ): Promise<void>;
 export function buildWeb(overrides?: Record<string, string>, options?: BuildOptions): Promise<void>;
 export function preloadAppChunk(dist: string): void;
+export const EAGER_COMPILE: string;
+export function hintStartChunks(dist: string): string[];
