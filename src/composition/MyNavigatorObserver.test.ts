@@ -17,7 +17,11 @@ import type { DataAnalyticsStore } from './dataAnalyticsStore';
 import { MyNavigatorObserver, type ScreenTimeStoreReader } from './MyNavigatorObserver';
 
 const subscriptions: (() => void)[] = [];
-afterEach(() => subscriptions.splice(0).forEach((stop) => stop()));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  subscriptions.splice(0).forEach((stop) => stop());
+  jest.useRealTimers();
+});
 
 function setup(db: Partial<ScreenTimeStoreReader> = {}) {
   const sent: DataAnalyticReq[] = [];
@@ -38,14 +42,17 @@ function setup(db: Partial<ScreenTimeStoreReader> = {}) {
   const stop = observer.subscribe();
   subscriptions.push(stop);
   const stack: AnyRoute[] = [new DashboardRoute()];
+  // a page's report leaves in the task after the tap
   const push = (route: AnyRoute) => {
     const previous = stack[stack.length - 1];
     stack.push(route);
     observer.didPush(route, previous);
+    jest.runOnlyPendingTimers();
   };
   const pop = () => {
     const route = stack.pop()!;
     observer.didPop(route, stack[stack.length - 1]);
+    jest.runOnlyPendingTimers();
   };
   const reports = () => sent.map((r) => `${r.flag} ${r.type}`);
   return { observer, sent, reports, push, pop, lifecycle, stop };
@@ -63,6 +70,16 @@ describe('MyNavigatorObserver', () => {
     expect(reports()).toEqual(['start master_class']);
     pop();
     expect(reports()).toEqual(['start master_class', 'end master_class']);
+  });
+
+  it('sends a page’s report after the tap’s own work, with the time of the tap', () => {
+    const { observer, sent } = setup();
+    const tappedAt = Date.now();
+    observer.didPush(new ZuraduRududesRoute(), new DashboardRoute());
+    expect(sent).toEqual([]);
+    jest.advanceTimersByTime(1000);
+    expect(sent.map((r) => r.flag)).toEqual(['start']);
+    expect(Date.parse(sent[0].time)).toBe(tappedAt);
   });
 
   it('writes flag, type and time in that order, the time as a UTC stamp', () => {

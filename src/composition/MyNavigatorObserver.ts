@@ -119,12 +119,12 @@ export class MyNavigatorObserver {
 
   didPush(route: AnyRoute, _previousRoute?: AnyRoute): void {
     this.currentRoute = route;
-    this.callApi(buildRouteNameGet(route.name), true);
+    this.callApi(buildRouteNameGet(route.name), true, true);
   }
 
   didPop(route: AnyRoute, previousRoute?: AnyRoute): void {
     this.currentRoute = previousRoute;
-    this.callApi(buildRouteNameGet(route.name), false);
+    this.callApi(buildRouteNameGet(route.name), false, true);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -140,14 +140,20 @@ export class MyNavigatorObserver {
     if (dailyRoutineTasks.has(key)) this.callApi('daily_routine', resumed);
   }
 
-  callApi(key: string, start: boolean): void {
+  /**
+   * Stamps the report now. One that a page's opening or closing made leaves in the next task,
+   * so the page's own calls and first frame do not wait behind it; one for the app leaving the
+   * foreground leaves at once, while the app still runs.
+   */
+  callApi(key: string, start: boolean, afterTap = false): void {
     if (key === '' || !this.db.hasUser) return;
     const request: DataAnalyticReq = {
       flag: start ? 'start' : 'end',
       type: key,
       time: convertLocalFromUTC(),
     };
-    void this.callDataAnalyticResult(request);
+    if (afterTap) setTimeout(() => void this.callDataAnalyticResult(request), 0);
+    else void this.callDataAnalyticResult(request);
   }
 
   async callDataAnalyticResult(request: DataAnalyticReq): Promise<boolean> {
