@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { storeBytes } from '../e2e/store';
 import { createServer, type AddressInfo } from 'node:net';
-import { hintStartChunks, preloadAppChunk } from '../scripts/build-web.mjs';
+import { preloadAppChunk } from '../scripts/build-web.mjs';
 import { buildEnv, localAddresses } from '../scripts/env.mjs';
 import { startServer } from '../server/src/main';
 import { compressDist } from '../scripts/compress-web.mjs';
@@ -65,10 +65,7 @@ function exportWeb(work: string, kind: Kind, origin: string): Promise<string> {
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`web export failed for the ${kind} page`));
-      if (kind === 'app') {
-        preloadAppChunk(outDir);
-        hintStartChunks(outDir);
-      }
+      if (kind === 'app') preloadAppChunk(outDir);
       // served as the service serves dist/: compressed copies beside the files
       compressDist(outDir).then(() => resolve(outDir), reject);
     });

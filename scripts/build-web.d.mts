@@ -13,5 +13,3 @@ export function exportApp(
 ): Promise<void>;
 export function buildWeb(overrides?: Record<string, string>, options?: BuildOptions): Promise<void>;
 export function preloadAppChunk(dist: string): void;
-export const EAGER_COMPILE: string;
-export function hintStartChunks(dist: string): string[];

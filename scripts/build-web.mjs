@@ -87,35 +87,10 @@ export function preloadAppChunk(dist) {
   writeFileSync(page, html);
 }
 
-/** V8's note that every function of the file runs soon: see `hintStartChunks`. */
-export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
-
-/**
- * Marks the shared and startup chunks for eager compiling. The browser then compiles their
- * functions on a background thread while the bytes stream in over the line, instead of on the
- * main thread at each function's first call, where on a slow phone it stretched the start-up
- * steps towards long tasks. The first bundle, which draws React's first frame, is left as it
- * is. Files already marked stay as they are; returns the files it marked.
- */
-export function hintStartChunks(dist) {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const marked = [];
-  for (const file of readdirSync(dir)) {
-    if (!/^(?:__common|startup)-[0-9a-f]+\.js$/.test(file)) continue;
-    const path = join(dir, file);
-    const code = readFileSync(path, 'utf8');
-    if (code.startsWith(EAGER_COMPILE)) continue;
-    writeFileSync(path, `${EAGER_COMPILE}\n${code}`);
-    marked.push(file);
-  }
-  return marked;
-}
-
 /** The web build in `outDir` (dist/ by default). */
 export async function buildWeb(overrides = {}, { outDir = 'dist', cacheDir, minify } = {}) {
   await exportApp('web', outDir, overrides, { ...(cacheDir ? { cacheDir } : {}), minify });
   preloadAppChunk(resolve(root, outDir));
-  hintStartChunks(resolve(root, outDir));
   // last: the compressed copies must hold the page as rewritten above
   await compressDist(resolve(root, outDir));
 }

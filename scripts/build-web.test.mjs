@@ -4,13 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import {
-  buildWeb,
-  cacheDirFor,
-  EAGER_COMPILE,
-  hintStartChunks,
-  preloadAppChunk,
-} from './build-web.mjs';
+import { buildWeb, cacheDirFor, preloadAppChunk } from './build-web.mjs';
 import { localAddresses, root } from './env.mjs';
 
 const js = '/_expo/static/js/web';
@@ -79,25 +73,6 @@ test('a page the rewrite cannot place its changes in fails the build and stays a
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }
-  }
-});
-
-test('only the shared and startup chunks are marked for eager compiling, once each', () => {
-  const files = ['__common-ab12.js', 'index-cd34.js', 'startup-ef56.js', 'later-0a1b.js'];
-  const dist = exported(files);
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  try {
-    for (const f of files) writeFileSync(join(dir, f), `__d(function(){},"${f}");\n`);
-    assert.deepEqual(hintStartChunks(dist).sort(), ['__common-ab12.js', 'startup-ef56.js']);
-    assert.deepEqual(hintStartChunks(dist), []);
-    for (const f of files) {
-      const code = readFileSync(join(dir, f), 'utf8');
-      const original = `__d(function(){},"${f}");\n`;
-      const marked = f.startsWith('__common') || f.startsWith('startup');
-      assert.equal(code, marked ? `${EAGER_COMPILE}\n${original}` : original, f);
-    }
-  } finally {
-    rmSync(dist, { recursive: true, force: true });
   }
 });
 
