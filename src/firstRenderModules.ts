@@ -12,22 +12,9 @@ export const firstRenderModules: readonly (() => unknown)[] = [
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('./router/AppNavigator'),
-  () => {
-    const { ScrollView } = require('react-native');
-    return ScrollView;
-  },
-  () => {
-    const { FlatList } = require('react-native');
-    return FlatList;
-  },
-  () => {
-    const { Animated } = require('react-native');
-    return Animated;
-  },
-  () => {
-    const { ActivityIndicator } = require('react-native');
-    return ActivityIndicator;
-  },
+  ...(['ScrollView', 'FlatList', 'Animated', 'ActivityIndicator'] as const).map(
+    (name) => () => (require('react-native') as typeof import('react-native'))[name],
+  ),
   () => require('./router/pages'),
   () => require('./ui/common_widget/PageGuard'),
   () => require('./composition/MyNavigatorObserver'),
