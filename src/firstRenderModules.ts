@@ -12,9 +12,24 @@ export const firstRenderModules: readonly (() => unknown)[] = [
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('./router/AppNavigator'),
-  ...(['ScrollView', 'FlatList', 'Animated', 'ActivityIndicator'] as const).map(
-    (name) => () => (require('react-native') as typeof import('react-native'))[name],
-  ),
+  // destructured one by one: the web build then loads only that export's module, where an
+  // index into the whole package runs all of it in one step
+  () => {
+    const { ScrollView } = require('react-native');
+    return ScrollView;
+  },
+  () => {
+    const { FlatList } = require('react-native');
+    return FlatList;
+  },
+  () => {
+    const { Animated } = require('react-native');
+    return Animated;
+  },
+  () => {
+    const { ActivityIndicator } = require('react-native');
+    return ActivityIndicator;
+  },
   () => require('./router/pages'),
   () => require('./ui/common_widget/PageGuard'),
   () => require('./composition/MyNavigatorObserver'),
