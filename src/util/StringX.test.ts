@@ -52,6 +52,26 @@ describe('formatDateTime', () => {
     expect(formatDateTime('2024-03-10 02:30:00', true, 'HH:mm', 'America/New_York')).toBe('02:30');
   });
 
+  // a list of dated cards formats in the first frame of its page: Intl's first formatter
+  // would cost that frame ~30 ms
+  it('a time shown with its written or UTC clock asks Intl for nothing', () => {
+    const asked = jest.spyOn(Intl, 'DateTimeFormat');
+    // fresh modules: the zone library keeps the formatters it made for earlier cases
+    let fresh!: { formatDateTime: typeof formatDateTime; utcTimeOfDay: typeof utcTimeOfDay };
+    jest.isolateModules(() => {
+      fresh = { ...require('./StringX'), ...require('./DateTimeX') };
+    });
+    const { formatDateTime: format, utcTimeOfDay: timeOfDay } = fresh;
+    try {
+      expect(format('2024-03-05 14:07:09', false, 'MMM dd, yyyy')).toBe('Mar 05, 2024');
+      expect(format('2024-03-05T23:30:00Z', false, 'HH:mm')).toBe('23:30');
+      expect(timeOfDay(new Date(Date.UTC(2024, 2, 5, 4, 15)))).toBe('04:15 AM');
+      expect(asked).not.toHaveBeenCalled();
+    } finally {
+      asked.mockRestore();
+    }
+  });
+
   it('getLocal on a DST change day uses the offset of that instant', () => {
     expect(formatDateTime('2024-03-10T06:59:00Z', true, 'HH:mm', 'America/New_York')).toBe('01:59');
     expect(formatDateTime('2024-03-10T07:00:00Z', true, 'HH:mm', 'America/New_York')).toBe('03:00');

@@ -1,4 +1,5 @@
 import { TZDate } from '@date-fns/tz';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { format } from 'date-fns/format';
 import { deviceTimeZone } from './deviceZone';
 
@@ -50,11 +51,12 @@ export function formatDateTime(
   try {
     const parsed = parseIsoDateTime(text);
     if (!parsed) return undefined;
-    // Wall-clock values are kept in a UTC date so that no zone rule (DST gaps) can shift them.
+    // Wall-clock values are kept in a UTC date so that no zone rule (DST gaps) can shift them;
+    // one with no zone at all asks Intl for nothing (its first formatter costs ~30 ms).
     const date =
       parsed.zoned && getLocal
         ? new TZDate(parsed.ms, timeZone ?? deviceTimeZone())
-        : new TZDate(parsed.ms, 'UTC');
+        : new UTCDateMini(parsed.ms);
     return format(date, outFormat);
   } catch {
     return undefined;

@@ -2,15 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appDB } from '@/core/locator/locator';
 import type { DailyRoutine } from '@/data/model/dailyRoutine';
@@ -21,6 +13,7 @@ import { useScale } from '@/values/scale';
 import { AppColors } from '@/values/colors';
 import { RoutineColors } from '@/values/dailyRoutineColors';
 import { textBold, textMedium, textRegular, textSemiBold } from '@/values/textStyles';
+import { Picture } from '@/widget/Picture';
 import { SvgAsset } from '@/widget/SvgAsset';
 import { AppButtonInverse } from '@/ui/common_widget/AppButtonInverse';
 import { BaseAppBar } from '@/ui/common_widget/BaseAppBar';
@@ -81,11 +74,13 @@ function Tracker({ details }: { details: DailyRoutine['details'] | undefined }) 
         </View>
       </View>
       {badge && (
-        <Image
+        <Picture
           testID="streak-badge"
-          accessibilityLabel={badge}
+          label={badge}
           source={routineImages[badge]}
-          style={[styles.badge, { width: s.r(66), height: s.r(66) }]}
+          width={s.r(66)}
+          height={s.r(66)}
+          style={styles.badge}
         />
       )}
     </View>
@@ -216,10 +211,7 @@ function QuoteAndCommunity({ routine }: { routine: DailyRoutine | null }) {
             { marginTop: s.h(12), paddingHorizontal: s.w(14), paddingVertical: s.h(8) },
           ]}
         >
-          <Image
-            source={routineImages['assets/image/whatsapp.png']}
-            style={{ width: 40, height: 40 }}
-          />
+          <Picture source={routineImages['assets/image/whatsapp.png']} width={40} height={40} />
           <Text style={[textSemiBold, { fontSize: s.spMin(14), marginLeft: 8 }]}>
             {locale.connectOnWhatsapp}
           </Text>
@@ -284,9 +276,10 @@ export const DailyRoutinePage = observer(function DailyRoutinePage() {
           testID="view-incidents"
           onPress={() => void router().push(new ViewProgressRoute())}
         >
-          <Image
+          <Picture
             source={routineImages['assets/image/view_progress.png']}
-            style={{ width: s.r(32), height: s.r(32) }}
+            width={s.r(32)}
+            height={s.r(32)}
           />
           <Text style={[textMedium, styles.rowLabel, { fontSize: s.spMin(15) }]}>
             {locale.viewStutteringIncidents}

@@ -28,6 +28,7 @@ import { useTabFullyVisible } from '@/ui/home/dashboard/tabVisibility';
 import { notificationStore } from '@/ui/home/notification/notificationStore';
 import { callHomeData, offerFreeSession, openDailyPractice, type HomeHeader } from './homeFlow';
 import { homeImages } from './homeImages';
+import { Picture } from '@/widget/Picture';
 import { LoadProgress, loadedFraction } from './LoadProgress';
 import { homeResources, routeForTile } from './homeResources';
 import { HomeStore } from './homeStore';
@@ -187,9 +188,10 @@ const PracticeBlock = observer(function PracticeBlock({
         <Text style={[textSemiBold, styles.bannerText, { fontSize: s.spMin(16) }]}>
           {locale.stutteringSpeechTherapynfromExstutterers}
         </Text>
-        <Image
+        <Picture
           source={homeImages['assets/image/top_stutter.png']}
-          style={{ width: s.r(60), height: s.r(60) }}
+          width={s.r(60)}
+          height={s.r(60)}
         />
       </Pressable>
       {gap(10)}
@@ -220,9 +222,10 @@ const PracticeBlock = observer(function PracticeBlock({
               radius={s.r(10)}
               fontSize={s.spMin(16)}
               leading={
-                <Image
+                <Picture
                   source={homeImages['assets/image/clock.png']}
-                  style={{ width: s.r(24), height: s.r(24) }}
+                  width={s.r(24)}
+                  height={s.r(24)}
                 />
               }
             />
@@ -235,10 +238,7 @@ const PracticeBlock = observer(function PracticeBlock({
           onPress={() => void onDailyPractice().catch(silent)}
           style={[styles.wideDaily, { borderRadius: s.r(10), padding: s.r(12) }]}
         >
-          <Image
-            source={homeImages['assets/image/clock.png']}
-            style={{ width: s.r(53), height: s.r(53) }}
-          />
+          <Picture source={homeImages['assets/image/clock.png']} width={s.r(53)} height={s.r(53)} />
           <View style={{ width: s.w(14) }} />
           <Text style={[textSemiBold, { fontSize: s.spMin(21), color: AppColors.white }]}>
             {locale.dailyPractice}
@@ -288,9 +288,11 @@ function Resources({ onTile }: { onTile: (label: string) => void }) {
             onPress={() => onTile(tile.label)}
             style={[styles.tile, { width: tileWidth, height: tileHeight }]}
           >
-            <Image
+            <Picture
               source={homeImages[tile.image]}
-              style={{ width: tileWidth, height: tileWidth, borderRadius: s.r(10) }}
+              width={tileWidth}
+              height={tileWidth}
+              radius={s.r(10)}
             />
             <View style={{ height: s.h(6) }} />
             <Text

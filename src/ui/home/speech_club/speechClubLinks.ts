@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 
 import { DateTimeX } from '@/util/DateTimeX';
 
@@ -16,7 +16,7 @@ export function meetingDateLine(meetingDate: string | null | undefined, zoneName
   if (hh < 1 || hh > 12 || mi > 59) return text;
   const pm = m[6].toUpperCase() === 'PM';
   const hours = (hh % 12) + (pm ? 12 : 0);
-  const wall = new TZDate(Date.UTC(y, mo - 1, d, hours, mi), 'UTC');
+  const wall = new UTCDateMini(Date.UTC(y, mo - 1, d, hours, mi));
   if (wall.getUTCMonth() !== mo - 1 || wall.getUTCDate() !== d) return text;
   return `${DateTimeX.format(wall, 'MMMM dd, yyyy, hh:mm a')} ${zoneName}`;
 }
