@@ -2,6 +2,7 @@ import { appDB } from '@/core/locator/locator';
 import { appLifecyclePort, type AppLifecycleState } from '@/platform/appLifecycle';
 import type { AnyRoute } from '@/router/routeKit';
 import { convertLocalFromUTC } from '@/util/utcStamp';
+import { whenIdle } from '@/util/whenIdle';
 import type { DataAnalyticReq } from '@/data/model/dataAnalytic';
 import type { DataAnalyticsStore } from './dataAnalyticsStore';
 
@@ -84,6 +85,9 @@ const lifecycleKeys: ReadonlyMap<string, string> = new Map(
 );
 
 /** Modules that are tasks of the daily routine: their pause and resume count for it too. */
+/** A page's report waits for an idle moment at most this long. */
+const REPORT_WITHIN_MS = 1000;
+
 const dailyRoutineTasks = new Set(['read_aloud', 'mind_training', 'optional_task', 'speech_tool']);
 
 /** The module key of a pushed or popped page; "" for pages outside every module. */
@@ -141,9 +145,9 @@ export class MyNavigatorObserver {
   }
 
   /**
-   * Stamps the report now. One that a page's opening or closing made leaves in the next task,
-   * so the page's own calls and first frame do not wait behind it; one for the app leaving the
-   * foreground leaves at once, while the app still runs.
+   * Stamps the report now. One that a page's opening or closing made leaves once the page is
+   * idle (within a second), so the page's own calls and first frames do not wait behind it or
+   * its reply; one for the app leaving the foreground leaves at once, while the app still runs.
    */
   callApi(key: string, start: boolean, afterTap = false): void {
     if (key === '' || !this.db.hasUser) return;
@@ -152,7 +156,7 @@ export class MyNavigatorObserver {
       type: key,
       time: convertLocalFromUTC(),
     };
-    if (afterTap) setTimeout(() => void this.callDataAnalyticResult(request), 0);
+    if (afterTap) whenIdle(() => void this.callDataAnalyticResult(request), REPORT_WITHIN_MS, 0);
     else void this.callDataAnalyticResult(request);
   }
 

@@ -7,11 +7,12 @@ import { loadLaterPages } from '@/router/pageSources';
 import { EncService } from '@/service/EncService';
 import { prepareLoadingAnimation } from '@/widget/LoadingAnimation';
 import { preloadLoadingAnimation } from '@/widget/LoadingAnimation.preload';
+import { whenIdle } from '@/util/whenIdle';
 
 const silent = () => {};
 
 /** After the current frame, at a moment the page has nothing else to do. */
-function whenIdle(step: () => unknown): void {
+function warmUpWhenIdle(step: () => unknown): void {
   const run = () => {
     try {
       Promise.resolve(step()).catch(silent);
@@ -19,10 +20,7 @@ function whenIdle(step: () => unknown): void {
       // a warm-up that fails leaves the work to its first real use
     }
   };
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void })
-    .requestIdleCallback;
-  if (idle) idle(run);
-  else setTimeout(run, 50);
+  whenIdle(run);
 }
 
 /** Once the frame now being built has been painted (a task after the next frame's start). */
@@ -43,14 +41,14 @@ function fetchTheRest(): void {
   // the browser's cipher comes with the later pages; a second readying costs next to nothing
   // the readers and the overlay's animation are built after the later pages: on a slow phone they come once
   // the first page has long been usable
-  whenIdle(() =>
+  warmUpWhenIdle(() =>
     loadLaterPages().then(() => {
-      whenIdle(readyCipher);
-      whenIdle(readyReaders);
-      whenIdle(prepareLoadingAnimation);
+      warmUpWhenIdle(readyCipher);
+      warmUpWhenIdle(readyReaders);
+      warmUpWhenIdle(prepareLoadingAnimation);
     }),
   );
-  whenIdle(() => preloadLoadingAnimation());
+  warmUpWhenIdle(() => preloadLoadingAnimation());
 }
 
 /**
@@ -61,8 +59,8 @@ function fetchTheRest(): void {
  * but the walkthrough); otherwise after the first page, so nothing else is fetched before it.
  */
 export function warmUpDuringSplash({ firstPageIsLater }: { firstPageIsLater: boolean }): void {
-  whenIdle(() => currentZoneName());
-  if (cipherPort.isSet()) whenIdle(readyCipher);
+  warmUpWhenIdle(() => currentZoneName());
+  if (cipherPort.isSet()) warmUpWhenIdle(readyCipher);
   if (firstPageIsLater) fetchTheRest();
 }
 
