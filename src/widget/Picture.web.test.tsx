@@ -1,24 +1,7 @@
 /** @jest-environment jsdom */
-import { act, type ReactElement } from 'react';
+import { drawnInDocument as drawn } from '@/testing/drawnInDocument';
 
 import { Picture, pictureUri } from './Picture.web';
-
-// react-dom ships no types here; this is the one call the test makes
-const { createRoot } = require('react-dom/client') as {
-  createRoot(host: Element): { render(element: ReactElement): void };
-};
-
-function drawn(element: ReactElement): HTMLElement {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  act(() => root.render(element));
-  return host;
-}
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 const bundled = { uri: '/assets/tile.abc.png', width: 120, height: 120 };
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import type { PictureProps } from './Picture';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { PictureImage, type PictureProps } from './pictureImage';
 
-export type { PictureProps } from './Picture';
+export type { PictureProps } from './pictureImage';
 
 /** The style keys that mean the same in CSS, so they pass as they are. */
 const placement = [
@@ -36,28 +36,10 @@ export function pictureUri(source: ImageSourcePropType): string | undefined {
  * resize, which a picture of fixed size never needs. A source it can't name an address for
  * goes to that picture.
  */
-export function Picture({
-  source,
-  width,
-  height,
-  radius,
-  resizeMode,
-  label,
-  testID,
-  style,
-}: PictureProps) {
-  const uri = pictureUri(source);
-  if (uri === undefined) {
-    return (
-      <Image
-        source={source}
-        testID={testID}
-        accessibilityLabel={label}
-        resizeMode={resizeMode ?? 'cover'}
-        style={[style, { width, height, borderRadius: radius }]}
-      />
-    );
-  }
+export function Picture(props: PictureProps) {
+  const uri = pictureUri(props.source);
+  if (uri === undefined) return <PictureImage {...props} />;
+  const { width, height, radius, resizeMode, label, testID, style } = props;
   const css: CSSProperties = {};
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   for (const key of placement)

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { act, type ReactElement } from 'react';
+import { drawnInDocument as drawn } from '@/testing/drawnInDocument';
 
 import { SvgDrawing, sizedSvg } from './SvgDrawing.web';
 import { backArrowSvg } from './backArrowSvg';
@@ -7,24 +7,6 @@ import { splashLogoSvg } from './splashLogo';
 import { svgAssets } from './svgAssets';
 
 const X = 'xmlns="http://www.w3.org/2000/svg"';
-
-// react-dom ships no types here; this is the one call the test makes
-const { createRoot } = require('react-dom/client') as {
-  createRoot(host: Element): { render(element: ReactElement): void };
-};
-
-/** Renders with react-dom into a document, as the browser build does. */
-function drawn(element: ReactElement): HTMLElement {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  act(() => root.render(element));
-  return host;
-}
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 describe('the browser drawing', () => {
   test.each([
