@@ -84,10 +84,10 @@ const lifecycleKeys: ReadonlyMap<string, string> = new Map(
   moduleRoutes.flatMap(([key, names]) => names.map((name) => [name, key] as const)),
 );
 
-/** Modules that are tasks of the daily routine: their pause and resume count for it too. */
 /** A page's report waits for an idle moment at most this long. */
 const REPORT_WITHIN_MS = 1000;
 
+/** Modules that are tasks of the daily routine: their pause and resume count for it too. */
 const dailyRoutineTasks = new Set(['read_aloud', 'mind_training', 'optional_task', 'speech_tool']);
 
 /** The module key of a pushed or popped page; "" for pages outside every module. */
