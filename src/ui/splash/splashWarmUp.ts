@@ -38,9 +38,9 @@ const readyReaders = () => [UserDataRecord.schema, HomeRecord.schema];
 
 /** The pages after the first and the loading overlay's player and animation: each made once. */
 function fetchTheRest(): void {
-  // the browser's cipher comes with the later pages; a second readying costs next to nothing
-  // the readers and the overlay's animation are built after the later pages: on a slow phone they come once
-  // the first page has long been usable
+  // the browser's cipher comes with the later pages (a second readying costs next to nothing);
+  // the readers and the overlay's animation are built after them, so on a slow phone they come
+  // once the first page has long been usable
   warmUpWhenIdle(() =>
     loadLaterPages().then(() => {
       warmUpWhenIdle(readyCipher);
