@@ -89,6 +89,28 @@ describe('the overlay of the opening', () => {
   });
 });
 
+describe('the chips of the opening', () => {
+  it.each([
+    ['the first page answers', async () => page(1)],
+    ['the first page fails', async () => Promise.reject(offline())],
+  ])('come with the first page, not before it, when %s', async (_, first) => {
+    let model: VideoLibraryModel | undefined;
+    const chipsDuringVideos: number[] = [];
+    kit = await setUpCoursesKit({
+      videoLibCategoryAndFilters: jest.fn(async () => reply('200', 'ok', facets)),
+      videosByCategory: jest.fn(async () => {
+        chipsDuringVideos.push(model?.categories.length ?? -1);
+        return first();
+      }),
+    });
+    model = new VideoLibraryModel(new VideoLibraryStore(), false);
+    await model.callCategoriesAndFilters();
+    expect(chipsDuringVideos).toEqual([0]);
+    expect(model.categories.map((c) => c.id)).toEqual([152, 151]);
+    expect(model.selectedCategoryId).toBe(152);
+  });
+});
+
 describe('paging', () => {
   it('stops at a later "no data", shows the empty view on page 1, retries a failed page', async () => {
     const videos = jest

@@ -41,6 +41,8 @@ export class VideoLibraryModel {
   private generation = 0;
   /** The generation of the video request in flight, if any. */
   private loading: number | null = null;
+  /** Categories that show with the first page's answer, not before it. */
+  private categoriesDue: VideoCategorie[] | null = null;
 
   constructor(
     private readonly store: VideoLibraryStore,
@@ -91,12 +93,16 @@ export class VideoLibraryModel {
       const reply = okReply(outcome);
       if (reply) {
         const categories = reply.data?.video_category ?? [];
+        const selected = initialCategoryId(categories, this.isFromSpeechClub);
+        handedOn = this.loading === null && this.page === 1 && selected !== null;
         runInAction(() => {
-          this.categories = categories;
-          this.selectedCategoryId = initialCategoryId(categories, this.isFromSpeechClub);
+          // Under the overlay the chips wait for the first page: drawn in its frame, and the
+          // page's request leaves without a render and a frame of the chips before it.
+          if (handedOn) this.categoriesDue = categories;
+          else this.categories = categories;
+          this.selectedCategoryId = selected;
           this.morePages = true;
         });
-        handedOn = this.loading === null && this.page === 1 && this.selectedCategoryId !== null;
       }
     } finally {
       if (!handedOn) loader.hide();
@@ -125,11 +131,13 @@ export class VideoLibraryModel {
     if (generation !== this.generation) {
       // a dropped first page still takes its overlay down, unless a newer first page holds it
       if (page === 1 && this.loading === null) loader.hide();
+      this.showCategoriesDue();
       return;
     }
 
     if (page === 1) loader.hide();
     runInAction(() => {
+      this.showCategoriesDue();
       this.bottomSpinner = false;
       if (outcome.ok && outcome.reply.isOk) {
         this.noData = false;
@@ -144,6 +152,13 @@ export class VideoLibraryModel {
       void AlertMessage.show(failureText(outcome));
     }
     this.loading = null;
+  }
+
+  private showCategoriesDue(): void {
+    if (this.categoriesDue === null) return;
+    const due = this.categoriesDue;
+    this.categoriesDue = null;
+    runInAction(() => (this.categories = due));
   }
 
   /** Starts again from page 1; a request still in flight is dropped when it answers. */
