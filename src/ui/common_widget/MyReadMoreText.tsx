@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,6 +9,8 @@ import {
   type TextLayoutLine,
   type TextStyle,
 } from 'react-native';
+
+import { readBoxes, readsBoxesAtOnce } from './readMoreBoxes';
 
 export type TrimMode = 'Length' | 'Line';
 
@@ -97,11 +99,47 @@ export function MyReadMoreText({
   const [sepWidth, setSepWidth] = useState(0);
   // Boxes of the hidden copies: where no line layout is reported they stand in for it.
   const [boxes, setBoxes] = useState({ text: 0, line: 0, link: 0, separator: 0 });
-  const box = (key: keyof typeof boxes, of: 'width' | 'height') => (e: LayoutChangeEvent) => {
-    const value = e.nativeEvent.layout[of];
-    setBoxes((b) => (b[key] === value ? b : { ...b, [key]: value }));
-  };
+  const box = (key: keyof typeof boxes, of: 'width' | 'height') =>
+    readsBoxesAtOnce
+      ? undefined
+      : (e: LayoutChangeEvent) => {
+          const value = e.nativeEvent.layout[of];
+          setBoxes((b) => (b[key] === value ? b : { ...b, [key]: value }));
+        };
   const sep = linkText !== '' ? separator : '';
+
+  const views = {
+    outer: useRef<View>(null),
+    text: useRef<Text>(null),
+    line: useRef<Text>(null),
+    link: useRef<Text>(null),
+    separator: useRef<Text>(null),
+  };
+  const readAll = () => {
+    const read = readBoxes({
+      outer: views.outer.current,
+      text: views.text.current,
+      line: views.line.current,
+      link: views.link.current,
+      separator: views.separator.current,
+    });
+    if (!read) return;
+    const { width: w, ...copies } = read;
+    setWidth(w);
+    setBoxes((b) =>
+      b.text === copies.text &&
+      b.line === copies.line &&
+      b.link === copies.link &&
+      b.separator === copies.separator
+        ? b
+        : copies,
+    );
+  };
+  // another text is measured again before it shows
+  useLayoutEffect(() => {
+    if (readsBoxesAtOnce && mode === 'Line') readAll();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text, linkText, sep, mode]);
 
   const link = (kept: string, ownLine: boolean) => (
     <Text style={textStyle}>
@@ -140,8 +178,12 @@ export function MyReadMoreText({
 
   return (
     <View
+      ref={views.outer}
       testID="read-more"
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) =>
+        // a new width wraps the copies anew: all of them are read again
+        readsBoxesAtOnce ? readAll() : setWidth(e.nativeEvent.layout.width)
+      }
       style={styles.clip}
     >
       {/* Hidden copies, laid out at the same width, tell where the lines break. */}
@@ -152,6 +194,7 @@ export function MyReadMoreText({
         importantForAccessibility="no-hide-descendants"
       >
         <Text
+          ref={views.text}
           testID="read-more-measure"
           style={[textStyle, { width: width || undefined }]}
           onTextLayout={(e) => setLines(e.nativeEvent.lines)}
@@ -160,6 +203,7 @@ export function MyReadMoreText({
           {text}
         </Text>
         <Text
+          ref={views.line}
           testID="read-more-measure-line"
           style={[textStyle, styles.natural]}
           numberOfLines={1}
@@ -168,6 +212,7 @@ export function MyReadMoreText({
           A
         </Text>
         <Text
+          ref={views.link}
           testID="read-more-measure-link"
           style={[linkStyle, styles.natural]}
           onTextLayout={widthOf(setLinkWidth)}
@@ -176,6 +221,7 @@ export function MyReadMoreText({
           {linkText}
         </Text>
         <Text
+          ref={views.separator}
           testID="read-more-measure-separator"
           style={[textStyle, styles.natural]}
           onTextLayout={widthOf(setSepWidth)}
@@ -197,6 +243,7 @@ export function MyReadMoreText({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
+  // as wide as the text shown, so the copy wraps where it does before any width is known
+  measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
   natural: { alignSelf: 'flex-start' },
 });
