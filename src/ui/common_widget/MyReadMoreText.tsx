@@ -196,7 +196,8 @@ export function MyReadMoreText({
         <Text
           ref={views.text}
           testID="read-more-measure"
-          style={[textStyle, { width: width || undefined }]}
+          // read at once, it wraps at the container's width as it is now, not the last one known
+          style={[textStyle, !readsBoxesAtOnce && { width: width || undefined }]}
           onTextLayout={(e) => setLines(e.nativeEvent.lines)}
           onLayout={box('text', 'height')}
         >
