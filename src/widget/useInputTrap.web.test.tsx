@@ -2,7 +2,7 @@
 import { act, createElement, useRef, type ReactElement, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { useInputTrap } from './useInputTrap.web';
+import { TRAP_AFTER_MS, useInputTrap } from './useInputTrap.web';
 
 const { createRoot } = require('react-dom/client') as {
   createRoot(host: Element): { render(element: ReactElement): void; unmount(): void };
@@ -48,12 +48,14 @@ afterEach(() => {
 });
 
 describe('the input trap of the overlay on the web', () => {
-  it('holds the keys at once, the focus and the views beside from the next frame, and gives them back', () => {
+  it('holds the keys at once, the focus and the views beside once it has lasted, and gives them back', () => {
     show(true);
     expect(keyReachesPage()).toBe(false);
+    act(() => jest.advanceTimersByTime(TRAP_AFTER_MS - 1));
     expect(document.activeElement).toBe(byId('field'));
+    expect(byId('page').hasAttribute('inert')).toBe(false);
 
-    act(() => jest.advanceTimersByTime(20));
+    act(() => jest.advanceTimersByTime(1));
     expect(document.activeElement).toBe(byId('overlay'));
     expect(byId('page').hasAttribute('inert')).toBe(true);
     expect(byId('live').hasAttribute('inert')).toBe(false);
@@ -64,10 +66,11 @@ describe('the input trap of the overlay on the web', () => {
     expect(keyReachesPage()).toBe(true);
   });
 
-  it('moves nothing for an overlay gone within its first frame', () => {
+  it('moves nothing for an overlay gone before it has lasted', () => {
     show(true);
+    act(() => jest.advanceTimersByTime(TRAP_AFTER_MS - 1));
     show(false);
-    act(() => jest.advanceTimersByTime(20));
+    act(() => jest.advanceTimersByTime(TRAP_AFTER_MS));
     expect(document.activeElement).toBe(byId('field'));
     expect(byId('page').hasAttribute('inert')).toBe(false);
     expect(keyReachesPage()).toBe(true);
