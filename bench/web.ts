@@ -433,6 +433,11 @@ async function tapLines(browser: Browser, appUrl: string, refUrl: string, profil
     const own = taps.map(pick);
     const base = refs.map((r) => (warm ? r.warm : r.cold));
     const ratio = median(own.map((t, i) => (t.ms - t.serviceMs) / base[i].ms));
+    if (process.env.BENCH_DETAIL)
+      console.log(
+        name,
+        JSON.stringify(own.map((t, i) => [Math.round(t.ms - t.serviceMs), Math.round(base[i].ms)])),
+      );
     const t = median(own.map((l) => l.ms));
     const service = median(own.map((l) => l.serviceMs));
     return (

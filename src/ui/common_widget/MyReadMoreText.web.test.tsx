@@ -17,16 +17,16 @@ jest.mock('./readMoreBoxes', () => jest.requireActual('./readMoreBoxes.web'));
 /** Offset sizes by test id, as the browser would lay the copies out; jsdom lays out nothing. */
 function laidOut(sizes: Record<string, { width?: number; height?: number }>) {
   const of = (el: HTMLElement) => sizes[el.getAttribute('data-testid') ?? ''] ?? {};
-  jest
-    .spyOn(HTMLElement.prototype, 'offsetWidth', 'get')
-    .mockImplementation(function (this: HTMLElement) {
-      return of(this).width ?? 0;
-    });
-  jest
-    .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
-    .mockImplementation(function (this: HTMLElement) {
-      return of(this).height ?? 0;
-    });
+  jest.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return of(this).width ?? 0;
+  });
+  jest.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return of(this).height ?? 0;
+  });
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -94,16 +94,15 @@ describe('the chips of the opening', () => {
     ['the first page answers', async () => page(1)],
     ['the first page fails', async () => Promise.reject(offline())],
   ])('come with the first page, not before it, when %s', async (_, first) => {
-    let model: VideoLibraryModel | undefined;
     const chipsDuringVideos: number[] = [];
     kit = await setUpCoursesKit({
       videoLibCategoryAndFilters: jest.fn(async () => reply('200', 'ok', facets)),
       videosByCategory: jest.fn(async () => {
-        chipsDuringVideos.push(model?.categories.length ?? -1);
+        chipsDuringVideos.push(model.categories.length);
         return first();
       }),
     });
-    model = new VideoLibraryModel(new VideoLibraryStore(), false);
+    const model = new VideoLibraryModel(new VideoLibraryStore(), false);
     await model.callCategoriesAndFilters();
     expect(chipsDuringVideos).toEqual([0]);
     expect(model.categories.map((c) => c.id)).toEqual([152, 151]);
