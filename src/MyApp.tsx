@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HttpClient } from './core/api/HttpClient';
+import { appDB, locator } from './core/locator/locator';
 import { LocaleProvider, MyLocale } from './generated/MyLocale';
 import { AppNavigator } from './router/AppNavigator';
 import type { AppRouter } from './router/AppRouter';
@@ -21,7 +23,9 @@ import { ToastHost } from './widget/ToastHost';
  * loading overlay above every page, for the life of the process.
  */
 export function MyApp({ router }: { router: AppRouter }) {
-  const [observer] = useState(() => new MyNavigatorObserver(new DataAnalyticsStore()));
+  const [observer] = useState(
+    () => new MyNavigatorObserver(new DataAnalyticsStore(), appDB, locator.get(HttpClient)),
+  );
   const [metrics] = useState(startMetrics);
   // The fonts load while the splash (which has no text) is shown; text that comes before them
   // uses the system face for a moment.

@@ -23,7 +23,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function setup(db: Partial<ScreenTimeStoreReader> = {}) {
+function setup(db: Partial<ScreenTimeStoreReader> = {}, calls = { inFlight: 0 }) {
   const sent: DataAnalyticReq[] = [];
   const store = {
     dataAnalyticResponse: undefined,
@@ -37,7 +37,7 @@ function setup(db: Partial<ScreenTimeStoreReader> = {}) {
     tagFormTestimonials: '0',
     ...db,
   };
-  const observer = new MyNavigatorObserver(store, reader);
+  const observer = new MyNavigatorObserver(store, reader, calls);
   const lifecycle = appLifecyclePort.get() as FakeAppLifecycle;
   const stop = observer.subscribe();
   subscriptions.push(stop);
@@ -80,6 +80,24 @@ describe('MyNavigatorObserver', () => {
     jest.advanceTimersByTime(1000);
     expect(sent.map((r) => r.flag)).toEqual(['start']);
     expect(Date.parse(sent[0].time)).toBe(tappedAt);
+  });
+
+  it('holds a page’s report while a call is in flight, a second at the most', () => {
+    const calls = { inFlight: 1 };
+    const { observer, reports } = setup({}, calls);
+    observer.didPush(new ZuraduRududesRoute(), new DashboardRoute());
+    jest.advanceTimersByTime(500);
+    expect(reports()).toEqual([]);
+    calls.inFlight = 0;
+    jest.advanceTimersByTime(100);
+    expect(reports()).toEqual(['start master_class']);
+
+    calls.inFlight = 1;
+    observer.didPop(new ZuraduRududesRoute(), new DashboardRoute());
+    jest.advanceTimersByTime(950);
+    expect(reports()).toEqual(['start master_class']);
+    jest.advanceTimersByTime(100);
+    expect(reports()).toEqual(['start master_class', 'end master_class']);
   });
 
   it('writes flag, type and time in that order, the time as a UTC stamp', () => {

@@ -86,6 +86,8 @@ const lifecycleKeys: ReadonlyMap<string, string> = new Map(
 
 /** A page's report waits for an idle moment at most this long. */
 const REPORT_WITHIN_MS = 1000;
+/** Where no idle moments are told, how often a waiting report looks at the calls again. */
+const RETRY_MS = 50;
 
 /** Modules that are tasks of the daily routine: their pause and resume count for it too. */
 const dailyRoutineTasks = new Set(['read_aloud', 'mind_training', 'optional_task', 'speech_tool']);
@@ -114,6 +116,8 @@ export class MyNavigatorObserver {
   constructor(
     readonly store: DataAnalyticsStore,
     private readonly db: ScreenTimeStoreReader = appDB,
+    /** The app's calls: a page's report waits for those its opening made. */
+    private readonly calls: { readonly inFlight: number } = { inFlight: 0 },
   ) {}
 
   /** Starts listening to foreground changes; the returned function stops it. */
@@ -146,8 +150,9 @@ export class MyNavigatorObserver {
 
   /**
    * Stamps the report now. One that a page's opening or closing made leaves once the page is
-   * idle (within a second), so the page's own calls and first frames do not wait behind it or
-   * its reply; one for the app leaving the foreground leaves at once, while the app still runs.
+   * idle and its calls have answered (within a second), so the page's own calls and first
+   * frames do not wait behind it or its reply; one for the app leaving the foreground leaves at
+   * once, while the app still runs.
    */
   callApi(key: string, start: boolean, afterTap = false): void {
     if (key === '' || !this.db.hasUser) return;
@@ -156,8 +161,22 @@ export class MyNavigatorObserver {
       type: key,
       time: convertLocalFromUTC(),
     };
-    if (afterTap) whenIdle(() => void this.callDataAnalyticResult(request), REPORT_WITHIN_MS, 0);
+    if (afterTap) this.whenSettled(() => void this.callDataAnalyticResult(request));
     else void this.callDataAnalyticResult(request);
+  }
+
+  /**
+   * Runs `step` in an idle moment with no call in flight, or once `REPORT_WITHIN_MS` has passed:
+   * an idle moment while the page waits for its own reply is no moment to send beside it.
+   */
+  private whenSettled(step: () => void): void {
+    const by = Date.now() + REPORT_WITHIN_MS;
+    const attempt = () => {
+      const left = by - Date.now();
+      if (this.calls.inFlight === 0 || left <= 0) step();
+      else whenIdle(attempt, left, RETRY_MS);
+    };
+    whenIdle(attempt, REPORT_WITHIN_MS, 0);
   }
 
   async callDataAnalyticResult(request: DataAnalyticReq): Promise<boolean> {

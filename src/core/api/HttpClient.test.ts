@@ -234,8 +234,10 @@ describe('a transport that comes after the client', () => {
     // until the transport comes, nothing else can move: the requests wait on it
     await gate.wasAsked;
     expect([settled, gate.transport.mock.calls.length]).toEqual([0, 1]);
+    expect(client.inFlight).toBe(2);
     gate.open();
     const replies = await Promise.all(early);
+    expect(client.inFlight).toBe(0);
     expect(replies.map((json) => (readRawReply(json).data as Echo).body)).toEqual([
       { a: 1 },
       { a: 1 },
@@ -249,6 +251,8 @@ describe('a transport that comes after the client', () => {
     const first = failure(ask(client));
     gate.fail(new Error('could not load the chunk'));
     expect((await first).kind).toBe('connectionError');
+    // a failed call is no longer in flight
+    expect(client.inFlight).toBe(0);
     const second = ask(client);
     gate.open();
     expect((readRawReply(await second).data as Echo).body).toEqual({ a: 1 });

@@ -28,6 +28,7 @@ export interface ApiRequest {
 export class HttpClient {
   private instance: AxiosInstance | undefined;
   private readonly arrive: () => Promise<AxiosInstance>;
+  private calls = 0;
 
   constructor(transport: () => Promise<AxiosInstance>) {
     this.arrive = loadOnce(() => transport().then((instance) => (this.instance = instance)));
@@ -45,7 +46,21 @@ export class HttpClient {
     return this.arrive();
   }
 
+  /** Requests made and not yet answered or failed. */
+  get inFlight(): number {
+    return this.calls;
+  }
+
   async request(req: ApiRequest): Promise<unknown> {
+    this.calls++;
+    try {
+      return await this.send(req);
+    } finally {
+      this.calls--;
+    }
+  }
+
+  private async send(req: ApiRequest): Promise<unknown> {
     let instance: AxiosInstance;
     try {
       instance = this.instance ?? (await this.ready());
