@@ -116,13 +116,7 @@ export function MyReadMoreText({
     separator: useRef<Text>(null),
   };
   const readAll = () => {
-    const read = readBoxes({
-      outer: views.outer.current,
-      text: views.text.current,
-      line: views.line.current,
-      link: views.link.current,
-      separator: views.separator.current,
-    });
+    const read = readBoxes(views);
     if (!read) return;
     const { width: w, ...copies } = read;
     setWidth(w);

@@ -7,12 +7,13 @@ export interface ReadMoreBoxes {
   separator: number;
 }
 
+/** The refs of the text's box and of its hidden copies. */
 export interface ReadMoreViews {
-  outer: unknown;
-  text: unknown;
-  line: unknown;
-  link: unknown;
-  separator: unknown;
+  outer: { readonly current: unknown };
+  text: { readonly current: unknown };
+  line: { readonly current: unknown };
+  link: { readonly current: unknown };
+  separator: { readonly current: unknown };
 }
 
 /** Here the boxes arrive one by one as layout events; nothing is read at once. */

@@ -18,7 +18,7 @@ export function readBoxes(views: ReadMoreViews): ReadMoreBoxes | null {
     views.line,
     views.link,
     views.separator,
-  ].map(domElement);
+  ].map((view) => domElement(view.current));
   if (!outer || !text || !line || !link || !separator) return null;
   return {
     width: outer.offsetWidth,
